@@ -1,0 +1,67 @@
+import { IonApp, IonRouterOutlet } from "@ionic/react";
+import { IonReactRouter } from "@ionic/react-router";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { Navigate, Route, useLocation } from "react-router-dom";
+import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
+import type { ThemeMode } from "../domain/state/provider/ContentSettingsState";
+import { useNotifier } from "../domain/state/useNotifier";
+import { AppTheme, applyTheme, type Brightness } from "../domain/theme/AppTheme";
+import { MainPageBody } from "../presentation/pages/MainPageBody";
+import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
+import { BrightnessContext, useSharedStates } from "./contexts";
+import { buildRoutePage } from "./routePages";
+
+const darkQuery = "(prefers-color-scheme: dark)";
+
+/** The device's light or dark preference, followed live. */
+function useDeviceBrightness(): Brightness {
+  const [dark, setDark] = useState(() => window.matchMedia(darkQuery).matches);
+  useEffect(() => {
+    const media = window.matchMedia(darkQuery);
+    const onChange = () => setDark(media.matches);
+    media.addEventListener("change", onChange);
+    return () => media.removeEventListener("change", onChange);
+  }, []);
+  return dark ? "dark" : "light";
+}
+
+function brightnessOf(mode: ThemeMode, device: Brightness): Brightness {
+  return mode === "system" ? device : mode;
+}
+
+/** A routed page rebuilt from its URL; a malformed URL shows the home page. */
+function RoutedPage({ entry }: { entry: RouteEntry }) {
+  const location = useLocation();
+  const route = routeFromUrl(entry.name, location.search);
+  if (!route) return <Navigate to="/" replace />;
+  return buildRoutePage(route.settings.name, route.settings.arguments);
+}
+
+/** The application frame: themes, the home page and the named routes. */
+export function AppFrame() {
+  const settings = useNotifier(useSharedStates().contentSettingsState);
+  // Every rebuild re-reads the stored preferences; that is what applies theme and wake lock.
+  settings.initSettings();
+  const brightness = brightnessOf(settings.getThemeMode, useDeviceBrightness());
+
+  useLayoutEffect(() => {
+    applyTheme(brightness === "dark" ? AppTheme.darkTheme : AppTheme.lightTheme);
+  }, [brightness]);
+
+  return (
+    <BrightnessContext.Provider value={brightness}>
+      <IonApp>
+        <IonReactRouter>
+          <IonRouterOutlet>
+            <Route path="/" element={<MainPageBody />} />
+            {routeTable.map((entry) => (
+              <Route key={entry.name} path={entry.name} element={<RoutedPage entry={entry} />} />
+            ))}
+            <Route path="*" element={<Navigate to="/" replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+        <FloatingMessageHost />
+      </IonApp>
+    </BrightnessContext.Provider>
+  );
+}

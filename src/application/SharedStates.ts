@@ -1,0 +1,61 @@
+import type { ChangeNotifier } from "../domain/state/ChangeNotifier";
+import { FloatingMessages } from "../domain/state/FloatingMessages";
+import { ContentSettingsState } from "../domain/state/provider/ContentSettingsState";
+import { DictionaryContentState } from "../domain/state/provider/DictionaryContentState";
+import { MainNavigationSelectedState } from "../domain/state/provider/MainNavigationSelectedState";
+import { PlaySpeedState } from "../domain/state/provider/PlaySpeedState";
+import { VolumeContentDialogVisibilityState } from "../domain/state/provider/VolumeContentDialogVisibilityState";
+import type { KeyValueBox } from "../platform/keyvalue/types";
+import type { DisplayWakeLock } from "../platform/wakelock";
+
+/** The five states shared by every page, sheet and dialog; each is created at its first read. */
+export class SharedStates {
+  readonly floatingMessages = new FloatingMessages();
+  private readonly created: ChangeNotifier[] = [];
+  private mainNavigation?: MainNavigationSelectedState;
+  private contentSettings?: ContentSettingsState;
+  private dialogVisibility?: VolumeContentDialogVisibilityState;
+  private playSpeed?: PlaySpeedState;
+  private dictionaryContent?: DictionaryContentState;
+
+  constructor(
+    private readonly settingsBox: KeyValueBox,
+    private readonly wakeLock: DisplayWakeLock,
+  ) {}
+
+  private track<T extends ChangeNotifier>(state: T): T {
+    this.created.push(state);
+    return state;
+  }
+
+  get mainNavigationSelectedState(): MainNavigationSelectedState {
+    this.mainNavigation ??= this.track(new MainNavigationSelectedState());
+    return this.mainNavigation;
+  }
+
+  get contentSettingsState(): ContentSettingsState {
+    this.contentSettings ??= this.track(new ContentSettingsState(this.settingsBox, this.wakeLock));
+    return this.contentSettings;
+  }
+
+  get volumeContentDialogVisibilityState(): VolumeContentDialogVisibilityState {
+    this.dialogVisibility ??= this.track(new VolumeContentDialogVisibilityState());
+    return this.dialogVisibility;
+  }
+
+  get playSpeedState(): PlaySpeedState {
+    this.playSpeed ??= this.track(new PlaySpeedState());
+    return this.playSpeed;
+  }
+
+  get dictionaryContentState(): DictionaryContentState {
+    this.dictionaryContent ??= this.track(new DictionaryContentState(this.floatingMessages));
+    return this.dictionaryContent;
+  }
+
+  /** Disposes every state that was created, in the order of creation. */
+  dispose(): void {
+    for (const state of this.created.splice(0)) state.dispose();
+    this.floatingMessages.dispose();
+  }
+}

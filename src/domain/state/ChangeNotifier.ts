@@ -1,0 +1,35 @@
+export type Listener = () => void;
+
+/** A state object that tells its listeners when it changes; framework-free. */
+export class ChangeNotifier {
+  private listeners = new Set<Listener>();
+  private disposed = false;
+
+  addListener(listener: Listener): void {
+    if (this.disposed) return;
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  protected notifyListeners(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Drops every listener; later notifications reach nobody. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { FloatingMessages } from "./FloatingMessages";
+
+describe("FloatingMessages", () => {
+  it("shows one message at a time, in the order asked", () => {
+    const messages = new FloatingMessages();
+    let notified = 0;
+    messages.addListener(() => {
+      notified += 1;
+    });
+    messages.show("Скопировано");
+    messages.show("Слово добавлено");
+    expect(messages.current?.text).toBe("Скопировано");
+    expect(notified).toBe(1);
+    messages.dismissed(messages.current!.id + 10);
+    expect(messages.current?.text).toBe("Скопировано");
+    messages.dismissed(messages.current!.id);
+    expect(messages.current?.text).toBe("Слово добавлено");
+    messages.dismissed(messages.current!.id);
+    expect(messages.current).toBeUndefined();
+    expect(notified).toBe(3);
+  });
+});

@@ -1,0 +1,151 @@
+import type { BoxValue, KeyValueBox } from "../../../platform/keyvalue/types";
+import { BoxValues } from "../../../platform/keyvalue/types";
+import type { DisplayWakeLock } from "../../../platform/wakelock";
+import { ChangeNotifier } from "../ChangeNotifier";
+
+export type ThemeMode = "system" | "light" | "dark";
+export type TextAlign = "start" | "center" | "end";
+
+export const SettingsKeys = {
+  arabicTextSize: "key_arabic_text_size",
+  translationTextSize: "key_translation_text_size",
+  arabicFontIndex: "key_arabic_font_index",
+  translationFontIndex: "key_translation_font_index",
+  textAlignIndex: "key_text_align_index",
+  displayWakeLock: "key_display_wake_lock",
+  themeIsAdaptive: "key_theme_is_adaptive",
+  themeIsUser: "key_theme_is_user",
+  appInfoDialogShow: "key_app_info_dialog_show",
+} as const;
+
+/** A stored value of the expected kind, or the default; values of another kind are left in the box. */
+export function readReal(box: KeyValueBox, key: string, fallback: number): number {
+  const v = box.get(key);
+  return v?.kind === "real" && Number.isFinite(v.value) ? v.value : fallback;
+}
+
+export function readBool(box: KeyValueBox, key: string, fallback: boolean): boolean {
+  const v = box.get(key);
+  return v?.kind === "bool" ? v.value : fallback;
+}
+
+/** An index 0..2 stored as an integer; anything else reads as the default. */
+function readIndex(box: KeyValueBox, key: string, fallback: number): number {
+  const v: BoxValue | undefined = box.get(key);
+  return v?.kind === "int" && Number.isInteger(v.value) && v.value >= 0 && v.value <= 2 ? v.value : fallback;
+}
+
+/** The reader's preferences, each stored in the settings box under its key. */
+export class ContentSettingsState extends ChangeNotifier {
+  textArabicSize = 20.0;
+  textTranslationSize = 20.0;
+  arabicFontIndex = 0;
+  readonly arabicFonts = ["Calibri", "Scheherazade", "Lateef"] as const;
+  arabicFont: string = "Calibri";
+  translationFontIndex = 0;
+  readonly translationFonts = ["Play", "Gilroy", "Roboto"] as const;
+  translationFont: string = "Play";
+  textAlignSelected: boolean[] = [false, true, false];
+  textAlign: TextAlign = "center";
+  readonly textAligns: readonly TextAlign[] = ["start", "center", "end"];
+  textAlignIndex = 1;
+  displayWakeLock = true;
+  themeMode: ThemeMode = "system";
+  themeIsAdaptive = true;
+  themeIsUser = false;
+
+  constructor(
+    readonly settingsBox: KeyValueBox,
+    private readonly wakeLock: DisplayWakeLock,
+    /** Told when a write to the box fails, so the failure is not silent. */
+    private readonly onWriteError: (error: unknown) => void = () => undefined,
+  ) {
+    super();
+  }
+
+  get getThemeMode(): ThemeMode {
+    return this.themeMode;
+  }
+
+  get getThemeIsUser(): boolean {
+    return this.themeIsUser;
+  }
+
+  /** Re-reads every preference from the box; run on each rebuild of the frame. Does not notify. */
+  initSettings(): void {
+    const box = this.settingsBox;
+    this.textArabicSize = readReal(box, SettingsKeys.arabicTextSize, 18.0);
+    this.textTranslationSize = readReal(box, SettingsKeys.translationTextSize, 18.0);
+    this.arabicFontIndex = readIndex(box, SettingsKeys.arabicFontIndex, 0);
+    this.arabicFont = this.arabicFonts[this.arabicFontIndex]!;
+    this.translationFontIndex = readIndex(box, SettingsKeys.translationFontIndex, 0);
+    this.translationFont = this.translationFonts[this.translationFontIndex]!;
+    this.textAlignIndex = readIndex(box, SettingsKeys.textAlignIndex, 1);
+    this.textAlign = this.textAligns[this.textAlignIndex]!;
+    this.textAlignSelected = [0, 1, 2].map((i) => i === this.textAlignIndex);
+    this.displayWakeLock = readBool(box, SettingsKeys.displayWakeLock, true);
+    if (this.displayWakeLock) this.wakeLock.enable();
+    else this.wakeLock.disable();
+    this.themeIsAdaptive = readBool(box, SettingsKeys.themeIsAdaptive, true);
+    this.themeIsUser = readBool(box, SettingsKeys.themeIsUser, false);
+    this.themeMode = this.themeIsAdaptive ? "system" : this.themeIsUser ? "dark" : "light";
+  }
+
+  changeTextArabicSize(size: number): void {
+    this.textArabicSize = size;
+    this.write(SettingsKeys.arabicTextSize, BoxValues.real(size));
+    this.notifyListeners();
+  }
+
+  changeTextTranslationSize(size: number): void {
+    this.textTranslationSize = size;
+    this.write(SettingsKeys.translationTextSize, BoxValues.real(size));
+    this.notifyListeners();
+  }
+
+  changeArabicFontIndex(index: number): void {
+    this.arabicFontIndex = index;
+    this.arabicFont = this.arabicFonts[index]!;
+    this.write(SettingsKeys.arabicFontIndex, BoxValues.int(index));
+    this.notifyListeners();
+  }
+
+  changeTranslationFontIndex(index: number): void {
+    this.translationFontIndex = index;
+    this.translationFont = this.translationFonts[index]!;
+    this.write(SettingsKeys.translationFontIndex, BoxValues.int(index));
+    this.notifyListeners();
+  }
+
+  changeTextAlign(index: number): void {
+    this.textAlignIndex = index;
+    this.textAlignSelected = [0, 1, 2].map((i) => i === index);
+    this.textAlign = this.textAligns[index]!;
+    this.write(SettingsKeys.textAlignIndex, BoxValues.int(index));
+    this.notifyListeners();
+  }
+
+  changeWakeLockState(value: boolean): void {
+    this.displayWakeLock = value;
+    this.write(SettingsKeys.displayWakeLock, BoxValues.bool(value));
+    this.notifyListeners();
+  }
+
+  changeThemeAdaptiveState(value: boolean): void {
+    this.themeIsAdaptive = value;
+    this.themeMode = "system";
+    this.write(SettingsKeys.themeIsAdaptive, BoxValues.bool(value));
+    this.notifyListeners();
+  }
+
+  changeThemeUserState(value: boolean): void {
+    if (this.themeIsAdaptive) return;
+    this.write(SettingsKeys.themeIsUser, BoxValues.bool(value));
+    this.notifyListeners();
+  }
+
+  /** The box holds the value in memory at once; the append is not waited for. */
+  private write(key: string, value: BoxValue): void {
+    this.settingsBox.put(key, value).catch(this.onWriteError);
+  }
+}

@@ -1,0 +1,141 @@
+import { describe, expect, it } from "vitest";
+import { MemoryBox } from "../../../platform/keyvalue/MemoryKeyValueStore";
+import { BoxValues } from "../../../platform/keyvalue/types";
+import { ContentSettingsState } from "./ContentSettingsState";
+import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
+import { PlaySpeedState } from "./PlaySpeedState";
+import { VolumeContentDialogVisibilityState } from "./VolumeContentDialogVisibilityState";
+
+function counting<T extends { addListener(l: () => void): void }>(state: T) {
+  const seen = { count: 0 };
+  state.addListener(() => {
+    seen.count += 1;
+  });
+  return seen;
+}
+
+describe("MainNavigationSelectedState", () => {
+  it("starts on volume 1 with nothing marked and notifies on every call, same value included", () => {
+    const state = new MainNavigationSelectedState();
+    const seen = counting(state);
+    expect([
+      state.getSelectedIndex,
+      state.firstSelectedSubChapterId,
+      state.secondSelectedSubChapterId,
+    ]).toEqual([0, -1, -1]);
+    state.changeBottomNavigationIndex(0);
+    state.updateFirstSelectedState(7);
+    state.updateSecondSelectedState(5);
+    expect(seen.count).toBe(3);
+    expect([state.firstSelectedSubChapterId, state.secondSelectedSubChapterId]).toEqual([7, 5]);
+  });
+});
+
+describe("VolumeContentDialogVisibilityState", () => {
+  it("never hides both texts", () => {
+    const state = new VolumeContentDialogVisibilityState();
+    state.updateFirstVisibilityState(false);
+    expect([state.firstVisibility, state.secondVisibility]).toEqual([false, true]);
+    state.updateSecondVisibilityState(false);
+    expect([state.firstVisibility, state.secondVisibility]).toEqual([true, false]);
+    state.updateFirstVisibilityState(false);
+    expect([state.firstVisibility, state.secondVisibility]).toEqual([false, true]);
+    state.updateFirstVisibilityState(true);
+    expect([state.firstVisibility, state.secondVisibility]).toEqual([true, true]);
+  });
+});
+
+describe("PlaySpeedState", () => {
+  it.each([
+    [0, 0.5],
+    [1, 0.75],
+    [2, 1.0],
+    [3, 1.5],
+    [4, 1.75],
+    [9, 1.0],
+  ])("index %i gives %d", (index, factor) => {
+    const state = new PlaySpeedState();
+    state.changePlaySpeed(index);
+    expect(state.playSpeedIndex).toBe(index);
+    expect(state.playSpeed).toBe(factor);
+  });
+});
+
+describe("ContentSettingsState", () => {
+  const fakeWakeLock = () => {
+    const calls: string[] = [];
+    return { calls, enable: () => calls.push("on"), disable: () => calls.push("off") };
+  };
+
+  it("reads the defaults from an empty box and asks for the wake lock on every load", () => {
+    const wake = fakeWakeLock();
+    const state = new ContentSettingsState(new MemoryBox("b"), wake);
+    state.initSettings();
+    expect(state.textArabicSize).toBe(18);
+    expect(state.textTranslationSize).toBe(18);
+    expect([state.arabicFont, state.translationFont]).toEqual(["Calibri", "Play"]);
+    expect(state.textAlignSelected).toEqual([false, true, false]);
+    expect(state.textAlign).toBe("center");
+    expect([state.displayWakeLock, state.themeIsAdaptive, state.themeIsUser]).toEqual([true, true, false]);
+    expect(state.getThemeMode).toBe("system");
+    state.initSettings();
+    expect(wake.calls).toEqual(["on", "on"]);
+  });
+
+  it("stores each change under its key with its type and restores it in a new state", () => {
+    const box = new MemoryBox("b");
+    const state = new ContentSettingsState(box, fakeWakeLock());
+    state.initSettings();
+    state.changeTextArabicSize(23.6);
+    state.changeArabicFontIndex(2);
+    state.changeTranslationFontIndex(1);
+    state.changeTextAlign(0);
+    state.changeWakeLockState(false);
+    expect(box.get("key_arabic_text_size")).toEqual(BoxValues.real(23.6));
+    expect(box.get("key_arabic_font_index")).toEqual(BoxValues.int(2));
+    expect(box.get("key_display_wake_lock")).toEqual(BoxValues.bool(false));
+    const wake = fakeWakeLock();
+    const restored = new ContentSettingsState(box, wake);
+    restored.initSettings();
+    expect(restored.textArabicSize).toBe(23.6);
+    expect([restored.arabicFont, restored.translationFont]).toEqual(["Lateef", "Gilroy"]);
+    expect(restored.textAlignSelected).toEqual([true, false, false]);
+    expect(restored.textAlign).toBe("start");
+    expect(wake.calls).toEqual(["off"]);
+  });
+
+  it("derives the theme mode from the adaptive and user flags", () => {
+    const box = new MemoryBox("b");
+    const state = new ContentSettingsState(box, fakeWakeLock());
+    const seen = counting(state);
+    state.initSettings();
+    state.changeThemeUserState(true);
+    expect(box.get("key_theme_is_user")).toBeUndefined();
+    expect(seen.count).toBe(0);
+    state.changeThemeAdaptiveState(false);
+    state.initSettings();
+    expect(state.getThemeMode).toBe("light");
+    state.changeThemeUserState(true);
+    state.initSettings();
+    expect(state.getThemeMode).toBe("dark");
+    state.changeThemeAdaptiveState(true);
+    state.initSettings();
+    expect(state.getThemeMode).toBe("system");
+    expect(state.getThemeIsUser).toBe(true);
+  });
+
+  it("falls back to the default for a value of another type or an index out of range, leaving it stored", async () => {
+    const box = new MemoryBox("b");
+    await box.put("key_arabic_text_size", BoxValues.text("big"));
+    await box.put("key_arabic_font_index", BoxValues.int(7));
+    await box.put("key_text_align_index", BoxValues.real(0));
+    await box.put("key_theme_is_adaptive", BoxValues.int(0));
+    const state = new ContentSettingsState(box, fakeWakeLock());
+    state.initSettings();
+    expect(state.textArabicSize).toBe(18);
+    expect(state.arabicFont).toBe("Calibri");
+    expect(state.textAlignIndex).toBe(1);
+    expect(state.themeIsAdaptive).toBe(true);
+    expect(box.get("key_arabic_font_index")).toEqual(BoxValues.int(7));
+  });
+});

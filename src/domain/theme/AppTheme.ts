@@ -1,0 +1,78 @@
+export type Brightness = "light" | "dark";
+
+export interface AppThemeData {
+  readonly brightness: Brightness;
+  readonly primary: string;
+  readonly secondary: string;
+  readonly surface: string;
+  readonly error: string;
+  readonly onSurface: string;
+  readonly pageBackground: string;
+  readonly appBarBackground: string;
+  readonly hintText: string;
+  readonly cursor: string;
+  readonly selection: string;
+  /** The accent that marks popup titles, speaker names, active switches and confirmations. */
+  readonly accent: string;
+  readonly fontFamily: string;
+}
+
+const lightTheme: AppThemeData = {
+  brightness: "light",
+  primary: "#6200EE",
+  secondary: "#03DAC6",
+  surface: "#FFFFFF",
+  error: "#B00020",
+  onSurface: "#000000",
+  pageBackground: "#CFD8DC",
+  appBarBackground: "#263238",
+  hintText: "#616161",
+  cursor: "#00796B",
+  selection: "rgba(0, 121, 107, 0.349)",
+  accent: "#00796B",
+  fontFamily: '"Noto sans", "Noto Sans", sans-serif',
+};
+
+const darkTheme: AppThemeData = {
+  brightness: "dark",
+  primary: "#BB86FC",
+  secondary: "#03DAC6",
+  surface: "#121212",
+  error: "#CF6679",
+  onSurface: "#FFFFFF",
+  pageBackground: "#263238",
+  appBarBackground: "#192226",
+  hintText: "#9E9E9E",
+  cursor: "#0098DA",
+  selection: "rgba(0, 152, 218, 0.349)",
+  accent: "#0098DA",
+  fontFamily: '"Noto sans", "Noto Sans", sans-serif',
+};
+
+export const AppTheme = { lightTheme, darkTheme } as const;
+
+/** Writes a theme as the CSS custom properties that every screen's styles read. */
+export function applyTheme(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
+  const dark = theme.brightness === "dark";
+  root.classList.toggle("ion-palette-dark", dark);
+  root.dataset.theme = theme.brightness;
+  const vars: Record<string, string> = {
+    "--app-page-background": theme.pageBackground,
+    "--app-bar-background": theme.appBarBackground,
+    "--app-accent": theme.accent,
+    "--app-text": theme.onSurface,
+    "--app-surface": theme.surface,
+    "--app-hint": theme.hintText,
+    "--app-cursor": theme.cursor,
+    "--app-selection": theme.selection,
+    "--app-font": theme.fontFamily,
+    "--ion-font-family": theme.fontFamily,
+    "--ion-background-color": theme.pageBackground,
+    "--ion-text-color": theme.onSurface,
+    "--ion-color-primary": theme.accent,
+    "--ion-toolbar-background": theme.appBarBackground,
+    "--ion-toolbar-color": "#FFFFFF",
+  };
+  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+  document.querySelector('meta[name="theme-color"]')?.setAttribute("content", theme.appBarBackground);
+}

@@ -1,0 +1,43 @@
+/** The keyed interface texts; both language sets implement every key. */
+export interface AppLocalizations {
+  readonly localeName: "en" | "uz";
+  readonly volume_1: string;
+  readonly volume_2: string;
+  readonly info_for_users: string;
+  readonly share_links_app: string;
+  readonly app_name_share: string;
+  readonly ios_version: string;
+  readonly android_version: string;
+  readonly copy: string;
+  readonly copied: string;
+  readonly share: string;
+  readonly share_picture: string;
+  readonly add: string;
+  readonly change: string;
+  readonly changed: string;
+  readonly delete: string;
+  readonly deleting: string;
+  readonly yes: string;
+  readonly no: string;
+  readonly category_name: string;
+  readonly enter_category_name: string;
+  readonly priority: string;
+  readonly word: string;
+  readonly enter_word: string;
+  readonly translation: string;
+  readonly enter_translation: string;
+  readonly dictionary_category_category_added: string;
+  readonly dictionary_category_category_deleted: string;
+  readonly dictionary_category_delete_message: string;
+  readonly dictionary_word_category_added: string;
+  readonly dictionary_word_category_deleted: string;
+  readonly dictionary_word_delete_message: string;
+}
+
+export const supportedLocales = ["en", "uz"] as const;
+export type SupportedLocale = (typeof supportedLocales)[number];
+
+/** Language code of a BCP 47 tag ("uz-Cyrl-UZ" → "uz"). */
+export function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0]!.toLowerCase();
+}

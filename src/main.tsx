@@ -1,0 +1,29 @@
+import { setupIonicReact } from "@ionic/react";
+import { createRoot, type Root } from "react-dom/client";
+import { MainPage } from "./application/MainPage";
+import { StartupErrorPage } from "./application/StartupErrorPage";
+import { StorageLockedError } from "./platform/keyvalue/errors";
+import { openKeyValueStore } from "./platform/keyvalue/openStore";
+import { MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
+import { makeStatusBarTransparent } from "./platform/statusBar";
+import { BrowserWakeLock } from "./platform/wakelock";
+import "./styles/global";
+
+setupIonicReact({ mode: "md" });
+
+const root: Root = createRoot(document.getElementById("root")!);
+
+/** Start-up: status bar, key-value store, settings box, and only then the root page. */
+async function start(): Promise<void> {
+  makeStatusBarTransparent();
+  try {
+    const store = await openKeyValueStore();
+    await store.openBox(MAIN_SETTINGS_BOX);
+    root.render(<MainPage store={store} wakeLock={new BrowserWakeLock()} />);
+  } catch (error) {
+    const problem = error instanceof StorageLockedError ? "locked" : "failed";
+    root.render(<StartupErrorPage problem={problem} onRetry={() => void start()} />);
+  }
+}
+
+void start();

@@ -1,0 +1,111 @@
+import { IonIcon, IonPage } from "@ionic/react";
+import { add, settingsSharp } from "ionicons/icons";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { usePick, useSharedStates } from "../../application/contexts";
+import { useNotifier } from "../../domain/state/useNotifier";
+import { useLiteral } from "../../l10n/LocalizationsContext";
+import { DictionaryCategoriesPage } from "./dictionary/DictionaryCategoriesPage";
+import { SettingsContentPage } from "./settings/SettingsContentPage";
+import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
+import "./MainPageBody.css";
+
+const FADE_MS = 350;
+
+function SquareDigit({ digit }: { digit: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="square-digit">
+      <rect x="3" y="3" width="18" height="18" rx="2.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <text x="12" y="16.6" textAnchor="middle" fontSize="12" fontWeight="700" fill="currentColor">
+        {digit}
+      </text>
+    </svg>
+  );
+}
+
+const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: string; uz: string }> = [
+  { page: () => <FirstVolumeContentPage />, icon: <SquareDigit digit="1" />, ru: "Том 1", uz: "1 жилд" },
+  { page: () => <SecondVolumeContentPage />, icon: <SquareDigit digit="2" />, ru: "Том 2", uz: "2 жилд" },
+  { page: () => <DictionaryCategoriesPage />, icon: <IonIcon icon={add} />, ru: "Словарь", uz: "Луғат" },
+  {
+    page: () => <SettingsContentPage />,
+    icon: <IonIcon icon={settingsSharp} />,
+    ru: "Настройки",
+    uz: "Созламалар",
+  },
+];
+
+/** The home screen: the selected tab page above the bottom bar; switching tabs cross-fades. */
+export function MainPageBody() {
+  const navigation = useNotifier(useSharedStates().mainNavigationSelectedState);
+  const selected = navigation.getSelectedIndex;
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const shown = useRef(selected);
+
+  useEffect(() => {
+    if (shown.current === selected) return;
+    setLeaving(shown.current);
+    shown.current = selected;
+    const timer = window.setTimeout(() => setLeaving(null), FADE_MS);
+    return () => window.clearTimeout(timer);
+  }, [selected]);
+
+  return (
+    <IonPage className="main-page">
+      <div className="main-page__tabs">
+        {leaving !== null && leaving !== selected && (
+          <div
+            className="main-page__tab main-page__tab--leaving"
+            aria-hidden="true"
+            key={`leaving-${leaving}`}
+          >
+            {tabs[leaving]!.page()}
+          </div>
+        )}
+        <div
+          className={`main-page__tab${leaving !== null ? " main-page__tab--entering" : ""}`}
+          key={`tab-${selected}`}
+          role="tabpanel"
+        >
+          {tabs[selected]!.page()}
+        </div>
+      </div>
+      <BottomBar selected={selected} onSelect={(i) => navigation.changeBottomNavigationIndex(i)} />
+    </IonPage>
+  );
+}
+
+function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const literal = useLiteral();
+  const pick = usePick();
+  const selectedColor = pick("#1DE9B6", "#00E5FF");
+  const idleColor = pick("#009688", "#0288D1");
+  const settingsColor = pick("#CFD8DC", "#90A4AE");
+  return (
+    <nav className="bottom-bar" style={{ background: pick("#263238", "#192226") }}>
+      <div role="tablist" className="bottom-bar__items">
+        {tabs.map((tab, index) => {
+          const isSelected = index === selected;
+          const color = index === 3 ? settingsColor : isSelected ? selectedColor : idleColor;
+          const label = literal(tab.ru, tab.uz);
+          return (
+            <button
+              key={tab.ru}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              aria-label={label}
+              className={`bottom-bar__item${isSelected ? " bottom-bar__item--selected" : ""}`}
+              style={{ color, ["--pill" as string]: isSelected ? `${selectedColor}33` : "transparent" }}
+              onClick={() => onSelect(index)}
+            >
+              <span className="bottom-bar__icon">{tab.icon}</span>
+              <span className="bottom-bar__label" aria-hidden="true">
+                {label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
