@@ -40,7 +40,9 @@ test.describe("language rule", () => {
 
 test("a pushed route survives a reload and the back button returns home", async ({ page }) => {
   await page.goto("/");
-  await page.goto("/category_words_content?categoryId=3&categoryTitle=Fruits&categoryColor=%23ff4caf50&categoryPriority=2");
+  await page.goto(
+    "/category_words_content?categoryId=3&categoryTitle=Fruits&categoryColor=%23ff4caf50&categoryPriority=2",
+  );
   await expect(page.getByText("Fruits").first()).toBeVisible();
   await page.reload();
   await expect(page.getByText("Fruits").first()).toBeVisible();

@@ -2,6 +2,7 @@ import { setupIonicReact } from "@ionic/react";
 import { createRoot, type Root } from "react-dom/client";
 import { MainPage } from "./application/MainPage";
 import { StartupErrorPage } from "./application/StartupErrorPage";
+import { onStorageLocked } from "./application/storageLocked";
 import { StorageLockedError } from "./platform/keyvalue/errors";
 import { openKeyValueStore } from "./platform/keyvalue/openStore";
 import { MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
@@ -25,5 +26,10 @@ async function start(): Promise<void> {
     root.render(<StartupErrorPage problem={problem} onRetry={() => void start()} />);
   }
 }
+
+// A storage request that finds another tab holding the files replaces the app by the same page.
+onStorageLocked(() =>
+  root.render(<StartupErrorPage problem="locked" onRetry={() => window.location.reload()} />),
+);
 
 void start();
