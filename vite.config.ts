@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
@@ -5,13 +7,25 @@ import { defineConfig } from "vite";
 // every component of the library lands in the first screen's bundle.
 const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_modules\/@ionic\/react\//];
 
-export default defineConfig({
+// `vite build --mode bench` also builds the measurement pages in bench/.
+function benchInputs(mode: string): Record<string, string> {
+  const inputs: Record<string, string> = { index: resolve(import.meta.dirname, "index.html") };
+  if (mode !== "bench") return inputs;
+  const dir = resolve(import.meta.dirname, "bench");
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith(".html")) inputs[`bench-${file.slice(0, -5)}`] = resolve(dir, file);
+  }
+  return inputs;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: {
     target: "es2022",
     rolldownOptions: {
+      input: benchInputs(mode),
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
       },
@@ -19,4 +33,4 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 4173 },
-});
+}));

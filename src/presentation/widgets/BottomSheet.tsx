@@ -1,0 +1,61 @@
+import { createAnimation, IonModal } from "@ionic/react";
+import type { ReactNode } from "react";
+import "./BottomSheet.css";
+
+const DURATION_MS = 250;
+
+function slide(base: HTMLElement, entering: boolean) {
+  const root = base.shadowRoot ?? base;
+  const backdrop = createAnimation()
+    .addElement(root.querySelector("ion-backdrop")!)
+    .fromTo(
+      "opacity",
+      entering ? "0.01" : "var(--backdrop-opacity)",
+      entering ? "var(--backdrop-opacity)" : "0",
+    );
+  const wrapper = createAnimation()
+    .addElement(root.querySelector(".modal-wrapper")!)
+    .fromTo(
+      "transform",
+      entering ? "translateY(100%)" : "translateY(0)",
+      entering ? "translateY(0)" : "translateY(100%)",
+    );
+  return createAnimation()
+    .addElement(base)
+    .easing(entering ? "cubic-bezier(0.0, 0.0, 0.2, 1)" : "cubic-bezier(0.4, 0.0, 1, 1)")
+    .duration(DURATION_MS)
+    .addAnimation([backdrop, wrapper]);
+}
+
+/**
+ * A modal that rises from the bottom over a dimmed page and closes on a tap outside it or on
+ * Escape. It sizes to its content (scrolling when taller than the screen); because the page
+ * viewport shrinks with the on-screen keyboard, the sheet stays above the keyboard.
+ */
+export function BottomSheet({
+  isOpen,
+  onClose,
+  children,
+  label,
+  className,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** Accessible name of the dialog. */
+  label?: string;
+  className?: string;
+}) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className={`bottom-sheet${className ? ` ${className}` : ""}`}
+      enterAnimation={(base) => slide(base, true)}
+      leaveAnimation={(base) => slide(base, false)}
+      aria-label={label}
+    >
+      <div className="bottom-sheet__content">{children}</div>
+    </IonModal>
+  );
+}
