@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => ({
   worker: { format: "es" },
   build: {
     target: "es2022",
+    chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       input: benchInputs(mode),
       treeshake: {

@@ -10,6 +10,7 @@ import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/Volume
 import "./MainPageBody.css";
 
 const FADE_MS = 350;
+const FIRST_FRAME_MARK = "kelvaro:first-frame";
 
 function SquareDigit({ digit }: { digit: string }) {
   return (
@@ -40,6 +41,13 @@ export function MainPageBody() {
   const selected = navigation.getSelectedIndex;
   const [leaving, setLeaving] = useState<number | null>(null);
   const shown = useRef(selected);
+
+  useEffect(() => {
+    // Marks the first painted frame of the home screen, once per process, for the start-up figure.
+    if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) {
+      requestAnimationFrame(() => performance.mark(FIRST_FRAME_MARK));
+    }
+  }, []);
 
   useEffect(() => {
     if (shown.current === selected) return;

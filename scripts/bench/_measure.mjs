@@ -1,0 +1,43 @@
+// Shared measuring helpers for the bench modules.
+import { gzipSync } from "node:zlib";
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Records the gzipped size of every resource of the given types that the page loads. */
+export function collectTransfer(page, types = ["script"]) {
+  const sizes = [];
+  page.on("response", async (response) => {
+    const type = response.request().resourceType();
+    if (!types.includes(type)) return;
+    try {
+      const body = await response.body();
+      sizes.push({ type, url: response.url(), gzip: gzipSync(body).length });
+    } catch {
+      // redirected or aborted
+    }
+  });
+  return {
+    totalKB(type = types[0]) {
+      return sizes.filter((s) => s.type === type).reduce((sum, s) => sum + s.gzip, 0) / 1024;
+    },
+  };
+}
+
+/** Milliseconds from navigation start to a performance mark set by the page. */
+export async function timeToMark(page, url, mark) {
+  await page.goto(url);
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+    timeout: 30_000,
+  });
+  return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
+}
+
+export async function throttleCpu(page, rate) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+  return session;
+}
