@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.
@@ -19,7 +20,38 @@ function benchInputs(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      injectRegister: false,
+      registerType: "prompt",
+      manifest: {
+        name: "Кельваро",
+        short_name: "Кельваро",
+        description: "Диалоги и тексты учебника арабского языка: чтение, аудио, карточки и словарь",
+        lang: "ru",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#263238",
+        background_color: "#CFD8DC",
+        icons: [
+          { src: "/icons/app-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/app-512.png", sizes: "512x512", type: "image/png" },
+          { src: "/icons/app-512-maskable.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ["**/*.{js,css,html,woff2,wasm,svg,png,db,mp3,webmanifest}"],
+        globIgnores: ["bench/**", "**/bench-*"],
+        maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+      },
+    }),
+  ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: {

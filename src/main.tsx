@@ -6,6 +6,7 @@ import { onStorageLocked } from "./application/storageLocked";
 import { StorageLockedError } from "./platform/keyvalue/errors";
 import { openKeyValueStore } from "./platform/keyvalue/openStore";
 import { MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
+import { prepareOffline } from "./platform/offline";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { BrowserWakeLock } from "./platform/wakelock";
 import "./styles/global";
@@ -17,6 +18,7 @@ const root: Root = createRoot(document.getElementById("root")!);
 /** Start-up: status bar, key-value store, settings box, and only then the root page. */
 async function start(): Promise<void> {
   makeStatusBarTransparent();
+  if (!(await prepareOffline())) return;
   try {
     const store = await openKeyValueStore();
     await store.openBox(MAIN_SETTINGS_BOX);
