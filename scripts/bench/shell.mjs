@@ -8,14 +8,16 @@ const RUNS = 7;
 async function measure(ctx, path) {
   const times = [];
   let js = 0;
+  let css = 0;
   for (let i = 0; i < RUNS; i++) {
     const page = await ctx.newPage();
-    const transfer = collectTransfer(page);
+    const transfer = collectTransfer(page, ["script", "stylesheet"]);
     times.push(await timeToMark(page, `${ctx.baseUrl}${path}`, MARK));
-    js = transfer.totalKB();
+    js = transfer.totalKB("script");
+    css = transfer.totalKB("stylesheet");
     await page.context().close();
   }
-  return { time: median(times), js };
+  return { time: median(times), js, css };
 }
 
 export async function run(ctx) {
@@ -38,6 +40,13 @@ export async function run(ctx) {
       baseline: ionic.js,
       target: `< 250 KB; bare HTML ${bare.js.toFixed(1)} KB`,
       pass: app.js < 250,
+    },
+    {
+      figure: "CSS loaded for the first screen (gzip)",
+      value: app.css,
+      unit: "KB",
+      baseline: ionic.css,
+      target: "(reported)",
     },
   ];
 }
