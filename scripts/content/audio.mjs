@@ -1,0 +1,195 @@
+// One MP3 per line: the Arabic text spoken by espeak-ng and encoded by lame, or the recording of
+// the same name from the overrides folder. A manifest of content hashes skips every recording
+// whose source did not change, so a re-run encodes nothing and a checkout needs neither tool.
+import { spawn } from "node:child_process";
+import { createHash } from "node:crypto";
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { availableParallelism, tmpdir } from "node:os";
+import { join } from "node:path";
+
+/** The synthesis recipe; changing it re-encodes every synthetic recording. */
+const RECIPE = "espeak-ng -v ar | pad to 0.6 s | lame -m m -b 32";
+const MIN_SECONDS = 0.5;
+const PAD_TO_SECONDS = 0.6;
+
+const sha256 = (data) => createHash("sha256").update(data).digest("hex");
+
+/** Runs a program with `input` on its standard input; resolves to its standard output. */
+function run(program, args, input) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(program, args, { stdio: ["pipe", "pipe", "pipe"] });
+    const out = [];
+    const err = [];
+    child.stdout.on("data", (chunk) => out.push(chunk));
+    child.stderr.on("data", (chunk) => err.push(chunk));
+    child.on("error", (error) =>
+      reject(
+        error.code === "ENOENT"
+          ? new Error(
+              `${program} is needed to build the recordings (Debian: apt-get install espeak-ng lame ffmpeg)`,
+            )
+          : error,
+      ),
+    );
+    child.on("close", (code) => {
+      if (code === 0) resolve(Buffer.concat(out));
+      else reject(new Error(`${program} failed (${code}): ${Buffer.concat(err).toString().trim()}`));
+    });
+    child.stdin.end(input);
+  });
+}
+
+/** Rewrites espeak's streamed WAV (unknown sizes) as a plain one, padded with silence at the end. */
+function padWav(wav) {
+  if (wav.toString("ascii", 0, 4) !== "RIFF" || wav.toString("ascii", 8, 12) !== "WAVE") {
+    throw new Error("espeak-ng gave no WAV data");
+  }
+  let offset = 12;
+  let format = null;
+  while (offset + 8 <= wav.length) {
+    const id = wav.toString("ascii", offset, offset + 4);
+    const size = wav.readUInt32LE(offset + 4);
+    if (id === "fmt ") format = wav.subarray(offset + 8, offset + 8 + size);
+    if (id === "data") {
+      if (!format) break;
+      const channels = format.readUInt16LE(2);
+      const rate = format.readUInt32LE(4);
+      const bytesPerFrame = channels * (format.readUInt16LE(14) / 8);
+      let samples = wav.subarray(offset + 8);
+      samples = samples.subarray(0, samples.length - (samples.length % bytesPerFrame));
+      const wanted = Math.ceil(PAD_TO_SECONDS * rate) * bytesPerFrame;
+      const data =
+        samples.length < wanted ? Buffer.concat([samples, Buffer.alloc(wanted - samples.length)]) : samples;
+      const header = Buffer.alloc(44);
+      header.write("RIFF", 0, "ascii");
+      header.writeUInt32LE(36 + data.length, 4);
+      header.write("WAVEfmt ", 8, "ascii");
+      header.writeUInt32LE(16, 16);
+      format.copy(header, 20, 0, 16);
+      header.write("data", 36, "ascii");
+      header.writeUInt32LE(data.length, 40);
+      return Buffer.concat([header, data]);
+    }
+    offset += 8 + size + (size % 2);
+  }
+  throw new Error("espeak-ng gave a WAV without format or data");
+}
+
+async function synthesize(text) {
+  const wav = await run("espeak-ng", ["-v", "ar", "--stdout"], text);
+  return run("lame", ["-m", "m", "-b", "32", "--quiet", "-", "-"], padWav(wav));
+}
+
+/** Decodes every frame with ffprobe and returns the duration in seconds. */
+async function decodedSeconds(mp3) {
+  const dir = mkdtempSync(join(tmpdir(), "kelvaro-audio-"));
+  try {
+    const file = join(dir, "probe.mp3");
+    writeFileSync(file, mp3);
+    const json = await run(
+      "ffprobe",
+      [
+        "-v",
+        "error",
+        "-count_frames",
+        "-select_streams",
+        "a:0",
+        "-show_entries",
+        "stream=codec_name,nb_read_frames:format=duration",
+        "-of",
+        "json",
+        file,
+      ],
+      "",
+    );
+    const probe = JSON.parse(json.toString());
+    const stream = probe.streams?.[0];
+    if (stream?.codec_name !== "mp3" || !(Number(stream.nb_read_frames) > 0)) throw new Error("not an MP3");
+    return Number(probe.format.duration);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs `task` over `items` with at most `limit` at once. */
+async function eachLimited(items, limit, task) {
+  let next = 0;
+  const workers = Array.from({ length: Math.min(limit, items.length) }, async () => {
+    while (next < items.length) await task(items[next++]);
+  });
+  await Promise.all(workers);
+}
+
+function readManifest(file) {
+  if (!existsSync(file)) return {};
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Brings `audioDir` in line with `lines` ({ audioName, ar, where }): builds what is missing or
+ * stale, removes recordings of lines that are gone, and rewrites the manifest.
+ * Returns the number of recordings built.
+ */
+export async function buildAudio(lines, { audioDir, overrideDir, manifestFile }) {
+  const names = new Set(lines.map((line) => line.audioName));
+  const overrides = existsSync(overrideDir) ? readdirSync(overrideDir).filter((f) => !f.startsWith(".")) : [];
+  const strays = overrides.filter((f) => !f.endsWith(".mp3") || !names.has(f.slice(0, -4)));
+  if (strays.length > 0) {
+    throw new Error(
+      strays
+        .map((f) => `${join(overrideDir, f)}: no line has the audio name "${f.replace(/\.mp3$/, "")}"`)
+        .join("\n"),
+    );
+  }
+  const overrideSet = new Set(overrides);
+  const old = readManifest(manifestFile);
+  const manifest = {};
+  const stale = [];
+  for (const line of lines) {
+    const file = join(audioDir, `${line.audioName}.mp3`);
+    const overrideFile = join(overrideDir, `${line.audioName}.mp3`);
+    const override = overrideSet.has(`${line.audioName}.mp3`);
+    const source = override
+      ? sha256(Buffer.concat([Buffer.from("override\n"), readFileSync(overrideFile)]))
+      : sha256(`${RECIPE}\n${line.ar}`);
+    const known = old[line.audioName];
+    if (known?.source === source && existsSync(file) && sha256(readFileSync(file)) === known.output) {
+      manifest[line.audioName] = known;
+    } else {
+      stale.push({ line, file, source, overrideFile: override ? overrideFile : null });
+    }
+  }
+  const problems = [];
+  await eachLimited(stale, availableParallelism(), async ({ line, file, source, overrideFile }) => {
+    try {
+      const mp3 = overrideFile ? readFileSync(overrideFile) : await synthesize(line.ar);
+      const seconds = await decodedSeconds(mp3);
+      if (!(seconds >= MIN_SECONDS)) throw new Error(`lasts ${seconds} s, less than ${MIN_SECONDS} s`);
+      writeFileSync(file, mp3);
+      manifest[line.audioName] = { source, output: sha256(mp3), seconds };
+    } catch (error) {
+      problems.push(`${overrideFile ?? line.where}: recording ${line.audioName}: ${error.message}`);
+    }
+  });
+  for (const f of readdirSync(audioDir)) {
+    if (f.endsWith(".mp3") && !names.has(f.slice(0, -4))) unlinkSync(join(audioDir, f));
+  }
+  const entries = Object.keys(manifest)
+    .sort()
+    .map((name) => `  ${JSON.stringify(name)}: ${JSON.stringify(manifest[name])}`);
+  writeFileSync(manifestFile, `{\n${entries.join(",\n")}\n}\n`);
+  if (problems.length > 0) throw new Error(problems.sort().join("\n"));
+  return stale.length;
+}

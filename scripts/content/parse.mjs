@@ -1,0 +1,241 @@
+// Reads the chapter files of both volumes into one checked model, or refuses them with a
+// message that names the file and the line.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+
+export const VOLUMES = [
+  { number: 1, folder: "volume1" },
+  { number: 2, folder: "volume2" },
+];
+
+export const EDITIONS = ["ru", "uz"];
+
+/** Fields each block takes; `true` marks the required ones. */
+const BLOCK_FIELDS = {
+  chapter: { icon: true, "title.ru": true, "title.uz": true, "title.ar": true },
+  lesson: { "heading.ru": true, "heading.uz": true, "title.ru": true, "title.uz": true },
+  line: { "speaker.ar": false, "speaker.ru": false, "speaker.uz": false, ar: true, ru: true, uz: true },
+};
+
+const SPEAKER_FIELDS = ["speaker.ar", "speaker.ru", "speaker.uz"];
+const CHAPTER_FILE = /^(\d{2})-[a-z0-9-]+\.txt$/;
+const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
+
+/** Whether a value holds a control character other than a tab. */
+function hasControl(value) {
+  for (const ch of value) {
+    const code = ch.codePointAt(0);
+    if ((code < 0x20 && code !== 0x09) || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** A refusal of the content, carrying every problem found, each as "file:line: message". */
+export class ContentError extends Error {
+  constructor(problems) {
+    super(`The content was refused:\n${problems.map((p) => `  ${p}`).join("\n")}`);
+    this.name = "ContentError";
+    this.problems = problems;
+  }
+}
+
+/**
+ * Splits one chapter file into blocks of fields, keeping the line number of everything.
+ * Problems are pushed to `problems` as "file:line: message".
+ */
+function readBlocks(text, where, problems) {
+  const blocks = [];
+  let current = null;
+  const lines = text.replace(/^\uFEFF/, "").split(/\r?\n/);
+  lines.forEach((raw, index) => {
+    const lineNo = index + 1;
+    const line = raw.trim();
+    if (line === "" || line.startsWith(";")) return;
+    if (Object.hasOwn(BLOCK_FIELDS, line)) {
+      current = { kind: line, lineNo, fields: new Map() };
+      blocks.push(current);
+      return;
+    }
+    const colon = line.indexOf(":");
+    if (colon <= 0) {
+      problems.push(`${where}:${lineNo}: expected "field: value" or a block name, found "${line}"`);
+      return;
+    }
+    const field = line.slice(0, colon).trim();
+    const value = line.slice(colon + 1).trim();
+    if (!current) {
+      problems.push(`${where}:${lineNo}: field "${field}" stands before any block`);
+      return;
+    }
+    if (!Object.hasOwn(BLOCK_FIELDS[current.kind], field)) {
+      problems.push(`${where}:${lineNo}: unknown field "${field}" in a ${current.kind} block`);
+      return;
+    }
+    if (current.fields.has(field)) {
+      problems.push(`${where}:${lineNo}: field "${field}" given twice in one ${current.kind} block`);
+      return;
+    }
+    if (value === "") {
+      problems.push(`${where}:${lineNo}: field "${field}" is empty`);
+      return;
+    }
+    if (hasControl(value)) {
+      problems.push(`${where}:${lineNo}: field "${field}" holds a control character`);
+      return;
+    }
+    current.fields.set(field, { value, lineNo });
+  });
+  return blocks;
+}
+
+/** The required fields of a block that are missing, reported at the block's own line. */
+function checkRequired(block, where, problems) {
+  for (const [field, required] of Object.entries(BLOCK_FIELDS[block.kind])) {
+    if (required && !block.fields.has(field)) {
+      problems.push(`${where}:${block.lineNo}: ${block.kind} without "${field}"`);
+    }
+  }
+}
+
+const value = (block, field) => block.fields.get(field)?.value;
+
+function checkArabic(block, field, where, problems) {
+  const entry = block.fields.get(field);
+  if (entry && !ARABIC_LETTER.test(entry.value)) {
+    problems.push(`${where}:${entry.lineNo}: field "${field}" holds no Arabic letter`);
+  }
+}
+
+/** Reads one chapter file into a chapter (ids of lessons and lines are given later). */
+function readChapter(file, where, iconDir, problems) {
+  const blocks = readBlocks(readFileSync(file, "utf8"), where, problems);
+  if (blocks.length === 0 || blocks[0].kind !== "chapter") {
+    problems.push(`${where}:${blocks[0]?.lineNo ?? 1}: a chapter file starts with a chapter block`);
+    return null;
+  }
+  const [head, ...rest] = blocks;
+  checkRequired(head, where, problems);
+  checkArabic(head, "title.ar", where, problems);
+  const icon = head.fields.get("icon");
+  if (icon) {
+    if (!ICON_NAME.test(icon.value)) {
+      problems.push(`${where}:${icon.lineNo}: icon name "${icon.value}" is malformed`);
+    } else if (!existsSync(join(iconDir, `${icon.value}.svg`))) {
+      problems.push(`${where}:${icon.lineNo}: icon "${icon.value}" does not exist`);
+    }
+  }
+  const chapter = {
+    icon: value(head, "icon"),
+    title: { ru: value(head, "title.ru"), uz: value(head, "title.uz"), ar: value(head, "title.ar") },
+    lessons: [],
+  };
+  let lesson = null;
+  let lessonBlock = null;
+  const closeLesson = () => {
+    if (lessonBlock && lesson.lines.length === 0) {
+      problems.push(`${where}:${lessonBlock.lineNo}: lesson without lines`);
+    }
+  };
+  for (const block of rest) {
+    checkRequired(block, where, problems);
+    if (block.kind === "chapter") {
+      problems.push(`${where}:${block.lineNo}: a second chapter block in one file`);
+    } else if (block.kind === "lesson") {
+      closeLesson();
+      lessonBlock = block;
+      lesson = {
+        heading: { ru: value(block, "heading.ru"), uz: value(block, "heading.uz") },
+        title: { ru: value(block, "title.ru"), uz: value(block, "title.uz") },
+        lines: [],
+      };
+      chapter.lessons.push(lesson);
+    } else if (!lesson) {
+      problems.push(`${where}:${block.lineNo}: line before any lesson`);
+    } else {
+      checkArabic(block, "ar", where, problems);
+      checkArabic(block, "speaker.ar", where, problems);
+      const given = SPEAKER_FIELDS.filter((f) => block.fields.has(f));
+      if (given.length > 0 && given.length < SPEAKER_FIELDS.length) {
+        const missing = SPEAKER_FIELDS.filter((f) => !block.fields.has(f));
+        problems.push(`${where}:${block.lineNo}: line with a speaker but without ${missing.join(", ")}`);
+      }
+      const speaker =
+        given.length === SPEAKER_FIELDS.length
+          ? { ar: value(block, "speaker.ar"), ru: value(block, "speaker.ru"), uz: value(block, "speaker.uz") }
+          : null;
+      lesson.lines.push({
+        speaker,
+        ar: value(block, "ar"),
+        ru: value(block, "ru"),
+        uz: value(block, "uz"),
+        where: `${where}:${block.lineNo}`,
+      });
+    }
+  }
+  closeLesson();
+  if (chapter.lessons.length === 0) problems.push(`${where}:${head.lineNo}: chapter without lessons`);
+  return chapter;
+}
+
+/** A line's recording name: volume and line id, e.g. "v1_0001". */
+export function audioName(volume, lineId) {
+  return `v${volume}_${String(lineId).padStart(4, "0")}`;
+}
+
+/**
+ * Reads `contentDir/volume1` and `contentDir/volume2` into
+ * `[{ number, chapters: [{ id, icon, title, lessons: [{ id, heading, title, lines: [...] }] }] }]`.
+ * Chapter ids are the file numbers; lesson and line ids count through the volume in file order.
+ * Throws a ContentError listing every problem.
+ */
+export function readContent(contentDir, iconDir) {
+  const problems = [];
+  const volumes = VOLUMES.map(({ number, folder }) => {
+    const dir = join(contentDir, folder);
+    const chapters = [];
+    if (!existsSync(dir)) {
+      problems.push(`${relative(process.cwd(), dir) || dir}: volume folder missing`);
+      return { number, chapters };
+    }
+    const seen = new Map();
+    for (const name of readdirSync(dir).sort()) {
+      const where = relative(process.cwd(), join(dir, name)) || name;
+      const match = CHAPTER_FILE.exec(name);
+      if (!match) {
+        problems.push(`${where}: not a chapter file name (NN-topic.txt)`);
+        continue;
+      }
+      const id = Number(match[1]);
+      if (id === 0) {
+        problems.push(`${where}: chapter numbers start at 01`);
+        continue;
+      }
+      if (seen.has(id)) {
+        problems.push(`${where}: duplicate chapter id ${id} (also ${seen.get(id)})`);
+        continue;
+      }
+      seen.set(id, where);
+      const chapter = readChapter(join(dir, name), where, iconDir, problems);
+      if (chapter) chapters.push({ id, ...chapter });
+    }
+    if (chapters.length === 0 && existsSync(dir))
+      problems.push(`${relative(process.cwd(), dir)}: no chapters`);
+    let lessonId = 0;
+    let lineId = 0;
+    for (const chapter of chapters) {
+      chapter.lessons = chapter.lessons.map((lesson) => ({
+        id: ++lessonId,
+        ...lesson,
+        lines: lesson.lines.map((line) => {
+          const id = ++lineId;
+          return { id, ...line, audioName: audioName(number, id) };
+        }),
+      }));
+    }
+    if (lineId > 9999) problems.push(`${relative(process.cwd(), dir)}: more than 9999 lines in one volume`);
+    return { number, chapters };
+  });
+  if (problems.length > 0) throw new ContentError(problems);
+  return volumes;
+}
