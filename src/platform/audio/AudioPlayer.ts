@@ -1,0 +1,469 @@
+import { resolveAssetUri } from "./assetUri";
+import { createMediaElement, HAVE_FUTURE_DATA, type MediaElement, type MediaEventType } from "./MediaElement";
+import { EventStream, type Stream, ValueStream } from "./streams";
+
+/** off: play the entries once; one: repeat the current entry; all: repeat the whole playlist. */
+export type LoopMode = "off" | "one" | "all";
+
+export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
+
+export interface PlayerState {
+  /** The player has been asked to play and not yet to pause or stop. */
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+}
+
+/** An entry whose recording could not be loaded or decoded. */
+export interface PlaybackError {
+  readonly index: number;
+  readonly uri: string;
+}
+
+/** Plays asset recordings, one at a time or as a playlist. */
+export interface AudioPlayer {
+  /**
+   * Makes one recording the source and loads it at once. Resolves when it can play; rejects when
+   * it cannot be loaded, or when another source replaces it first. The player is paused after it.
+   */
+  setAudioSource(uri: string): Promise<void>;
+  /**
+   * Makes the recordings, one after the other, the source, current at `initialIndex` (kept
+   * within the list). Nothing is fetched until playback starts. The player is paused after it.
+   */
+  setPlaylist(uris: readonly string[], initialIndex: number): Promise<void>;
+  /** Plays from the held entry and position; after a completed run, from the first entry. */
+  play(): void;
+  pause(): void;
+  /** Ends playback; a later play resumes from the entry and position the player holds. */
+  stop(): void;
+  /** Moves to a position in seconds, in the entry of `index` when given, else in the current one. */
+  seek(position: number, index?: number): void;
+  /** To the start of the next entry: the current one in loop mode one; past the last, the first in loop mode all, else nothing. */
+  seekToNext(): void;
+  /** To the start of the previous entry: the current one in loop mode one; before the first, the last in loop mode all, else nothing. */
+  seekToPrevious(): void;
+  setLoopMode(mode: LoopMode): void;
+  /** The playback speed factor, 1 being normal; the pitch is kept. */
+  setSpeed(speed: number): void;
+  readonly playing: boolean;
+  /** The current entry's index; null while there is no source. */
+  readonly currentIndexStream: Stream<number | null>;
+  readonly playerStateStream: Stream<PlayerState>;
+  /** Each entry that failed to load or decode; playback goes on with the next entry. */
+  readonly errorStream: Stream<PlaybackError>;
+  /** Ends playback for good and releases the recordings. */
+  dispose(): void;
+}
+
+type SlotStatus = "empty" | "unloaded" | "loading" | "ready" | "failed";
+
+/** One media element and what the player knows of the recording it holds. */
+interface Slot {
+  readonly element: MediaElement;
+  uri: string | null;
+  status: SlotStatus;
+  /** Counts the sources given to the element, so late events of an earlier one are ignored. */
+  generation: number;
+}
+
+interface PendingLoad {
+  readonly slot: Slot;
+  readonly generation: number;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+/**
+ * The player over media elements. The current entry plays in one element; while it plays, a
+ * second element loads the entry that follows, and at the end of the current one the two swap,
+ * so a line change costs no fetch or decoder start.
+ */
+export class MediaElementAudioPlayer implements AudioPlayer {
+  readonly currentIndexStream = new ValueStream<number | null>(null);
+  readonly playerStateStream = new ValueStream<PlayerState>({ playing: false, processingState: "idle" });
+  readonly errorStream = new EventStream<PlaybackError>();
+
+  private uris: readonly string[] = [];
+  private index: number | null = null;
+  private loopMode: LoopMode = "off";
+  private speed = 1;
+  private playingFlag = false;
+  private processing: ProcessingState = "idle";
+  private active: Slot;
+  private spare: Slot | null = null;
+  private pendingLoad: PendingLoad | null = null;
+  private failuresInARow = 0;
+  private disposed = false;
+  private readonly detachers: Array<() => void> = [];
+
+  constructor(private readonly createElement: () => MediaElement = createMediaElement) {
+    this.active = this.makeSlot();
+  }
+
+  get playing(): boolean {
+    return this.playingFlag;
+  }
+
+  setAudioSource(uri: string): Promise<void> {
+    if (this.disposed) return Promise.reject(new Error("The player is disposed"));
+    this.abandonPendingLoad();
+    this.replaceSource([uri], 0);
+    const slot = this.active;
+    if (slot.uri === uri && slot.status === "ready") {
+      this.setPosition(slot, 0);
+      this.setProcessing("ready");
+      return Promise.resolve();
+    }
+    this.load(slot, uri, true);
+    if (slot.status === "failed") {
+      this.setProcessing("idle");
+      this.errorStream.emit({ index: 0, uri });
+      return Promise.reject(new Error(`Cannot play "${uri}"`));
+    }
+    this.setProcessing("loading");
+    return new Promise((resolve, reject) => {
+      this.pendingLoad = { slot, generation: slot.generation, resolve, reject };
+    });
+  }
+
+  setPlaylist(uris: readonly string[], initialIndex: number): Promise<void> {
+    if (this.disposed) return Promise.reject(new Error("The player is disposed"));
+    this.abandonPendingLoad();
+    const start =
+      uris.length === 0 ? null : Math.min(Math.max(Math.trunc(initialIndex) || 0, 0), uris.length - 1);
+    this.replaceSource(uris, start);
+    const slot = this.active;
+    if (start !== null) {
+      const uri = uris[start]!;
+      if (slot.uri !== uri || slot.status === "failed") this.load(slot, uri, false);
+      this.setPosition(slot, 0);
+    }
+    this.setProcessing("idle");
+    return Promise.resolve();
+  }
+
+  play(): void {
+    if (this.disposed || this.index === null) return;
+    if (this.processing === "completed") {
+      this.playingFlag = true;
+      this.moveTo(0, 0);
+      return;
+    }
+    this.playingFlag = true;
+    const slot = this.active;
+    if (slot.status === "failed") {
+      this.failCurrent();
+      return;
+    }
+    if (slot.status !== "ready" || slot.element.readyState < HAVE_FUTURE_DATA) this.processing = "loading";
+    this.emitState();
+    this.start(slot);
+  }
+
+  pause(): void {
+    if (this.disposed) return;
+    this.playingFlag = false;
+    this.active.element.pause();
+    this.emitState();
+  }
+
+  stop(): void {
+    if (this.disposed) return;
+    this.playingFlag = false;
+    this.active.element.pause();
+    this.setProcessing("idle");
+  }
+
+  seek(position: number, index?: number): void {
+    if (this.disposed || this.index === null) return;
+    const target = index ?? this.index;
+    if (!Number.isInteger(target) || target < 0 || target >= this.uris.length) return;
+    const seconds = Number.isFinite(position) && position > 0 ? position : 0;
+    if (target !== this.index) {
+      this.moveTo(target, seconds);
+      return;
+    }
+    this.setPosition(this.active, seconds);
+    if (this.processing === "completed") this.setProcessing(this.restingState());
+  }
+
+  seekToNext(): void {
+    this.seekBy(1);
+  }
+
+  seekToPrevious(): void {
+    this.seekBy(-1);
+  }
+
+  setLoopMode(mode: LoopMode): void {
+    this.loopMode = mode;
+    if (this.playingFlag) this.preloadUpcoming();
+  }
+
+  setSpeed(speed: number): void {
+    if (!Number.isFinite(speed) || speed <= 0) {
+      throw new RangeError(`The playback speed must be a positive number, not ${speed}`);
+    }
+    if (speed === this.speed) return;
+    this.speed = speed;
+    for (const slot of [this.active, this.spare]) if (slot) this.applySpeed(slot.element);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.playingFlag = false;
+    this.abandonPendingLoad();
+    for (const detach of this.detachers.splice(0)) detach();
+    for (const slot of [this.active, this.spare]) {
+      if (!slot) continue;
+      slot.element.pause();
+      slot.element.removeAttribute("src");
+      slot.element.load();
+    }
+    this.currentIndexStream.close();
+    this.playerStateStream.close();
+    this.errorStream.close();
+  }
+
+  private makeSlot(): Slot {
+    const element = this.createElement();
+    element.preservesPitch = true;
+    const slot: Slot = { element, uri: null, status: "empty", generation: 0 };
+    const on = (type: MediaEventType, handler: () => void) => {
+      element.addEventListener(type, handler);
+      this.detachers.push(() => element.removeEventListener(type, handler));
+    };
+    on("canplay", () => this.onCanPlay(slot));
+    on("playing", () => this.onPlaying(slot));
+    on("waiting", () => this.onWaiting(slot));
+    on("ended", () => this.onEnded(slot));
+    on("error", () => this.onError(slot));
+    return slot;
+  }
+
+  private replaceSource(uris: readonly string[], index: number | null): void {
+    this.playingFlag = false;
+    this.active.element.pause();
+    this.uris = [...uris];
+    this.failuresInARow = 0;
+    this.index = index;
+    this.currentIndexStream.emit(index);
+  }
+
+  /** Gives a slot a new recording; `eager` fetches it now, otherwise only when it plays. */
+  private load(slot: Slot, uri: string, eager: boolean): void {
+    slot.generation += 1;
+    slot.uri = uri;
+    const element = slot.element;
+    element.pause();
+    let url: string;
+    try {
+      url = resolveAssetUri(uri);
+    } catch {
+      slot.status = "failed";
+      return;
+    }
+    slot.status = eager ? "loading" : "unloaded";
+    element.preload = eager ? "auto" : "none";
+    element.src = url;
+    // Loading a source resets the rate to the default one, so both carry the speed.
+    this.applySpeed(element);
+  }
+
+  private applySpeed(element: MediaElement): void {
+    element.defaultPlaybackRate = this.speed;
+    element.playbackRate = this.speed;
+  }
+
+  private setPosition(slot: Slot, seconds: number): void {
+    // Assigning the same time still runs a seek, which would delay the start.
+    if (slot.element.currentTime !== seconds) slot.element.currentTime = seconds;
+  }
+
+  private start(slot: Slot): void {
+    const generation = slot.generation;
+    if (slot.status === "unloaded") slot.status = "loading";
+    this.applySpeed(slot.element);
+    slot.element.play().catch((error: unknown) => {
+      if (this.disposed || slot !== this.active || slot.generation !== generation) return;
+      const name = error instanceof Error || error instanceof DOMException ? error.name : "";
+      // A pause or a new source interrupted the start: nothing is wrong.
+      if (name === "AbortError") return;
+      if (name === "NotAllowedError") {
+        // The browser wants a user gesture first: the learner can press play again.
+        this.playingFlag = false;
+        this.setProcessing(this.restingState());
+        return;
+      }
+      if (slot.status !== "failed") this.markFailed(slot);
+    });
+  }
+
+  /** Makes `target` the current entry at `seconds`, playing on if the player plays. */
+  private moveTo(target: number, seconds: number): void {
+    const uri = this.uris[target]!;
+    this.index = target;
+    this.currentIndexStream.emit(target);
+    const previous = this.active;
+    previous.element.pause();
+    const spare = this.spare;
+    if (spare && spare.uri === uri && (spare.status === "ready" || spare.status === "loading")) {
+      this.active = spare;
+      this.spare = previous;
+    } else if (previous.uri !== uri || previous.status === "failed") {
+      this.load(previous, uri, this.playingFlag);
+    }
+    const slot = this.active;
+    this.setPosition(slot, seconds);
+    if (!this.playingFlag) {
+      this.setProcessing(this.restingState());
+      return;
+    }
+    if (slot.status === "failed") {
+      this.failCurrent();
+      return;
+    }
+    // A preloaded entry starts at once, so the state stays ready across the change.
+    const ready = slot.status === "ready" && slot.element.readyState >= HAVE_FUTURE_DATA;
+    this.processing = ready ? "ready" : "loading";
+    // Reported even when unchanged: each entry that starts gets its own state.
+    this.emitState(true);
+    this.start(slot);
+  }
+
+  private seekBy(step: 1 | -1): void {
+    if (this.disposed || this.index === null) return;
+    if (this.loopMode === "one") {
+      this.seek(0);
+      return;
+    }
+    const target = this.neighbour(step);
+    if (target !== null) this.seek(0, target);
+  }
+
+  /** The entry `step` away from the current one, wrapping only in loop mode all. */
+  private neighbour(step: 1 | -1): number | null {
+    if (this.index === null) return null;
+    const target = this.index + step;
+    if (target >= 0 && target < this.uris.length) return target;
+    return this.loopMode === "all" ? (target + this.uris.length) % this.uris.length : null;
+  }
+
+  private preloadUpcoming(): void {
+    const upcoming = this.neighbour(1);
+    if (upcoming === null || upcoming === this.index) return;
+    const uri = this.uris[upcoming]!;
+    if (uri === this.active.uri) return;
+    this.spare ??= this.makeSlot();
+    const spare = this.spare;
+    if (spare.uri === uri && (spare.status === "ready" || spare.status === "loading")) return;
+    this.load(spare, uri, true);
+  }
+
+  /** The processing state of a player that is not playing. */
+  private restingState(): ProcessingState {
+    return this.active.status === "ready" ? "ready" : "idle";
+  }
+
+  private onCanPlay(slot: Slot): void {
+    if (this.disposed || slot.status === "failed") return;
+    slot.status = "ready";
+    if (slot !== this.active) return;
+    const pending = this.pendingLoad;
+    if (pending && pending.slot === slot && pending.generation === slot.generation) {
+      this.pendingLoad = null;
+      pending.resolve();
+    }
+    if (!this.playingFlag && this.processing === "loading") this.setProcessing("ready");
+  }
+
+  private onPlaying(slot: Slot): void {
+    if (this.disposed || slot !== this.active) return;
+    slot.status = "ready";
+    this.failuresInARow = 0;
+    this.setProcessing("ready");
+    this.preloadUpcoming();
+  }
+
+  private onWaiting(slot: Slot): void {
+    if (this.disposed || slot !== this.active || !this.playingFlag) return;
+    this.setProcessing("buffering");
+  }
+
+  private onEnded(slot: Slot): void {
+    if (this.disposed || slot !== this.active) return;
+    if (this.loopMode === "one") {
+      this.setPosition(slot, 0);
+      this.start(slot);
+      return;
+    }
+    const next = this.neighbour(1);
+    if (next === null) {
+      this.playingFlag = false;
+      this.setProcessing("completed");
+      return;
+    }
+    this.moveTo(next, 0);
+  }
+
+  private onError(slot: Slot): void {
+    if (this.disposed || !slot.element.error || slot.status === "failed") return;
+    this.markFailed(slot);
+  }
+
+  /** A spare that failed is only noted: it is loaded again if its entry comes up. */
+  private markFailed(slot: Slot): void {
+    slot.status = "failed";
+    if (slot !== this.active) return;
+    const pending = this.pendingLoad;
+    if (pending && pending.slot === slot && pending.generation === slot.generation) {
+      this.pendingLoad = null;
+      pending.reject(new Error(`Cannot play "${slot.uri}"`));
+    }
+    this.failCurrent();
+  }
+
+  /**
+   * The current entry cannot play: report it, and while playing go on with the next entry. A
+   * repeated entry, or a playlist whose every entry failed in a row, stops instead of spinning.
+   */
+  private failCurrent(): void {
+    const index = this.index!;
+    this.errorStream.emit({ index, uri: this.uris[index]! });
+    if (!this.playingFlag) {
+      this.setProcessing("idle");
+      return;
+    }
+    this.failuresInARow += 1;
+    const next = this.loopMode === "one" ? null : this.neighbour(1);
+    if (next === null || this.failuresInARow >= this.uris.length) {
+      this.playingFlag = false;
+      this.setProcessing(next === null && this.loopMode === "off" ? "completed" : "idle");
+      return;
+    }
+    this.moveTo(next, 0);
+  }
+
+  private abandonPendingLoad(): void {
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    pending?.reject(new Error("Replaced by another source"));
+  }
+
+  private setProcessing(state: ProcessingState): void {
+    this.processing = state;
+    this.emitState();
+  }
+
+  private emitState(always = false): void {
+    const last = this.playerStateStream.value;
+    const same = last.playing === this.playingFlag && last.processingState === this.processing;
+    if (same && !always) return;
+    this.playerStateStream.emit({ playing: this.playingFlag, processingState: this.processing });
+  }
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  return new MediaElementAudioPlayer();
+}
