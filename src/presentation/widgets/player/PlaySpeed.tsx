@@ -1,0 +1,42 @@
+import { IonRadio, IonRadioGroup } from "@ionic/react";
+import { Fragment, useId } from "react";
+import { useSharedStates } from "../../../application/contexts";
+import { playSpeeds } from "../../../domain/state/provider/PlaySpeedState";
+import { useNotifier } from "../../../domain/state/useNotifier";
+import { useLiteral } from "../../../l10n/LocalizationsContext";
+import "../popupCard.css";
+import "./PlaySpeed.css";
+
+/** The five playlist speeds; choosing one that is not marked takes it and closes the chooser. */
+export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
+  const speed = useNotifier(useSharedStates().playSpeedState);
+  const literal = useLiteral();
+  const titleId = useId();
+  return (
+    <div className="popup-card">
+      <h2 className="popup-card__title" id={titleId}>
+        {literal("Скорость воспроизведения", "Ижро этиш тезлиги")}
+      </h2>
+      <hr className="popup-card__divider" />
+      <IonRadioGroup
+        aria-labelledby={titleId}
+        value={speed.playSpeedIndex}
+        onIonChange={(event) => {
+          const index = Number(event.detail.value);
+          if (index === speed.playSpeedIndex) return;
+          speed.changePlaySpeed(index);
+          onChosen();
+        }}
+      >
+        {playSpeeds.map((choice, index) => (
+          <Fragment key={choice.label}>
+            {index > 0 && <hr className="popup-card__divider" />}
+            <IonRadio className="play-speed__choice" value={index} labelPlacement="end" justify="start">
+              {choice.label}
+            </IonRadio>
+          </Fragment>
+        ))}
+      </IonRadioGroup>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { useEffect, useRef } from "react";
+import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
+import { useNotifier } from "../../../domain/state/useNotifier";
+import { claimMediaSession, showNowPlaying } from "../../../platform/audio/mediaSession";
+
+/** What the lock screen shows of a line. */
+export interface PlaybackLine {
+  readonly arabicContent: string;
+}
+
+export interface LessonPlaybackOptions {
+  /** The lesson's name, shown with the line on the lock screen. */
+  readonly lessonTitle: string;
+  /** The lesson's lines, once loaded. */
+  readonly lines: readonly PlaybackLine[] | null | undefined;
+  /** The element holding the line items, each marked with `data-line-index`. */
+  readonly listElement: HTMLElement | null;
+}
+
+const APP_NAME = "Кельваро";
+/** How long after the learner's own scrolling the playing line is left where it is. */
+const HANDS_OFF_MS = 1500;
+
+/**
+ * What the lesson page adds around its playlist: the system's media controls and lock screen,
+ * the desktop keyboard (space plays or pauses, the arrow keys move between lines), and keeping
+ * the playing line in view.
+ */
+export function useLessonPlayback(player: ContentPlayerState, options: LessonPlaybackOptions): void {
+  useNotifier(player);
+  useMediaSession(player, options);
+  useLessonKeys(player, options.listElement);
+  useFollowPlayingLine(player, options.listElement);
+}
+
+function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: LessonPlaybackOptions): void {
+  useEffect(
+    () =>
+      claimMediaSession({
+        play: () => {
+          if (!player.playing) player.playPause();
+        },
+        pause: () => {
+          if (player.playing) player.playPause();
+        },
+        previousTrack: () => player.previousTrack(),
+        nextTrack: () => player.nextTrack(),
+      }),
+    [player],
+  );
+  const { currentIndex, playing } = player;
+  useEffect(() => {
+    if (!lines || lines.length === 0) return;
+    const line = lines[Math.min(currentIndex, lines.length - 1)]!;
+    showNowPlaying(
+      {
+        title: line.arabicContent,
+        artist: `${lessonTitle} · ${currentIndex + 1}/${lines.length}`,
+        album: APP_NAME,
+      },
+      playing,
+    );
+  }, [lessonTitle, lines, currentIndex, playing]);
+}
+
+// Keys typed into these belong to them.
+const FIELD =
+  "input, textarea, select, [contenteditable]:not([contenteditable='false']), ion-input, ion-textarea, ion-searchbar, ion-range, [role='slider']";
+// Space activates these by itself.
+const CONTROL =
+  "button, a[href], summary, [role='button'], [role='switch'], [role='radio'], [role='checkbox'], [role='tab'], ion-toggle, ion-radio, ion-checkbox";
+// While one of these is shown, the keys are its own.
+const OVERLAY =
+  "ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-picker:not(.overlay-hidden), ion-loading:not(.overlay-hidden)";
+
+function useLessonKeys(player: ContentPlayerState, listElement: HTMLElement | null): void {
+  useEffect(() => {
+    if (!listElement) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      // Another page is shown over the lesson (card mode), or the page is on its way out.
+      if (!listElement.isConnected || listElement.closest(".ion-page-hidden, [aria-hidden='true']")) return;
+      if (document.querySelector(OVERLAY)) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest(FIELD)) return;
+      switch (event.key) {
+        case " ":
+          if (target?.closest(CONTROL)) return;
+          if (!event.repeat) player.playPause();
+          break;
+        case "ArrowRight":
+        case "ArrowDown":
+          player.nextTrack();
+          break;
+        case "ArrowLeft":
+        case "ArrowUp":
+          player.previousTrack();
+          break;
+        default:
+          return;
+      }
+      event.preventDefault();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [player, listElement]);
+}
+
+function useFollowPlayingLine(player: ContentPlayerState, listElement: HTMLElement | null): void {
+  const lastOwnScroll = useRef(Number.NEGATIVE_INFINITY);
+  const touching = useRef(false);
+
+  useEffect(() => {
+    if (!listElement) return;
+    const scrolled = () => {
+      lastOwnScroll.current = performance.now();
+    };
+    const touchStart = () => {
+      touching.current = true;
+      scrolled();
+    };
+    const touchEnd = () => {
+      touching.current = false;
+      scrolled();
+    };
+    const keys = (event: KeyboardEvent) => {
+      if (["PageUp", "PageDown", "Home", "End"].includes(event.key)) scrolled();
+    };
+    const passive = { passive: true } as const;
+    listElement.addEventListener("wheel", scrolled, passive);
+    listElement.addEventListener("touchstart", touchStart, passive);
+    listElement.addEventListener("touchmove", scrolled, passive);
+    listElement.addEventListener("touchend", touchEnd, passive);
+    listElement.addEventListener("touchcancel", touchEnd, passive);
+    document.addEventListener("keydown", keys);
+    return () => {
+      listElement.removeEventListener("wheel", scrolled);
+      listElement.removeEventListener("touchstart", touchStart);
+      listElement.removeEventListener("touchmove", scrolled);
+      listElement.removeEventListener("touchend", touchEnd);
+      listElement.removeEventListener("touchcancel", touchEnd);
+      document.removeEventListener("keydown", keys);
+    };
+  }, [listElement]);
+
+  const { playing, currentIndex } = player;
+  useEffect(() => {
+    if (!playing || !listElement) return;
+    if (touching.current || performance.now() - lastOwnScroll.current < HANDS_OFF_MS) return;
+    const item = listElement.querySelector<HTMLElement>(`[data-line-index="${currentIndex}"]`);
+    if (!item || fullyInView(item, listElement)) return;
+    const reduced = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+    item.scrollIntoView({ block: "center", behavior: reduced ? "auto" : "smooth" });
+  }, [playing, currentIndex, listElement]);
+}
+
+/** Whether the item is wholly inside the visible part of the scrolling area that holds the list. */
+function fullyInView(item: HTMLElement, listElement: HTMLElement): boolean {
+  const area = listElement.closest("ion-content")?.getBoundingClientRect() ?? {
+    top: 0,
+    bottom: window.innerHeight,
+  };
+  const box = item.getBoundingClientRect();
+  return box.top >= area.top && box.bottom <= area.bottom;
+}
