@@ -1,4 +1,62 @@
-import type { WorkerService } from "../worker/protocol";
+import type { SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
+import { StorageLockedError } from "../keyvalue/errors";
+import { createSqliteService, type DatabasePool } from "./sqliteService";
+import { APPLICATION_SUPPORT_DIRECTORY } from "./types";
 
-/** Worker-side SQLite operations (filled in with the SQLite layer). */
-export const sqliteService: WorkerService = {};
+/** Files for three databases, their journals and SQLite's temporary files. */
+const POOL_CAPACITY = 8;
+
+/** Whether an error (or one it was caused by) says another tab holds the pool's files. */
+function heldElsewhere(error: unknown): boolean {
+  for (let e = error; e instanceof Error || e instanceof DOMException; e = (e as Error).cause) {
+    if (e.name === "NoModificationAllowedError") return true;
+  }
+  return false;
+}
+
+async function installPool(): Promise<DatabasePool> {
+  // Loaded at the first database request, so the worker starts light for the settings box.
+  const { default: sqlite3InitModule } = await import("@sqlite.org/sqlite-wasm");
+  const sqlite3 = await sqlite3InitModule();
+  const options = {
+    directory: APPLICATION_SUPPORT_DIRECTORY.slice(1),
+    initialCapacity: POOL_CAPACITY,
+    // A tab that found the files held must neither delete them nor stay failed for good
+    // (the second option is honoured by the library though its typings lack it).
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  let util: SAHPoolUtil;
+  try {
+    util = await sqlite3.installOpfsSAHPoolVfs(options);
+  } catch (error) {
+    if (heldElsewhere(error))
+      throw new StorageLockedError("The database files are open in another tab or window");
+    throw error;
+  }
+  await util.reserveMinimumCapacity(POOL_CAPACITY);
+  return {
+    sqlite3,
+    fileNames: () => util.getFileNames(),
+    unlink: (path) => {
+      util.unlink(path);
+    },
+    importDb: (path, bytes) => util.importDb(path, bytes),
+    exportFile: (path) => util.exportFile(path),
+    open: (path) => new sqlite3.oo1.DB({ filename: path, flags: "w", vfs: util.vfsName }),
+  };
+}
+
+let pool: Promise<DatabasePool> | undefined;
+
+/** The origin-private file pool, installed at the first request; a failed install is tried again. */
+function opfsPool(): Promise<DatabasePool> {
+  pool ??= installPool().catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  });
+  return pool;
+}
+
+/** Worker-side SQLite operations over the origin-private file system's handle pool. */
+export const sqliteService = createSqliteService(opfsPool);

@@ -1,0 +1,69 @@
+import type { SqliteDatabase } from "../../../platform/sqlite/types";
+import { browserDatabasePlatform, DATABASE_ASSETS, type DatabasePlatform } from "./appStorage";
+import { SharedConnection } from "./SharedConnection";
+
+export const UZBEK_EDITION = "KelvaroDB_uz.db";
+export const RUSSIAN_EDITION = "KelvaroDB_3.db";
+export const EARLIER_EDITION = "KelvaroDB_2.db";
+
+/** The edition's file name for a language code: Uzbek for "uz", Russian for every other. */
+export function editionFile(languageCode: string): string {
+  return languageCode === "uz" ? UZBEK_EDITION : RUSSIAN_EDITION;
+}
+
+/** Finds or installs the edition's file, removes the earlier edition's file, and opens it. */
+async function initializeDatabase(platform: DatabasePlatform, fileName: string): Promise<SqliteDatabase> {
+  const { files, installationDirectory } = platform;
+  const path = `${installationDirectory}/${fileName}`;
+  const installed = await files.exists(path);
+  const oldPath = `${installationDirectory}/${EARLIER_EDITION}`;
+  if (await files.exists(oldPath)) await files.delete(oldPath);
+  if (!installed) {
+    // The file pool has no directories to create; installing writes the whole file or none.
+    await files.install(path, await platform.loadAsset(`${DATABASE_ASSETS}/${fileName}`));
+  }
+  return files.open(path);
+}
+
+interface LessonDatabaseSlot {
+  readonly languageCode: string;
+  readonly connection: SharedConnection;
+}
+
+function createSlot(platform: DatabasePlatform): LessonDatabaseSlot {
+  const languageCode = platform.languageCode();
+  return {
+    languageCode,
+    connection: new SharedConnection(() => initializeDatabase(platform, editionFile(languageCode))),
+  };
+}
+
+let processSlot: LessonDatabaseSlot | undefined;
+
+/**
+ * The read-only lesson database of the device's first language, chosen once per process,
+ * installed from its asset on first use and opened once. Every `new DatabaseHelper()` shares the
+ * process's one language and connection; a helper given a platform (tests) has its own.
+ */
+export class DatabaseHelper {
+  private readonly slot: LessonDatabaseSlot;
+
+  constructor(platform?: DatabasePlatform) {
+    if (platform) {
+      this.slot = createSlot(platform);
+    } else {
+      processSlot ??= createSlot(browserDatabasePlatform());
+      this.slot = processSlot;
+    }
+  }
+
+  /** The language code of the device's first preferred language, read at the first construction. */
+  get languageCode(): string {
+    return this.slot.languageCode;
+  }
+
+  /** The open lesson database. */
+  get db(): Promise<SqliteDatabase> {
+    return this.slot.connection.get();
+  }
+}

@@ -1,0 +1,52 @@
+import type { SqliteDatabase } from "../../../platform/sqlite/types";
+import { browserDatabasePlatform, DATABASE_ASSETS, type DatabasePlatform } from "./appStorage";
+import { SharedConnection } from "./SharedConnection";
+
+export const DICTIONARY_FILE = "WordsDatabase.db";
+/** Where earlier releases kept the dictionary; a file found there stays the dictionary. */
+export const OLDER_DICTIONARY_PATH = "/data/data/dunafor.kelvaro/databases/WordsDatabase";
+
+/** Opens the dictionary at the older path if a file is there, else at P, installing P when neither exists. */
+async function initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
+  const { files, installationDirectory } = platform;
+  const path = `${installationDirectory}/${DICTIONARY_FILE}`;
+  const atPath = await files.exists(path);
+  const atOlderPath = await files.exists(OLDER_DICTIONARY_PATH);
+  if (!atPath && !atOlderPath) {
+    // The file pool has no directories to create; installing writes the whole file or none.
+    await files.install(path, await platform.loadAsset(`${DATABASE_ASSETS}/${DICTIONARY_FILE}`));
+  }
+  return files.open(atOlderPath ? OLDER_DICTIONARY_PATH : path);
+}
+
+const connectionOver = (platform: DatabasePlatform) =>
+  new SharedConnection(() => initializeDatabase(platform));
+
+let processConnection: SharedConnection | undefined;
+
+/**
+ * The personal dictionary's database: one connection for the process, opened at the first
+ * request. Every `new DatabaseHelperDictionary()` shares it; one given a platform (tests) has its own.
+ */
+export class DatabaseHelperDictionary {
+  private readonly connection: SharedConnection;
+
+  constructor(platform?: DatabasePlatform) {
+    if (platform) {
+      this.connection = connectionOver(platform);
+    } else {
+      processConnection ??= connectionOver(browserDatabasePlatform());
+      this.connection = processConnection;
+    }
+  }
+
+  /** The open dictionary database. */
+  get db(): Promise<SqliteDatabase> {
+    return this.connection.get();
+  }
+
+  /** Closes the connection; without an earlier opening there is nothing to close. */
+  closeDB(): Promise<void> {
+    return this.connection.close();
+  }
+}

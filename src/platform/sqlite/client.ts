@@ -1,0 +1,31 @@
+import { storageWorker } from "../worker/client";
+import type { RunResult } from "./sqliteService";
+import type { SqliteDatabase, SqliteFiles } from "./types";
+
+/** Sends one request to the SQLite service and resolves to its answer. */
+export type SqliteCall = <T>(method: string, ...args: unknown[]) => Promise<T>;
+
+function connection(call: SqliteCall, handle: number): SqliteDatabase {
+  return {
+    select: (sql) => call("select", handle, sql),
+    insert: async (sql, values) => (await call<RunResult>("run", handle, sql, values)).rowId,
+    update: async (sql, values) => (await call<RunResult>("run", handle, sql, values)).changes,
+    delete: async (sql) => (await call<RunResult>("run", handle, sql, [])).changes,
+    close: () => call("close", handle),
+  };
+}
+
+/** The database files reached through `call`; requests are answered in the order they are made. */
+export function sqliteFiles(call: SqliteCall): SqliteFiles {
+  return {
+    exists: (path) => call("exists", path),
+    delete: (path) => call("delete", path),
+    install: (path, bytes) => call("install", path, bytes),
+    open: async (path) => connection(call, await call<number>("open", path)),
+  };
+}
+
+/** The database files of this tab, in the storage worker. */
+export function browserSqliteFiles(): SqliteFiles {
+  return sqliteFiles((method, ...args) => storageWorker().call("sqlite", method, ...args));
+}

@@ -1,0 +1,8 @@
+/**
+ * The condition `column == id`, with the id written as a decimal integer. Only safe integers
+ * pass, so nothing but digits (and a sign) can ever reach the statement's text.
+ */
+export function whereEquals(column: string, id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`${column}: ${String(id)} is not an integer id`);
+  return `${column} == ${id}`;
+}

@@ -1,0 +1,35 @@
+/** A value bound to a statement's "?" in order. */
+export type SqlValue = string | number | null;
+
+/** One result row: column name → value (integers come as numbers, or bigint beyond 2^53). */
+export type Row = Readonly<Record<string, unknown>>;
+
+/** An open SQLite database. Statements run one at a time, in the order they were issued. */
+export interface SqliteDatabase {
+  /** Runs one read-only statement and returns its rows in the order SQLite gives them. */
+  select(sql: string): Promise<Row[]>;
+  /** Runs one INSERT with bound values; resolves to the new row's id. */
+  insert(sql: string, values: readonly SqlValue[]): Promise<number>;
+  /** Runs one UPDATE with bound values; resolves to the number of rows changed. */
+  update(sql: string, values: readonly SqlValue[]): Promise<number>;
+  /** Runs one DELETE; resolves to the number of rows deleted. */
+  delete(sql: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The database files of the app's storage, by absolute path. */
+export interface SqliteFiles {
+  exists(path: string): Promise<boolean>;
+  /** Deletes the file if there is one. */
+  delete(path: string): Promise<void>;
+  /**
+   * Writes `bytes` (a whole SQLite file) at `path`, replacing any file there. Either the whole
+   * file is there afterwards, byte for byte, or none is.
+   */
+  install(path: string, bytes: Uint8Array): Promise<void>;
+  /** Opens an existing file read-write, as it is: no creation, no schema version. */
+  open(path: string): Promise<SqliteDatabase>;
+}
+
+/** The application-support directory, where the installed databases live. */
+export const APPLICATION_SUPPORT_DIRECTORY = "/application-support";
