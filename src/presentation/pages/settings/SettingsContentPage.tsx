@@ -1,11 +1,13 @@
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { TabPage } from "../../widgets/TabPage";
+import { ContentSettings } from "./ContentSettings";
 
+/** The Settings tab: every reading preference, stored as soon as it changes. */
 export function SettingsContentPage() {
   const literal = useLiteral();
   return (
     <TabPage title={literal("Настройки", "Созламалар")}>
-      <p className="ion-padding">{literal("Настройки чтения", "Ўқиш созламалари")}</p>
+      <ContentSettings />
     </TabPage>
   );
 }

@@ -1,0 +1,190 @@
+import { expect, type Page, test } from "@playwright/test";
+
+type Lang = "ru" | "uz";
+
+const texts = {
+  ru: {
+    tab: "Настройки",
+    arabicSize: "Размер арабского текста",
+    translationSize: "Размер текста перевода",
+    arabicFont: "Шрифт арабского текста",
+    translationFont: "Шрифт текста перевода",
+    align: ["По началу", "По центру", "По концу"],
+    wakeLock: "Не отключать дисплей",
+    adaptive: "Адаптивная тема",
+    user: "Пользовательская тема",
+  },
+  uz: {
+    tab: "Созламалар",
+    arabicSize: "Арабча матн ҳажми",
+    translationSize: "Таржима матни ҳажми",
+    arabicFont: "Арабча матн шрифти",
+    translationFont: "Таржима матни шрифти",
+    align: ["Бошидан", "Марказда", "Охиридан"],
+    wakeLock: "Дисплейни ўчирманг",
+    adaptive: "Мослашувчан мавзу",
+    user: "Фойдаланувчи мавзуси",
+  },
+};
+
+const LIGHT_PAGE = "rgb(207, 216, 220)";
+const DARK_PAGE = "rgb(38, 50, 56)";
+
+async function openSettings(page: Page, lang: Lang) {
+  const t = texts[lang];
+  await page.getByRole("tab", { name: t.tab }).click();
+  const panel = page.getByRole("tabpanel");
+  await expect(panel.locator("ion-title")).toHaveText(t.tab);
+  const slider = (name: string) => panel.getByRole("slider", { name });
+  const sizeLabel = (name: string) => panel.getByRole("region", { name }).locator("[data-size-label]");
+  return {
+    panel,
+    arabicSlider: slider(t.arabicSize),
+    arabicLabel: sizeLabel(t.arabicSize),
+    translationSlider: slider(t.translationSize),
+    translationLabel: sizeLabel(t.translationSize),
+    arabicRadios: panel.getByRole("radiogroup", { name: t.arabicFont }).getByRole("radio"),
+    translationRadios: panel.getByRole("radiogroup", { name: t.translationFont }).getByRole("radio"),
+    alignButtons: t.align.map((name) => panel.getByRole("button", { name, exact: true })),
+    wakeLock: panel.getByRole("switch", { name: t.wakeLock }),
+    adaptive: panel.getByRole("switch", { name: t.adaptive }),
+    user: panel.getByRole("switch", { name: t.user }),
+  };
+}
+
+const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test("a fresh installation shows the default of every setting", async ({ page }, info) => {
+  await page.goto("/");
+  const s = await openSettings(page, info.project.name as Lang);
+  for (const [slider, label] of [
+    [s.arabicSlider, s.arabicLabel],
+    [s.translationSlider, s.translationLabel],
+  ] as const) {
+    await expect(slider).toHaveAttribute("aria-valuenow", "18");
+    await expect(label).toHaveText("18");
+  }
+  await expect(s.arabicRadios).toHaveCount(3);
+  await expect(s.arabicRadios.nth(0)).toHaveAccessibleName("Calibri");
+  await expect(s.arabicRadios.nth(0)).toBeChecked();
+  await expect(s.translationRadios.nth(0)).toHaveAccessibleName("Play");
+  await expect(s.translationRadios.nth(0)).toBeChecked();
+  await expect(s.alignButtons[0]!).toHaveAttribute("aria-pressed", "false");
+  await expect(s.alignButtons[1]!).toHaveAttribute("aria-pressed", "true");
+  await expect(s.alignButtons[2]!).toHaveAttribute("aria-pressed", "false");
+  await expect(s.wakeLock).toBeChecked();
+  await expect(s.adaptive).toBeChecked();
+  await expect(s.user).not.toBeChecked();
+  await expect(s.user).toBeDisabled();
+});
+
+test("every change shows at once and a reload brings every value back", async ({ page }, info) => {
+  const lang = info.project.name as Lang;
+  await page.goto("/");
+  let s = await openSettings(page, lang);
+
+  // Keyboard: an arrow moves by the fine step, PageUp by a whole size.
+  await s.arabicSlider.focus();
+  await s.arabicSlider.press("ArrowRight");
+  await expect(s.arabicSlider).toHaveAttribute("aria-valuenow", "18.1");
+  await expect(s.arabicLabel).toHaveText("18");
+  await s.arabicSlider.press("PageUp");
+  await expect(s.arabicSlider).toHaveAttribute("aria-valuenow", "19.1");
+  await expect(s.arabicLabel).toHaveText("19");
+
+  // Drag: the size where the drag ends is kept with its fraction.
+  const track = await s.panel
+    .getByRole("region", { name: texts[lang].translationSize })
+    .locator("ion-range")
+    .boundingBox();
+  const knob = await s.translationSlider.boundingBox();
+  if (!track || !knob) throw new Error("the translation slider is not laid out");
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * 0.43, knob.y + knob.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const dragged = Number(await s.translationSlider.getAttribute("aria-valuenow"));
+  expect(dragged).toBeGreaterThan(30);
+  expect(dragged).toBeLessThan(40);
+  await expect(s.translationLabel).toHaveText(String(Math.trunc(dragged)));
+
+  await s.arabicRadios.nth(2).click();
+  await s.translationRadios.nth(1).click();
+  await s.alignButtons[2]!.click();
+  await s.wakeLock.click();
+  await s.adaptive.click();
+  await s.user.click();
+
+  const expectChanged = async () => {
+    await expect(s.arabicSlider).toHaveAttribute("aria-valuenow", "19.1");
+    await expect(s.arabicLabel).toHaveText("19");
+    await expect(s.translationSlider).toHaveAttribute("aria-valuenow", String(dragged));
+    await expect(s.arabicRadios.nth(2)).toBeChecked();
+    await expect(s.arabicRadios.nth(0)).not.toBeChecked();
+    await expect(s.translationRadios.nth(1)).toBeChecked();
+    await expect(s.alignButtons[0]!).toHaveAttribute("aria-pressed", "false");
+    await expect(s.alignButtons[1]!).toHaveAttribute("aria-pressed", "false");
+    await expect(s.alignButtons[2]!).toHaveAttribute("aria-pressed", "true");
+    await expect(s.wakeLock).not.toBeChecked();
+    await expect(s.adaptive).not.toBeChecked();
+    await expect(s.user).toBeEnabled();
+    await expect(s.user).toBeChecked();
+    expect(await pageBackground(page)).toBe(DARK_PAGE);
+  };
+  await expectChanged();
+
+  await page.reload();
+  s = await openSettings(page, lang);
+  await expectChanged();
+});
+
+test("the adaptive switch hands the theme to the user switch and back", async ({ page }, info) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.goto("/");
+  const s = await openSettings(page, info.project.name as Lang);
+  await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
+
+  await s.adaptive.click();
+  await expect(s.user).toBeEnabled();
+  await expect(s.user).not.toBeChecked();
+  await expect.poll(() => pageBackground(page)).toBe(LIGHT_PAGE);
+
+  await s.user.click();
+  await expect(s.user).toBeChecked();
+  await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
+
+  // Back to following the device: the user switch keeps its position but is greyed out.
+  await page.emulateMedia({ colorScheme: "light" });
+  await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
+  await s.adaptive.click();
+  await expect(s.user).toBeDisabled();
+  await expect(s.user).toBeChecked();
+  await expect.poll(() => pageBackground(page)).toBe(LIGHT_PAGE);
+});
+
+test("every reading family draws Uzbek Cyrillic and Arabic from bundled faces", async ({ page }) => {
+  await page.goto("/");
+  const families = ["Noto sans", "Calibri", "Scheherazade", "Lateef", "Play", "Gilroy", "Roboto"];
+  const results = await page.evaluate(async (names) => {
+    const samples = { uzbek: "Ўқиш ғоят ҳам қизиқ", arabic: "السَّلَامُ عَلَيْكُمْ" };
+    const out: string[] = [];
+    for (const family of names) {
+      for (const weight of [400, 700]) {
+        for (const [script, sample] of Object.entries(samples)) {
+          const font = `${weight} 20px "${family}"`;
+          const faces = await document.fonts.load(font, sample);
+          const bundled = faces.filter((face) => face.status === "loaded").length;
+          out.push(`${family} ${weight} ${script}: ${bundled > 0 && document.fonts.check(font, sample)}`);
+        }
+      }
+    }
+    return out;
+  }, families);
+  expect(results).toEqual(
+    families.flatMap((family) =>
+      [400, 700].flatMap((weight) =>
+        ["uzbek", "arabic"].map((script) => `${family} ${weight} ${script}: true`),
+      ),
+    ),
+  );
+});

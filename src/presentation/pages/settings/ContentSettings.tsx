@@ -1,0 +1,259 @@
+import { IonIcon, IonRadio, IonRadioGroup, IonRange, IonToggle } from "@ionic/react";
+import { text } from "ionicons/icons";
+import { Fragment, type KeyboardEvent, type ReactNode } from "react";
+import { useSharedStates } from "../../../application/contexts";
+import type { TextAlign } from "../../../domain/state/provider/ContentSettingsState";
+import { useNotifier } from "../../../domain/state/useNotifier";
+import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { AlignIcon, TextSizeIcon } from "./icons";
+import { SIZE_MAX, SIZE_MIN, SIZE_STEP, sizeForKey, sizeLabel } from "./sizes";
+import "./ContentSettings.css";
+
+const alignButtons: ReadonlyArray<{ align: TextAlign; ru: string; uz: string }> = [
+  { align: "start", ru: "По началу", uz: "Бошидан" },
+  { align: "center", ru: "По центру", uz: "Марказда" },
+  { align: "end", ru: "По концу", uz: "Охиридан" },
+];
+
+/** The list of reading preferences; each control shows the state and changes it through its operation. */
+export function ContentSettings() {
+  const settings = useNotifier(useSharedStates().contentSettingsState);
+  const literal = useLiteral();
+
+  const arabicSizeTitle = literal("Размер арабского текста", "Арабча матн ҳажми");
+  const translationSizeTitle = literal("Размер текста перевода", "Таржима матни ҳажми");
+  const arabicFontTitle = literal("Шрифт арабского текста", "Арабча матн шрифти");
+  const translationFontTitle = literal("Шрифт текста перевода", "Таржима матни шрифти");
+  const alignTitle = literal("Расположение текста", "Матн жойлашуви");
+
+  const entries: ReadonlyArray<{ key: string; divider: boolean; node: ReactNode }> = [
+    {
+      key: "arabic-size",
+      divider: true,
+      node: (
+        <ControlTile icon={<TextSizeIcon />} title={arabicSizeTitle}>
+          <SizeSlider
+            name={arabicSizeTitle}
+            size={settings.textArabicSize}
+            onSize={(size) => settings.changeTextArabicSize(size)}
+          />
+        </ControlTile>
+      ),
+    },
+    {
+      key: "translation-size",
+      divider: true,
+      node: (
+        <ControlTile icon={<TextSizeIcon />} title={translationSizeTitle}>
+          <SizeSlider
+            name={translationSizeTitle}
+            size={settings.textTranslationSize}
+            onSize={(size) => settings.changeTextTranslationSize(size)}
+          />
+        </ControlTile>
+      ),
+    },
+    {
+      key: "arabic-font",
+      divider: true,
+      node: (
+        <ControlTile icon={<IonIcon icon={text} aria-hidden="true" />} title={arabicFontTitle}>
+          <FontRadios
+            name={arabicFontTitle}
+            fonts={settings.arabicFonts}
+            selected={settings.arabicFontIndex}
+            onSelect={(index) => settings.changeArabicFontIndex(index)}
+          />
+        </ControlTile>
+      ),
+    },
+    {
+      key: "translation-font",
+      divider: true,
+      node: (
+        <ControlTile icon={<IonIcon icon={text} aria-hidden="true" />} title={translationFontTitle}>
+          <FontRadios
+            name={translationFontTitle}
+            fonts={settings.translationFonts}
+            selected={settings.translationFontIndex}
+            onSelect={(index) => settings.changeTranslationFontIndex(index)}
+          />
+        </ControlTile>
+      ),
+    },
+    {
+      key: "align",
+      divider: true,
+      node: (
+        <ControlTile icon={<AlignIcon align="start" />} title={alignTitle}>
+          <fieldset className="align-group" aria-label={alignTitle}>
+            {alignButtons.map((button, index) => (
+              <button
+                key={button.align}
+                type="button"
+                className="align-group__button"
+                aria-pressed={settings.textAlignSelected[index]}
+                aria-label={literal(button.ru, button.uz)}
+                onClick={() => settings.changeTextAlign(index)}
+              >
+                <AlignIcon align={button.align} />
+              </button>
+            ))}
+          </fieldset>
+        </ControlTile>
+      ),
+    },
+    {
+      key: "wake-lock",
+      divider: true,
+      node: (
+        <SwitchTile
+          title={literal("Не отключать дисплей", "Дисплейни ўчирманг")}
+          subtitle={literal(
+            "Дисплей будет включен пока приложение активно",
+            "Илова фаол бўлганда дисплей ёнади",
+          )}
+          checked={settings.displayWakeLock}
+          onChecked={(on) => settings.changeWakeLockState(on)}
+        />
+      ),
+    },
+    {
+      key: "theme-adaptive",
+      divider: false,
+      node: (
+        <SwitchTile
+          title={literal("Адаптивная тема", "Мослашувчан мавзу")}
+          subtitle={literal(
+            "Тема приложения будет соответствовать теме на устройстве",
+            "Илова мавзуси қурилмадаги мавзуга мос келади",
+          )}
+          checked={settings.themeIsAdaptive}
+          onChecked={(on) => settings.changeThemeAdaptiveState(on)}
+        />
+      ),
+    },
+    {
+      key: "theme-user",
+      divider: true,
+      node: (
+        <SwitchTile
+          title={literal("Пользовательская тема", "Фойдаланувчи мавзуси")}
+          subtitle={literal(
+            "Тема приложения будет соответствовать выбранной вами",
+            "Илова мавзуси сиз танлаган мавзуга мос келади",
+          )}
+          checked={settings.themeIsUser}
+          disabled={settings.themeIsAdaptive}
+          onChecked={(on) => settings.changeThemeUserState(on)}
+        />
+      ),
+    },
+  ];
+
+  return (
+    <div className="content-settings">
+      {entries.map((entry) => (
+        <Fragment key={entry.key}>
+          {entry.node}
+          {entry.divider && <hr className="content-settings__divider" />}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** An accent icon at the start, a centred title, and the control under it. */
+function ControlTile({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+  return (
+    <section className="settings-tile" aria-label={title}>
+      <span className="settings-tile__icon">{icon}</span>
+      <div className="settings-tile__body">
+        <h2 className="settings-tile__title">{title}</h2>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+/** A continuous slider over the size range with the whole-number size in a box beside it. */
+function SizeSlider({ name, size, onSize }: { name: string; size: number; onSize: (size: number) => void }) {
+  // Arrow keys move by the fine step; larger jumps set the value, which Ionic reports through ionInput.
+  const onKeyDown = (event: KeyboardEvent<HTMLIonRangeElement>) => {
+    const next = sizeForKey(event.key, size);
+    if (next === null) return;
+    event.preventDefault();
+    event.currentTarget.value = next;
+  };
+  return (
+    <div className="size-slider">
+      <IonRange
+        className="size-slider__range"
+        aria-label={name}
+        min={SIZE_MIN}
+        max={SIZE_MAX}
+        step={SIZE_STEP}
+        value={size}
+        onKeyDown={onKeyDown}
+        onIonInput={(event) => onSize(event.detail.value as number)}
+      />
+      <span className="size-slider__value" data-size-label aria-hidden="true">
+        {sizeLabel(size)}
+      </span>
+    </div>
+  );
+}
+
+/** Three unlabelled radio buttons spread evenly; each one's accessible name is its font family. */
+function FontRadios({
+  name,
+  fonts,
+  selected,
+  onSelect,
+}: {
+  name: string;
+  fonts: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <IonRadioGroup
+      className="font-radios"
+      aria-label={name}
+      value={selected}
+      onIonChange={(event) => onSelect(event.detail.value as number)}
+    >
+      {fonts.map((font, index) => (
+        <IonRadio key={font} className="font-radios__radio" value={index} aria-label={font} />
+      ))}
+    </IonRadioGroup>
+  );
+}
+
+/** A switch row: title and subtitle at the start, the switch at the end. */
+function SwitchTile({
+  title,
+  subtitle,
+  checked,
+  disabled = false,
+  onChecked,
+}: {
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChecked: (on: boolean) => void;
+}) {
+  return (
+    <IonToggle
+      className="settings-switch"
+      justify="space-between"
+      helperText={subtitle}
+      checked={checked}
+      disabled={disabled}
+      onIonChange={(event) => onChecked(event.detail.checked)}
+    >
+      {title}
+    </IonToggle>
+  );
+}
