@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { memoryPool, memorySqliteFiles } from "./memoryPool";
+import type { DatabasePool } from "./sqliteService";
+
+async function database(): Promise<Uint8Array> {
+  const { sqlite3 } = await memoryPool();
+  const db = new sqlite3.oo1.DB(":memory:", "c");
+  db.exec("CREATE TABLE t (_id INTEGER PRIMARY KEY AUTOINCREMENT, a TEXT, n INTEGER)");
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  return bytes;
+}
+
+async function setup(wrap: (pool: DatabasePool) => DatabasePool = (pool) => pool) {
+  const pool = wrap(await memoryPool());
+  return { pool, files: memorySqliteFiles(Promise.resolve(pool)) };
+}
+
+describe("the SQLite service", () => {
+  it("installs, opens, writes with bound values and reads back in order", async () => {
+    const { files } = await setup();
+    await files.install("/a.db", await database());
+    expect(await files.exists("/a.db")).toBe(true);
+    const db = await files.open("/a.db");
+    expect(await db.insert("INSERT INTO t (a, n) VALUES (?, ?)", ["x", 1])).toBe(1);
+    expect(await db.insert("INSERT INTO t (a, n) VALUES (?, ?)", [null, 2 ** 40])).toBe(2);
+    expect(await db.update("UPDATE t SET a = ? WHERE n == 1", ["y"])).toBe(1);
+    expect(await db.select("SELECT * FROM t")).toEqual([
+      { _id: 1, a: "y", n: 1 },
+      { _id: 2, a: null, n: 2 ** 40 },
+    ]);
+    expect(await db.delete("DELETE FROM t")).toBe(2);
+  });
+
+  it("refuses statements outside their kind and values it cannot bind", async () => {
+    const { files } = await setup();
+    await files.install("/a.db", await database());
+    const db = await files.open("/a.db");
+    await expect(db.select("DELETE FROM t")).rejects.toThrow("must not write");
+    await expect(db.select("SELECT * FROM t WHERE n == ?")).rejects.toThrow("no bound values");
+    await expect(db.insert("INSERT INTO t (a) VALUES (?)", [])).rejects.toThrow("takes 1 values, 0 given");
+    await expect(db.insert("INSERT INTO t (a) VALUES (?)", [Number.NaN])).rejects.toThrow("Bound value 1");
+    await expect(db.select("SELECT * FROM missing")).rejects.toThrow("no such table");
+    expect(await db.select("SELECT * FROM t")).toEqual([]);
+  });
+
+  it("leaves no file when the bytes are not a database, when a write fails, or when they read back wrong", async () => {
+    const bytes = await database();
+    const cases: ((pool: DatabasePool) => DatabasePool)[] = [
+      (pool) => pool,
+      (pool) => ({
+        ...pool,
+        importDb: (path, data) => {
+          pool.importDb(path, data.slice(0, 512));
+          throw new Error("write failed");
+        },
+      }),
+      (pool) => ({ ...pool, exportFile: (path) => pool.exportFile(path).slice(1) }),
+    ];
+    for (const [i, wrap] of cases.entries()) {
+      const { files, pool } = await setup(wrap);
+      await expect(files.install("/a.db", i === 0 ? new Uint8Array(1024) : bytes)).rejects.toThrow();
+      expect(pool.fileNames()).toEqual([]);
+      await expect(files.open("/a.db")).rejects.toThrow("No database at /a.db");
+    }
+  });
+
+  it("refuses to delete or replace a file while it is open, and allows it after closing", async () => {
+    const { files } = await setup();
+    await files.install("/a.db", await database());
+    const db = await files.open("/a.db");
+    await expect(files.delete("/a.db")).rejects.toThrow("is open");
+    await expect(files.install("/a.db", await database())).rejects.toThrow("is open");
+    await db.close();
+    await expect(db.select("SELECT * FROM t")).rejects.toThrow("not open");
+    await files.delete("/a.db");
+    expect(await files.exists("/a.db")).toBe(false);
+  });
+});
