@@ -1,0 +1,74 @@
+import { createHash } from "node:crypto";
+import { expect, type Page, test } from "@playwright/test";
+
+const EDITIONS = {
+  ru: { file: "KelvaroDB_3.db", firstChapter: "Знакомство" },
+  uz: { file: "KelvaroDB_uz.db", firstChapter: "Танишув" },
+} as const;
+
+/**
+ * The database files in the origin-private file pool, read from the page: each pool file starts
+ * with a 4096-byte header whose first bytes are the file's name, and the database follows.
+ * Gives each named file's SHA-256.
+ */
+function installedDatabases(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle("application-support")).getDirectoryHandle(".opaque");
+    const found: Record<string, string> = {};
+    for await (const handle of pool.values()) {
+      if (handle.kind !== "file") continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const name = new TextDecoder().decode(header.subarray(0, Math.max(0, header.indexOf(0))));
+      if (!name) continue;
+      const digest = await crypto.subtle.digest("SHA-256", await file.slice(4096).arrayBuffer());
+      found[name] = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+    }
+    return found;
+  });
+}
+
+/** Counts the page's requests for database assets. */
+function countDatabaseRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/assets/databases/")) requests.push(path);
+  });
+  return requests;
+}
+
+test("the first visit installs the language's edition, and a reload opens it without fetching", async ({
+  page,
+  request,
+}, info) => {
+  const edition = EDITIONS[info.project.name as keyof typeof EDITIONS];
+  const fetched = countDatabaseRequests(page);
+  await page.goto("/");
+  await expect(page.getByText(edition.firstChapter, { exact: true })).toBeVisible();
+  expect(fetched).toEqual([`/assets/databases/${edition.file}`]);
+
+  const asset = await (await request.get(`/assets/databases/${edition.file}`)).body();
+  const installed = await installedDatabases(page);
+  expect(Object.keys(installed)).toEqual([`/application-support/${edition.file}`]);
+  expect(installed[`/application-support/${edition.file}`]).toBe(
+    createHash("sha256").update(asset).digest("hex"),
+  );
+
+  await page.reload();
+  await expect(page.getByText(edition.firstChapter, { exact: true })).toBeVisible();
+  expect(fetched).toHaveLength(1);
+  expect(Object.keys(await installedDatabases(page))).toEqual([`/application-support/${edition.file}`]);
+});
+
+test("German first, then Uzbek: Uzbek texts over the Russian edition", async ({ page }, info) => {
+  test.skip(info.project.name !== "ru", "the browser's languages are set by the test itself");
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "languages", { get: () => ["de-DE", "uz-UZ"] });
+  });
+  await page.goto("/");
+  await expect(page.getByRole("tab").first()).toHaveAccessibleName("1 жилд");
+  await expect(page.getByText(EDITIONS.ru.firstChapter, { exact: true })).toBeVisible();
+  expect(Object.keys(await installedDatabases(page))).toEqual(["/application-support/KelvaroDB_3.db"]);
+});
