@@ -1,6 +1,6 @@
-import type { BoxKey, BoxValue, KeyValueBox, KeyValueStore } from "./types";
+import type { BoxKey, BoxValue, KeyValueBox } from "./types";
 
-/** A box that lives in memory only: for tests and for running without storage. */
+/** A box that lives in memory only: for tests of the states that read and write their settings. */
 export class MemoryBox implements KeyValueBox {
   private readonly values = new Map<BoxKey, BoxValue>();
   constructor(readonly name: string) {}
@@ -14,23 +14,4 @@ export class MemoryBox implements KeyValueBox {
     this.values.delete(key);
   }
   async close() {}
-}
-
-export class MemoryKeyValueStore implements KeyValueStore {
-  private readonly boxes = new Map<string, MemoryBox>();
-  async openBox(name: string) {
-    return this.box(name);
-  }
-  box(name: string) {
-    const key = name.toLowerCase();
-    let box = this.boxes.get(key);
-    if (!box) {
-      box = new MemoryBox(key);
-      this.boxes.set(key, box);
-    }
-    return box;
-  }
-  async closeAll() {
-    this.boxes.clear();
-  }
 }

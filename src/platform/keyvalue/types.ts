@@ -30,15 +30,28 @@ export const BoxValues = {
 /** An open box: reads come from memory, writes resolve once the frame is appended. */
 export interface KeyValueBox {
   readonly name: string;
+  /**
+   * Set when the box's data file held a frame that could not be decoded and the box was opened
+   * fresh instead (see `OpenBoxOptions.keepUndecodableAside`): the name the damaged file now has.
+   */
+  readonly damagedFileKeptAs?: string;
   get(key: BoxKey): BoxValue | undefined;
   put(key: BoxKey, value: BoxValue): Promise<void>;
   delete(key: BoxKey): Promise<void>;
   close(): Promise<void>;
 }
 
+export interface OpenBoxOptions {
+  /**
+   * When the data file holds a frame that cannot be decoded, keep that file beside the box under a
+   * new name and open the box empty, instead of failing. The file is never deleted.
+   */
+  readonly keepUndecodableAside?: boolean;
+}
+
 export interface KeyValueStore {
   /** Opens (once) the box of that name; later calls return the same open box. */
-  openBox(name: string): Promise<KeyValueBox>;
+  openBox(name: string, options?: OpenBoxOptions): Promise<KeyValueBox>;
   /** The already open box of that name, without waiting. */
   box(name: string): KeyValueBox;
   closeAll(): Promise<void>;
