@@ -21,8 +21,15 @@ async function start(): Promise<void> {
   if (!(await prepareOffline())) return;
   try {
     const store = await openKeyValueStore();
-    await store.openBox(MAIN_SETTINGS_BOX);
-    root.render(<MainPage store={store} wakeLock={new BrowserWakeLock()} />);
+    // A settings file that cannot be decoded is kept aside and the box starts afresh.
+    const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
+    root.render(
+      <MainPage
+        store={store}
+        wakeLock={new BrowserWakeLock()}
+        settingsReset={box.damagedFileKeptAs !== undefined}
+      />,
+    );
   } catch (error) {
     const problem = error instanceof StorageLockedError ? "locked" : "failed";
     root.render(<StartupErrorPage problem={problem} onRetry={() => void start()} />);

@@ -1,14 +1,32 @@
 import { useEffect, useState } from "react";
+import { resolveInterfaceLocale } from "../l10n/delegate";
 import { LocalizationsProvider } from "../l10n/LocalizationsContext";
 import type { KeyValueStore } from "../platform/keyvalue/types";
 import { MAIN_SETTINGS_BOX } from "../platform/keyvalue/types";
+import { browserLocaleSource } from "../platform/locale";
 import type { DisplayWakeLock } from "../platform/wakelock";
 import { AppFrame } from "./AppFrame";
 import { SharedStatesContext } from "./contexts";
 import { SharedStates } from "./SharedStates";
 
-/** The root page: the shared states above the frame, disposed with it together with the store. */
-export function MainPage({ store, wakeLock }: { store: KeyValueStore; wakeLock: DisplayWakeLock }) {
+const settingsResetMessage = {
+  en: "Файл настроек был повреждён: настройки чтения сброшены",
+  uz: "Созламалар файли шикастланган эди: ўқиш созламалари тикланди",
+} as const;
+
+/**
+ * The root page: the shared states above the frame, disposed with it together with the store.
+ * `settingsReset` tells that the settings file could not be read and the box started afresh.
+ */
+export function MainPage({
+  store,
+  wakeLock,
+  settingsReset = false,
+}: {
+  store: KeyValueStore;
+  wakeLock: DisplayWakeLock;
+  settingsReset?: boolean;
+}) {
   const [states] = useState(() => new SharedStates(store.box(MAIN_SETTINGS_BOX), wakeLock));
   useEffect(
     () => () => {
@@ -17,6 +35,11 @@ export function MainPage({ store, wakeLock }: { store: KeyValueStore; wakeLock: 
     },
     [states, store],
   );
+  useEffect(() => {
+    if (!settingsReset) return;
+    const locale = resolveInterfaceLocale(browserLocaleSource.preferredLanguages());
+    states.floatingMessages.show(settingsResetMessage[locale]);
+  }, [states, settingsReset]);
   return (
     <SharedStatesContext.Provider value={states}>
       <LocalizationsProvider>

@@ -1,7 +1,13 @@
-import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
-import type { KeyValueStore } from "./types";
+import { FileKeyValueStore } from "./FileKeyValueStore.ts";
+import { OpfsBoxDirectory } from "./OpfsBoxDirectory.ts";
+import type { KeyValueStore } from "./types.ts";
 
-/** The key-value store in the application's documents directory. */
+/** The application's documents directory: the folder "documents" of the origin-private file system. */
+export const DOCUMENTS_DIRECTORY = "documents";
+
+/** The key-value store in the application's documents directory, created when missing. */
 export async function openKeyValueStore(): Promise<KeyValueStore> {
-  return new MemoryKeyValueStore();
+  const directory = new OpfsBoxDirectory(DOCUMENTS_DIRECTORY);
+  await directory.init();
+  return new FileKeyValueStore(directory);
 }

@@ -1,0 +1,118 @@
+import { expect, type Page, test } from "@playwright/test";
+import { crc32 } from "../src/platform/keyvalue/crc32.ts";
+import { encodeFrame } from "../src/platform/keyvalue/format.ts";
+
+const DATA = "key_main_setting_box.vesk";
+const LOCK = "key_main_setting_box.lock";
+
+const texts = {
+  ru: {
+    locked: "Кельваро уже открыт",
+    retry: "Повторить",
+    reset: "Файл настроек был повреждён: настройки чтения сброшены",
+    settingsTab: "Настройки",
+    wakeLock: "Не отключать дисплей",
+  },
+  uz: {
+    locked: "Кельваро аллақачон очиқ",
+    retry: "Қайта уриниш",
+    reset: "Созламалар файли шикастланган эди: ўқиш созламалари тикланди",
+    settingsTab: "Созламалар",
+    wakeLock: "Дисплейни ўчирманг",
+  },
+};
+
+type Files = Record<string, number[]>;
+
+/** The files of the app's documents folder in the origin-private file system, with their bytes. */
+function documents(page: Page): Promise<Files> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle("documents", { create: true });
+    const files: Record<string, number[]> = {};
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      const file = await (await dir.getFileHandle(name)).getFile();
+      files[name] = [...new Uint8Array(await file.arrayBuffer())];
+    }
+    return files;
+  });
+}
+
+/** Puts a data file in place before the app first starts, from a page of the same origin. */
+async function plantDataFile(page: Page, bytes: Uint8Array): Promise<void> {
+  await page.goto("/manifest.webmanifest");
+  await page.evaluate(
+    async ({ name, bytes }) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle("documents", { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    },
+    { name: DATA, bytes: [...bytes] },
+  );
+}
+
+test("a setting changed on the page is appended to the box's data file as one frame", async ({
+  page,
+}, info) => {
+  const text = texts[info.project.name as "ru" | "uz"];
+  await page.goto("/");
+  await expect.poll(async () => Object.keys(await documents(page)).sort()).toEqual([LOCK, DATA]);
+  const before = (await documents(page))[DATA]!;
+
+  await page.getByRole("tab", { name: text.settingsTab }).click();
+  await page.getByRole("tabpanel").getByRole("switch", { name: text.wakeLock }).click();
+  const frame = [...encodeFrame("key_display_wake_lock", { kind: "bool", value: false })];
+  await expect.poll(async () => (await documents(page))[DATA]).toEqual([...before, ...frame]);
+});
+
+test("settings stored in the box apply at start", async ({ page }) => {
+  await plantDataFile(
+    page,
+    new Uint8Array([
+      ...encodeFrame("key_theme_is_adaptive", { kind: "bool", value: false }),
+      ...encodeFrame("key_theme_is_user", { kind: "bool", value: true }),
+    ]),
+  );
+  await page.goto("/");
+  await expect(page.getByRole("tab")).toHaveCount(4);
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+});
+
+test("an undecodable settings file is kept aside and the reading settings start afresh", async ({
+  page,
+}, info) => {
+  const frame = encodeFrame("key_theme_is_user", { kind: "bool", value: true });
+  frame[4] = 9; // a key type that does not exist, with a right checksum
+  const view = new DataView(frame.buffer);
+  view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+  await plantDataFile(page, frame);
+
+  await page.goto("/");
+  await expect(page.getByText(texts[info.project.name as "ru" | "uz"].reset)).toBeVisible();
+  const files = await documents(page);
+  const kept = Object.keys(files).filter((name) => name.startsWith(`${DATA}.damaged-`));
+  expect(kept).toHaveLength(1);
+  expect(files[kept[0]!]).toEqual([...frame]);
+  expect(files[DATA]).toEqual([]);
+});
+
+test("a second tab is told the app is open elsewhere, and gets in after the first closes", async ({
+  page,
+  context,
+}, info) => {
+  const text = texts[info.project.name as "ru" | "uz"];
+  await page.goto("/");
+  await expect(page.getByRole("tab")).toHaveCount(4);
+
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByRole("alert")).toContainText(text.locked);
+
+  await page.close();
+  await expect(async () => {
+    await second.getByRole("button", { name: text.retry }).click();
+    await expect(second.getByRole("tab")).toHaveCount(4, { timeout: 1000 });
+  }).toPass();
+});
