@@ -1,14 +1,134 @@
+import { DatabaseHelperDictionary } from "../../../data/database/service/DatabaseHelperDictionary";
+import { DictionaryDatabaseQuery } from "../../../data/database/service/DictionaryDatabaseQuery";
+import { resolveInterfaceLocale } from "../../../l10n/delegate";
+import { browserLocaleSource } from "../../../platform/locale";
 import { ChangeNotifier } from "../ChangeNotifier";
 import type { FloatingMessages } from "../FloatingMessages";
 
-/** The personal dictionary's shared state, and the host of the floating confirmations. */
+/** The dictionary operations that screens and this state use. */
+export type DictionaryQueries = Pick<
+  DictionaryDatabaseQuery,
+  | "getAllCategories"
+  | "getWordsCategory"
+  | "createWordCategory"
+  | "updateWordCategory"
+  | "deleteWordCategory"
+  | "createWord"
+  | "updateWord"
+  | "deleteWord"
+>;
+
+/** Where the state gets its query objects from and how it closes the database. */
+export interface DictionaryDatabase {
+  newQuery(): DictionaryQueries;
+  close(): void | Promise<void>;
+}
+
+const sqliteDictionary: DictionaryDatabase = {
+  newQuery: () => new DictionaryDatabaseQuery(),
+  close: () => new DatabaseHelperDictionary().closeDB(),
+};
+
+export const writeFailedTexts = {
+  ru: "Не удалось сохранить изменения",
+  uz: "Ўзгаришларни сақлаб бўлмади",
+} as const;
+
+/** The failure text in the interface language that the device's languages select. */
+function deviceWriteFailedText(): string {
+  return resolveInterfaceLocale(browserLocaleSource.preferredLanguages()) === "uz"
+    ? writeFailedTexts.uz
+    : writeFailedTexts.ru;
+}
+
+/**
+ * The personal dictionary's shared state: the one way the dictionary is written, and the host of
+ * the floating confirmations. It keeps no copy of the data; lists re-read on every notification.
+ */
 export class DictionaryContentState extends ChangeNotifier {
-  constructor(private readonly messages: FloatingMessages) {
+  /** The query object every write goes through. */
+  readonly queryObject: DictionaryQueries;
+
+  constructor(
+    private readonly messages: FloatingMessages,
+    private readonly database: DictionaryDatabase = sqliteDictionary,
+    private readonly writeFailedText: () => string = deviceWriteFailedText,
+  ) {
     super();
+    this.queryObject = database.newQuery();
+  }
+
+  /** A fresh query object for a reader. */
+  get getDictionaryDatabaseQuery(): DictionaryQueries {
+    return this.database.newQuery();
+  }
+
+  createWordCategory(title: string, color: string, priority: number): Promise<boolean> {
+    return this.write((q) => q.createWordCategory(title, color, priority));
+  }
+
+  updateWordCategory(id: number, title: string, color: string, priority: number): Promise<boolean> {
+    return this.write((q) => q.updateWordCategory(id, title, color, priority));
+  }
+
+  /** Deletes the category and every word in it. */
+  deleteWordCategory(id: number): Promise<boolean> {
+    return this.write((q) => q.deleteWordCategory(id));
+  }
+
+  createWord(
+    categoryId: number,
+    word: string,
+    translation: string,
+    color: string,
+    priority: number,
+  ): Promise<boolean> {
+    return this.write((q) => q.createWord(categoryId, word, translation, color, priority));
+  }
+
+  updateWord(wordId: number, word: string, translation: string, color: string): Promise<boolean> {
+    return this.write((q) => q.updateWord(wordId, word, translation, color));
+  }
+
+  deleteWord(wordId: number): Promise<boolean> {
+    return this.write((q) => q.deleteWord(wordId));
   }
 
   /** Shows a short floating confirmation; later ones wait for the visible one to go. */
   showSnackBarMessage(text: string): void {
     this.messages.show(text);
+  }
+
+  /**
+   * Issues the write, then notifies at once without waiting: the database runs statements in the
+   * order issued, so the re-reads the notification causes already see the change. The promise
+   * tells whether the write was stored; it never rejects. A failed write is announced by a
+   * floating message so it is not lost silently.
+   */
+  private write(issue: (query: DictionaryQueries) => Promise<number>): Promise<boolean> {
+    let pending: Promise<number>;
+    try {
+      pending = issue(this.queryObject);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    this.notifyListeners();
+    return pending.then(
+      () => true,
+      () => {
+        this.messages.show(this.writeFailedText());
+        return false;
+      },
+    );
+  }
+
+  /** Closes the dictionary database, then stops notifying. */
+  override dispose(): void {
+    try {
+      void Promise.resolve(this.database.close()).catch(() => undefined);
+    } catch {
+      // Nothing was open, or closing failed: the process is ending either way.
+    }
+    super.dispose();
   }
 }
