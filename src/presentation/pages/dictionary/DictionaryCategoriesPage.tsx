@@ -1,11 +1,80 @@
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { IonButton, IonButtons, IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { add, search } from "ionicons/icons";
+import { useMemo, useRef, useState } from "react";
+import { useAppNavigator } from "../../../application/navigation";
+import { DictionaryCategoryArguments } from "../../../data/database/model/RouteArguments";
+import type { CategoryDraft } from "../../../domain/state/provider/CategoryEditorState";
+import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
+import type { CategoryRowHandlers } from "../../items/dictionary/DictionaryCategoryItem";
+import { DictionaryCategoriesList } from "../../lists/dictionary/DictionaryCategoriesList";
+import { useCategoryActions } from "../../widgets/dictionary/CategoryActions";
+import { AddCategoryPopup } from "../../widgets/dictionary/CategoryEditorPopup";
+import { SearchCategoryDelegate } from "../../widgets/dictionary/SearchCategoryDelegate";
+import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
+import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { TabPage } from "../../widgets/TabPage";
+import "../../widgets/dictionary/dictionary.css";
 
+/** The Dictionary tab: the categories, the search over them, and the add button. */
 export function DictionaryCategoriesPage() {
+  const texts = useAppLocalizations();
   const literal = useLiteral();
+  const navigator = useAppNavigator();
+  const lost = useLostInput<CategoryDraft>();
+  const actions = useCategoryActions(lost);
+  const adding = useAddSheet(texts.add, (key, onClose) => (
+    <AddCategoryPopup key={key} lost={lost} onClose={onClose} />
+  ));
+  const [searching, setSearching] = useState(false);
+  const anchor = useRef<HTMLDivElement>(null);
+
+  const { open: openActions } = actions;
+  const handlers = useMemo<CategoryRowHandlers>(
+    () => ({
+      onOpen: (c) =>
+        navigator.push(
+          "/category_words_content",
+          new DictionaryCategoryArguments(c.id, c.wordCategoryTitle, c.wordCategoryColor, c.priority),
+        ),
+      onActions: openActions,
+    }),
+    [navigator, openActions],
+  );
+
   return (
-    <TabPage title={literal("Категории", "Туркумлар")}>
-      <p className="ion-padding">{literal("Добавьте первую категорию", "Биринчи туркумни қўшинг")}</p>
+    <TabPage
+      title={literal("Категории", "Туркумлар")}
+      actions={
+        <IonButtons slot="end">
+          <IonButton
+            className="dictionary-toolbar-button"
+            aria-label={literal("Поиск", "Қидириш")}
+            onClick={() => setSearching(true)}
+          >
+            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      }
+      fixed={
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      }
+    >
+      <div ref={anchor} className="dictionary-page-body">
+        <DictionaryCategoriesList handlers={handlers} />
+      </div>
+      {adding.sheet}
+      {actions.overlays}
+      {searching && anchor.current && (
+        <SearchCategoryDelegate
+          anchor={anchor.current}
+          handlers={handlers}
+          onClose={() => setSearching(false)}
+        />
+      )}
     </TabPage>
   );
 }

@@ -1,4 +1,62 @@
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { add, card } from "ionicons/icons";
+import { useLayoutEffect, useRef, useState } from "react";
+import { usePick } from "../../../application/contexts";
+import { useAppNavigator } from "../../../application/navigation";
+import { DictionaryWordFlipArguments } from "../../../data/database/model/RouteArguments";
+import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
+import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
+import { cssColor } from "../../../domain/theme/HexColor";
+import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
+import { DictionaryWordsList } from "../../lists/dictionary/DictionaryWordsList";
+import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
+import { useLostInput } from "../../widgets/dictionary/useLostInput";
+import { useWordActions } from "../../widgets/dictionary/WordActions";
+import { AddWordPopup } from "../../widgets/dictionary/WordEditorPopup";
+import "../../widgets/dictionary/dictionary.css";
+
+/**
+ * A header that scrolls away with the list and comes back as soon as the list is scrolled
+ * towards the top, by as much as it is scrolled back.
+ */
+function useFloatingHeader() {
+  const header = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const hidden = useRef(0);
+  const lastTop = useRef(0);
+
+  useLayoutEffect(() => {
+    const element = header.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    setHeight(element.offsetHeight);
+    return () => observer.disconnect();
+  }, []);
+
+  const onScroll = (scrollTop: number) => {
+    const element = header.current;
+    if (!element) return;
+    const delta = scrollTop - lastTop.current;
+    lastTop.current = scrollTop;
+    const next = Math.min(Math.max(hidden.current + delta, 0), Math.min(height, Math.max(scrollTop, 0)));
+    if (next === hidden.current) return;
+    hidden.current = next;
+    element.style.transform = `translateY(${-next}px)`;
+  };
+  return { header, height, onScroll };
+}
 
 interface WordsPageProps {
   categoryId: number;
@@ -7,6 +65,77 @@ interface WordsPageProps {
   categoryPriority: number;
 }
 
-export function DictionaryWordsPage(props: WordsPageProps) {
-  return <PlaceholderPage title="Слова" holds={`Слова категории «${props.categoryTitle}»`} />;
+/** The words of one category, with the add button and the way to card mode. */
+export function DictionaryWordsPage({
+  categoryId,
+  categoryTitle,
+  categoryColor,
+  categoryPriority,
+}: WordsPageProps) {
+  const texts = useAppLocalizations();
+  const literal = useLiteral();
+  const pick = usePick();
+  const navigator = useAppNavigator();
+  const lost = useLostInput<WordDraft>();
+  const actions = useWordActions(lost);
+  const adding = useAddSheet(texts.add, (key, onClose) => (
+    <AddWordPopup
+      key={key}
+      categoryId={categoryId}
+      categoryPriority={categoryPriority}
+      lost={lost}
+      onClose={onClose}
+    />
+  ));
+  const { header, height, onScroll } = useFloatingHeader();
+
+  return (
+    <IonPage className="dictionary-words-page">
+      <IonContent
+        className="app-content dictionary-scroll"
+        scrollEvents
+        onIonScroll={(event) => onScroll(event.detail.scrollTop)}
+      >
+        <div slot="fixed" ref={header} className="words-header">
+          <IonToolbar className="app-toolbar">
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" text="" aria-label={literal("Назад", "Орқага")} />
+            </IonButtons>
+            <IonTitle className="app-title">{literal("Слова", "Сўзлар")}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton
+                className="dictionary-toolbar-button"
+                aria-label={literal("Режим карточек", "Карталар режими")}
+                onClick={() =>
+                  navigator.push(
+                    "/words_content_flip",
+                    new DictionaryWordFlipArguments(categoryId, categoryTitle, categoryPriority),
+                  )
+                }
+              >
+                <IonIcon slot="icon-only" icon={card} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+          <div
+            className="words-header__strip"
+            style={{ background: cssColor(colorOrDefault(categoryColor)) }}
+          />
+          <h2 className="dictionary-title-card" style={{ background: pick("#00796B", "#0098DA") }}>
+            {categoryTitle}
+          </h2>
+        </div>
+        <div className="dictionary-page-body" style={{ paddingTop: height }}>
+          <DictionaryWordsList categoryId={categoryId} onActions={actions.open} />
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="dictionary-fab--docked">
+          <IonFabButton className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      {adding.sheet}
+      {actions.overlays}
+    </IonPage>
+  );
 }

@@ -1,0 +1,69 @@
+import { memo } from "react";
+import { useBrightness } from "../../../application/contexts";
+import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
+import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
+import { cssColor } from "../../../domain/theme/HexColor";
+import { priorityColor } from "../../widgets/dictionary/palette";
+import { useLongPress } from "../../widgets/dictionary/useLongPress";
+
+export interface CategoryRowHandlers {
+  /** A tap: open the category's words. */
+  readonly onOpen: (category: DictionaryCategoryModel) => void;
+  /** A long press: the category's action sheet. */
+  readonly onActions: (category: DictionaryCategoryModel) => void;
+}
+
+/** One category: a priority stripe on the left, the title, and a dot in the category's colour. */
+function CategoryItem({
+  category,
+  handlers,
+  cascadeIndex,
+}: {
+  category: DictionaryCategoryModel;
+  handlers: CategoryRowHandlers;
+  /** Set while the list is first shown: the row's place in the entry cascade. */
+  cascadeIndex?: number;
+}) {
+  const brightness = useBrightness();
+  const press = useLongPress(
+    () => handlers.onActions(category),
+    () => handlers.onOpen(category),
+  );
+  return (
+    <li
+      className={`dictionary-row${cascadeIndex !== undefined ? " dictionary-row--cascade" : ""}`}
+      style={cascadeIndex !== undefined ? ({ "--cascade": cascadeIndex } as React.CSSProperties) : undefined}
+      data-category-id={category.id}
+    >
+      <button
+        type="button"
+        className="category-item"
+        style={{ borderLeftColor: priorityColor(category.priority, brightness) }}
+        {...press}
+      >
+        <span className="category-item__title">{category.wordCategoryTitle}</span>
+        <span
+          className="dictionary-dot"
+          style={{ background: cssColor(colorOrDefault(category.wordCategoryColor)) }}
+        />
+      </button>
+    </li>
+  );
+}
+
+function sameRow(a: Parameters<typeof CategoryItem>[0], b: Parameters<typeof CategoryItem>[0]): boolean {
+  const x = a.category;
+  const y = b.category;
+  return (
+    a.handlers === b.handlers &&
+    a.cascadeIndex === b.cascadeIndex &&
+    x.id === y.id &&
+    x.wordCategoryTitle === y.wordCategoryTitle &&
+    x.wordCategoryColor === y.wordCategoryColor &&
+    x.priority === y.priority &&
+    x.changeDateTime === y.changeDateTime
+  );
+}
+
+/** Rows re-read with the same values are not re-drawn. */
+export const DictionaryCategoryItem = memo(CategoryItem, sameRow);

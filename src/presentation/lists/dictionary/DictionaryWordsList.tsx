@@ -1,0 +1,41 @@
+import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
+import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
+import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { DictionaryWordItem } from "../../items/dictionary/DictionaryWordItem";
+import { useFirstShown } from "./cascade";
+import { useDictionaryList } from "./useDictionaryList";
+
+/** The words of one category, in stored order, re-read on each change of the dictionary. */
+export function DictionaryWordsList({
+  categoryId,
+  onActions,
+}: {
+  categoryId: number;
+  onActions: (word: DictionaryWordModel) => void;
+}) {
+  const literal = useLiteral();
+  const { rows, settled } = useDictionaryList(
+    (q: DictionaryQueries) => q.getWordsCategory(categoryId),
+    categoryId,
+  );
+  const cascade = useFirstShown(rows);
+  if (!rows) {
+    return (
+      <p className="dictionary-empty" aria-busy={!settled}>
+        {literal("Добавьте первое слово", "Биринчи сўзни қўшинг")}
+      </p>
+    );
+  }
+  return (
+    <ul className="dictionary-list" aria-label={literal("Слова", "Сўзлар")}>
+      {rows.map((word, index) => (
+        <DictionaryWordItem
+          key={word.id}
+          word={word}
+          onActions={onActions}
+          cascadeIndex={cascade(word, index)}
+        />
+      ))}
+    </ul>
+  );
+}

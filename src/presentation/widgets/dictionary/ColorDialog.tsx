@@ -1,0 +1,53 @@
+import { IonIcon, IonModal } from "@ionic/react";
+import { checkmark } from "ionicons/icons";
+import { defaultEditorColor } from "../../../domain/state/provider/CategoryEditorState";
+import { type Color, cssColor, HexColor } from "../../../domain/theme/HexColor";
+import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { palette } from "./palette";
+
+/**
+ * The twenty-colour grid. Grey is always marked as the current colour, whatever was chosen
+ * before; a tap on a swatch picks it and closes the dialog, dismissing it picks nothing.
+ */
+export function ColorDialog({
+  isOpen,
+  onPick,
+  onClose,
+}: {
+  isOpen: boolean;
+  onPick: (color: Color) => void;
+  onClose: () => void;
+}) {
+  const literal = useLiteral();
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="color-dialog"
+      aria-label={literal("Цвет", "Ранг")}
+    >
+      <div className="color-dialog__grid">
+        {palette.map(({ color, ru, uz }) => {
+          const marked = color === defaultEditorColor;
+          return (
+            <button
+              key={color}
+              type="button"
+              className="color-dialog__swatch"
+              style={{ background: cssColor(color) }}
+              aria-label={literal(ru, uz)}
+              aria-current={marked ? "true" : undefined}
+              data-color={HexColor.toHex(color)}
+              onClick={() => {
+                onPick(color);
+                onClose();
+              }}
+            >
+              {marked && <IonIcon icon={checkmark} aria-hidden="true" />}
+            </button>
+          );
+        })}
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,91 @@
+import { IonButton, IonIcon, IonInput } from "@ionic/react";
+import { colorPalette } from "ionicons/icons";
+import { useEffect, useRef } from "react";
+import { usePick } from "../../../application/contexts";
+import { type Color, cssColor } from "../../../domain/theme/HexColor";
+import { useLiteral } from "../../../l10n/LocalizationsContext";
+
+/** Focuses the field once its sheet has finished opening, so the sheet's focus handling does not take it back. */
+function useFocusWhenShown(field: React.RefObject<HTMLIonInputElement | null>, enabled: boolean) {
+  useEffect(() => {
+    const input = field.current;
+    if (!enabled || !input) return;
+    const focus = () => void input.setFocus();
+    const modal = input.closest("ion-modal");
+    if (!modal || modal.classList.contains("show-modal")) {
+      const frame = requestAnimationFrame(focus);
+      return () => cancelAnimationFrame(frame);
+    }
+    modal.addEventListener("ionModalDidPresent", focus, { once: true });
+    return () => modal.removeEventListener("ionModalDidPresent", focus);
+  }, [field, enabled]);
+}
+
+/**
+ * One text field of an editor popup: centred text, a character counter against its limit, and,
+ * while empty, the prompt under it and an error-coloured outline.
+ */
+export function EditorField({
+  label,
+  prompt,
+  value,
+  maxLength,
+  onChange,
+  autoFocus = false,
+  paletteColor,
+  onPalette,
+  fieldRef,
+}: {
+  label: string;
+  prompt: string;
+  value: string;
+  maxLength: number;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+  /** With a colour, the field carries the palette button drawn in it. */
+  paletteColor?: Color;
+  onPalette?: () => void;
+  fieldRef?: React.RefObject<HTMLIonInputElement | null>;
+}) {
+  const literal = useLiteral();
+  const pick = usePick();
+  const ownRef = useRef<HTMLIonInputElement>(null);
+  const ref = fieldRef ?? ownRef;
+  useFocusWhenShown(ref, autoFocus);
+  const missing = value.length === 0;
+  const outline = missing ? pick("#E57373", "#D32F2F") : pick("#00796B", "#0098DA");
+  return (
+    <IonInput
+      ref={ref}
+      className={`editor-field${missing ? " editor-field--missing" : ""}`}
+      style={{ "--editor-outline": outline } as React.CSSProperties}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      value={value}
+      maxlength={maxLength}
+      counter
+      helperText={missing ? prompt : " "}
+      autocapitalize="sentences"
+      autocorrect={false}
+      spellcheck={false}
+      enterkeyhint="done"
+      onIonInput={(event) => onChange(String(event.detail.value ?? ""))}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") (event.target as HTMLElement).blur();
+      }}
+    >
+      {paletteColor !== undefined && (
+        <IonButton
+          slot="end"
+          fill="clear"
+          className="editor-field__palette"
+          aria-label={literal("Цвет", "Ранг")}
+          onClick={onPalette}
+        >
+          <IonIcon slot="icon-only" icon={colorPalette} style={{ color: cssColor(paletteColor) }} />
+        </IonButton>
+      )}
+    </IonInput>
+  );
+}

@@ -1,0 +1,137 @@
+import { useState } from "react";
+import { usePick, useSharedStates } from "../../../application/contexts";
+import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
+import {
+  AddWordState,
+  ChangeWordState,
+  type WordDraft,
+} from "../../../domain/state/provider/WordEditorState";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { ColorDialog } from "./ColorDialog";
+import { finishConfirm } from "./confirmEditor";
+import { EditorField } from "./EditorField";
+import type { LostInput } from "./useLostInput";
+import { useScopedState } from "./useScopedState";
+
+export const WORD_LIMIT = 50;
+export const TRANSLATION_LIMIT = 75;
+
+/** Word, translation and colour, and the confirm button; both word popups. */
+function WordEditorPopup({
+  state,
+  confirmText,
+  message,
+  pressAccent,
+  lost,
+  lostKey,
+  onClose,
+}: {
+  state: AddWordState | ChangeWordState;
+  confirmText: string;
+  message: string;
+  /** The confirm button lights in the accent colour when pressed, instead of its own. */
+  pressAccent: boolean;
+  lost: LostInput<WordDraft>;
+  lostKey: string;
+  onClose: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const pick = usePick();
+  const dictionary = useSharedStates().dictionaryContentState;
+  const [choosingColor, setChoosingColor] = useState(false);
+
+  const confirm = () =>
+    finishConfirm(state.confirm(dictionary), {
+      dictionary,
+      message,
+      lost,
+      lostKey,
+      draft: state.draft,
+      onClose,
+    });
+
+  return (
+    <div className="editor-popup editor-popup--words" style={{ background: pick("#F5F5F5", "#192226") }}>
+      <EditorField
+        label={texts.word}
+        prompt={texts.enter_word}
+        value={state.wordText}
+        maxLength={WORD_LIMIT}
+        onChange={(text) => state.onWordTextChanged(text)}
+        autoFocus
+        paletteColor={state.selectedColor}
+        onPalette={() => setChoosingColor(true)}
+      />
+      <EditorField
+        label={texts.translation}
+        prompt={texts.enter_translation}
+        value={state.translationText}
+        maxLength={TRANSLATION_LIMIT}
+        onChange={(text) => state.onWordTranslationTextChanged(text)}
+      />
+      <button
+        type="button"
+        className={`editor-popup__confirm${pressAccent ? " editor-popup__confirm--accent" : ""}`}
+        onClick={confirm}
+      >
+        {confirmText}
+      </button>
+      <ColorDialog
+        isOpen={choosingColor}
+        onPick={(color) => state.selectWordColor(color)}
+        onClose={() => setChoosingColor(false)}
+      />
+    </div>
+  );
+}
+
+export function AddWordPopup({
+  categoryId,
+  categoryPriority,
+  lost,
+  onClose,
+}: {
+  categoryId: number;
+  categoryPriority: number;
+  lost: LostInput<WordDraft>;
+  onClose: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const state = useScopedState(() => new AddWordState(categoryId, categoryPriority, lost.take("add")));
+  return (
+    <WordEditorPopup
+      state={state}
+      confirmText={texts.add}
+      message={texts.dictionary_word_category_added}
+      pressAccent={false}
+      lost={lost}
+      lostKey="add"
+      onClose={onClose}
+    />
+  );
+}
+
+export function ChangeWordPopup({
+  word,
+  lost,
+  onClose,
+}: {
+  word: DictionaryWordModel;
+  lost: LostInput<WordDraft>;
+  onClose: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const lostKey = `change-${word.id}`;
+  const state = useScopedState(() => new ChangeWordState(word, lost.take(lostKey)));
+  return (
+    <WordEditorPopup
+      state={state}
+      confirmText={texts.change}
+      message={texts.changed}
+      pressAccent
+      lost={lost}
+      lostKey={lostKey}
+      onClose={onClose}
+    />
+  );
+}
