@@ -156,10 +156,18 @@ function useFollowPlayingLine(player: ContentPlayerState, listElement: HTMLEleme
 
 /** Whether the item is wholly inside the visible part of the scrolling area that holds the list. */
 function fullyInView(item: HTMLElement, listElement: HTMLElement): boolean {
-  const area = listElement.closest("ion-content")?.getBoundingClientRect() ?? {
+  const area = scrollingAncestor(listElement)?.getBoundingClientRect() ?? {
     top: 0,
     bottom: window.innerHeight,
   };
   const box = item.getBoundingClientRect();
   return box.top >= area.top && box.bottom <= area.bottom;
+}
+
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll" || overflow === "overlay") return node;
+  }
+  return null;
 }

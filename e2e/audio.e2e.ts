@@ -1,0 +1,283 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// Lesson 1 of volume 1 chapter 1, the same nine recordings in both editions.
+const LESSON = "/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0";
+const RECORDINGS = Array.from({ length: 9 }, (_, i) => `v1_000${i + 1}`);
+
+const texts = {
+  ru: {
+    play: "Воспроизвести",
+    pause: "Пауза",
+    next: "Следующая строка",
+    previous: "Предыдущая строка",
+    repeatLesson: "Повторять урок",
+    repeatLine: "Повторять строку",
+    speed: "Скорость воспроизведения",
+    missing: "Запись строки 2 недоступна",
+    lesson: "Приветствие",
+  },
+  uz: {
+    play: "Ижро этиш",
+    pause: "Пауза",
+    next: "Кейинги сатр",
+    previous: "Олдинги сатр",
+    repeatLesson: "Дарсни такрорлаш",
+    repeatLine: "Сатрни такрорлаш",
+    speed: "Ижро этиш тезлиги",
+    missing: "2-сатр овоз ёзуви мавжуд эмас",
+    lesson: "Саломлашиш",
+  },
+};
+
+interface ProbeEvent {
+  type: string;
+  name: string;
+  element: number;
+  rate: number;
+}
+
+interface Probe {
+  events: ProbeEvent[];
+  elements: HTMLMediaElement[];
+  lit: number[];
+  /** While set, each recording that starts jumps to this many seconds before its end. */
+  skipTo: number | null;
+}
+
+/**
+ * Follows every media element the page plays (they live outside the document) and every bubble
+ * that lights up, and can shorten each recording to its last moments so a lesson runs quickly.
+ */
+function installProbe() {
+  const probe: Probe = { events: [], elements: [], lit: [], skipTo: null };
+  (window as unknown as { __audio: Probe }).__audio = probe;
+  const nameOf = (element: HTMLMediaElement) =>
+    (element.currentSrc || element.src).split("/").pop()?.replace(".mp3", "") ?? "";
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!probe.elements.includes(this)) {
+      const element = probe.elements.push(this) - 1;
+      for (const type of ["playing", "pause", "ended", "error"]) {
+        this.addEventListener(type, () => {
+          probe.events.push({ type, name: nameOf(this), element, rate: this.playbackRate });
+          const skip = probe.skipTo;
+          if (type === "playing" && skip !== null && this.currentTime < this.duration - skip - 0.05) {
+            this.currentTime = Math.max(0, this.duration - skip);
+          }
+        });
+      }
+    }
+    return play.call(this);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const bubble = record.target as Element;
+      if (bubble.getAttribute("data-playing") === "true") {
+        probe.lit.push(Number(bubble.getAttribute("data-line-index")));
+      }
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-playing"] });
+}
+
+// Recordings come from the network here, so a route can take one away.
+test.use({ serviceWorkers: "block" });
+
+function lessonTexts(project: string) {
+  return texts[project as keyof typeof texts];
+}
+
+async function openLesson(page: Page) {
+  await page.addInitScript(installProbe);
+  await page.goto(LESSON);
+  await expect(page.locator("[data-line-index]")).toHaveCount(RECORDINGS.length);
+}
+
+const probe = (page: Page) =>
+  page.evaluate(() => {
+    const { events, lit } = (window as unknown as { __audio: Probe }).__audio;
+    return { events, lit };
+  });
+
+/** The recordings sounding now, with their speed. */
+const sounding = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __audio: Probe }).__audio.elements
+      .filter((e) => !e.paused)
+      .map((e) => ({
+        name: (e.currentSrc || e.src).split("/").pop()?.replace(".mp3", ""),
+        rate: e.playbackRate,
+      })),
+  );
+
+const shorten = (page: Page, seconds: number | null) =>
+  page.evaluate((s) => {
+    (window as unknown as { __audio: Probe }).__audio.skipTo = s;
+  }, seconds);
+
+/** The recordings that started, in order, each run of one recording counted once. */
+function startedInOrder(events: ProbeEvent[]): string[] {
+  const names: string[] = [];
+  for (const event of events) {
+    if (event.type === "playing" && names[names.length - 1] !== event.name) names.push(event.name);
+  }
+  return names;
+}
+
+const bubble = (page: Page, index: number) => page.locator(`[data-line-index="${index}"]`);
+
+test("the lesson plays every line in order, lighting and showing the playing line, then stops at line 0", async ({
+  page,
+}, info) => {
+  const t = lessonTexts(info.project.name);
+  await openLesson(page);
+  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await expect(page.getByRole("button", { name: t.pause, exact: true })).toBeVisible();
+  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+  await shorten(page, 0.3);
+
+  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible({ timeout: 30_000 });
+  const { events, lit } = await probe(page);
+  expect(startedInOrder(events)).toEqual(RECORDINGS);
+  expect(lit).toEqual(RECORDINGS.map((_, i) => i));
+  await expect(page.locator('[data-playing="true"]')).toHaveCount(0);
+  // The last line was brought into view while it played.
+  await expect(bubble(page, RECORDINGS.length - 1)).toBeInViewport();
+  expect(await sounding(page)).toEqual([]);
+
+  // Play again starts over at the first line.
+  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+});
+
+test("pause and play resume the same line where it was", async ({ page }, info) => {
+  const t = lessonTexts(info.project.name);
+  await openLesson(page);
+  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await page.getByRole("button", { name: t.next, exact: true }).click();
+  await page.getByRole("button", { name: t.next, exact: true }).click();
+  await expect(bubble(page, 2)).toHaveAttribute("data-playing", "true");
+  const position = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __audio: Probe }).__audio.elements.find((e) => e.src.endsWith("/v1_0003.mp3"))
+          ?.currentTime ?? 0,
+    );
+  await expect.poll(position).toBeGreaterThan(0.3);
+
+  await page.getByRole("button", { name: t.pause, exact: true }).click();
+  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible();
+  await expect(bubble(page, 2)).toHaveAttribute("data-playing", "false");
+  expect(await sounding(page)).toEqual([]);
+  const pausedAt = await position();
+
+  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await expect(bubble(page, 2)).toHaveAttribute("data-playing", "true");
+  expect((await sounding(page)).map((s) => s.name)).toEqual(["v1_0003"]);
+  expect(await position()).toBeGreaterThanOrEqual(pausedAt);
+});
+
+test("repeat line repeats the current line, and the two repeats exclude each other", async ({
+  page,
+}, info) => {
+  const t = lessonTexts(info.project.name);
+  await openLesson(page);
+  const repeatLine = page.getByRole("button", { name: t.repeatLine, exact: true });
+  const repeatLesson = page.getByRole("button", { name: t.repeatLesson, exact: true });
+  await repeatLesson.click();
+  await expect(repeatLesson).toHaveAttribute("aria-pressed", "true");
+  await repeatLine.click();
+  await expect(repeatLine).toHaveAttribute("aria-pressed", "true");
+  await expect(repeatLesson).toHaveAttribute("aria-pressed", "false");
+
+  await shorten(page, 0.3);
+  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await expect
+    .poll(async () => (await probe(page)).events.filter((e) => e.type === "playing").length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThanOrEqual(3);
+  const { events } = await probe(page);
+  expect(new Set(events.filter((e) => e.type === "playing").map((e) => e.name))).toEqual(
+    new Set(["v1_0001"]),
+  );
+  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+});
+
+test("1.5x speeds the lesson up while a tapped line plays at normal speed", async ({ page }, info) => {
+  const t = lessonTexts(info.project.name);
+  await openLesson(page);
+  await page.getByRole("button", { name: t.speed, exact: true }).click();
+  const chooser = page.getByRole("radiogroup", { name: t.speed });
+  await expect(chooser.getByRole("radio", { name: "1x", exact: true })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await chooser.getByRole("radio", { name: "1.5x", exact: true }).click();
+  await expect(chooser).toBeHidden();
+
+  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await expect.poll(() => sounding(page)).toEqual([{ name: "v1_0001", rate: 1.5 }]);
+
+  await bubble(page, 3).click();
+  await expect.poll(() => sounding(page)).toEqual([{ name: "v1_0004", rate: 1 }]);
+  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible();
+  await expect(page.locator('[data-playing="true"]')).toHaveCount(0);
+
+  await page.getByRole("button", { name: t.speed, exact: true }).click();
+  await expect(chooser.getByRole("radio", { name: "1.5x", exact: true })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+});
+
+for (const what of ["the lesson", "a tapped line"] as const) {
+  test(`leaving the page while ${what} sounds stops the sound`, async ({ page }, info) => {
+    const t = lessonTexts(info.project.name);
+    await openLesson(page);
+    if (what === "the lesson") await page.getByRole("button", { name: t.play, exact: true }).click();
+    else await bubble(page, 1).click();
+    await expect.poll(async () => (await sounding(page)).length).toBe(1);
+    await page.locator("ion-back-button").click();
+    await expect(page.getByRole("tab").first()).toBeVisible();
+    await expect.poll(() => sounding(page)).toEqual([]);
+  });
+}
+
+test("a missing recording is reported and the lesson goes on with the next line", async ({ page }, info) => {
+  const t = lessonTexts(info.project.name);
+  await page.route("**/assets/audios/v1_0002.mp3", (route) => route.fulfill({ status: 404, body: "" }));
+  await openLesson(page);
+  await shorten(page, 0.3);
+  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await expect(page.getByRole("status")).toHaveText(t.missing, { timeout: 30_000 });
+  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible({ timeout: 30_000 });
+  const { events } = await probe(page);
+  expect(startedInOrder(events)).toEqual(RECORDINGS.filter((name) => name !== "v1_0002"));
+});
+
+test("space plays and pauses, the arrow keys move between lines, and the lock screen names the line", async ({
+  page,
+}, info) => {
+  const t = lessonTexts(info.project.name);
+  await openLesson(page);
+  await page.keyboard.press("Space");
+  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+  await page.keyboard.press("ArrowDown");
+  await expect(bubble(page, 1)).toHaveAttribute("data-playing", "true");
+  await page.keyboard.press("ArrowUp");
+  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+  await page.keyboard.press("ArrowRight");
+  await expect(bubble(page, 1)).toHaveAttribute("data-playing", "true");
+
+  const arabic = await bubble(page, 1).locator('[lang="ar"]').last().textContent();
+  const session = await page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artist: navigator.mediaSession.metadata?.artist,
+    state: navigator.mediaSession.playbackState,
+  }));
+  expect(session).toEqual({ title: arabic, artist: `${t.lesson} · 2/9`, state: "playing" });
+
+  await page.keyboard.press("Space");
+  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("paused");
+});
