@@ -1,4 +1,4 @@
-/** What the lock screen and the system's media controls show and send for the lesson. */
+/** What the lock screen and the system's media controls send to the lesson. */
 export interface MediaSessionControls {
   play(): void;
   pause(): void;
@@ -12,16 +12,46 @@ export interface NowPlaying {
   readonly album: string;
 }
 
+/** One page's hold on the system's media controls. */
+export interface MediaSessionClaim {
+  /** Shows what plays on the lock screen, while this claim is the latest one. */
+  show(nowPlaying: NowPlaying, playing: boolean): void;
+  /** Hands the controls back, unless a later claim has taken them since. */
+  release(): void;
+}
+
 const actions = ["play", "pause", "previoustrack", "nexttrack"] as const;
+
+// A page replaced by the next lesson goes after the next page has claimed the controls.
+let owner: MediaSessionClaim | null = null;
 
 function session(): MediaSession | null {
   return typeof navigator !== "undefined" && "mediaSession" in navigator ? navigator.mediaSession : null;
 }
 
-/** Routes the system's media keys to the lesson; returns the function that hands them back. */
-export function claimMediaSession(controls: MediaSessionControls): () => void {
+/** Routes the system's media keys (lock screen, headset, keyboard media keys) to the lesson. */
+export function claimMediaSession(controls: MediaSessionControls): MediaSessionClaim {
   const media = session();
-  if (!media) return () => undefined;
+  const claim: MediaSessionClaim = {
+    show(nowPlaying, playing) {
+      if (!media || owner !== claim) return;
+      const { title, artist, album } = nowPlaying;
+      const shown = media.metadata;
+      if (!shown || shown.title !== title || shown.artist !== artist || shown.album !== album) {
+        media.metadata = new MediaMetadata({ title, artist, album });
+      }
+      media.playbackState = playing ? "playing" : "paused";
+    },
+    release() {
+      if (!media || owner !== claim) return;
+      owner = null;
+      for (const action of actions) setHandler(media, action, null);
+      media.metadata = null;
+      media.playbackState = "none";
+    },
+  };
+  if (!media) return claim;
+  owner = claim;
   const handlers: Record<(typeof actions)[number], () => void> = {
     play: () => controls.play(),
     pause: () => controls.pause(),
@@ -29,28 +59,13 @@ export function claimMediaSession(controls: MediaSessionControls): () => void {
     nexttrack: () => controls.nextTrack(),
   };
   for (const action of actions) setHandler(media, action, handlers[action]);
-  return () => {
-    for (const action of actions) setHandler(media, action, null);
-    media.metadata = null;
-    media.playbackState = "none";
-  };
-}
-
-export function showNowPlaying(nowPlaying: NowPlaying, playing: boolean): void {
-  const media = session();
-  if (!media) return;
-  const { title, artist, album } = nowPlaying;
-  const shown = media.metadata;
-  if (!shown || shown.title !== title || shown.artist !== artist || shown.album !== album) {
-    media.metadata = new MediaMetadata({ title, artist, album });
-  }
-  media.playbackState = playing ? "playing" : "paused";
+  return claim;
 }
 
 function setHandler(media: MediaSession, action: MediaSessionAction, handler: (() => void) | null): void {
   try {
     media.setActionHandler(action, handler);
   } catch {
-    // A browser that does not know the action simply leaves that key alone.
+    // A browser that does not know the action leaves that key alone.
   }
 }

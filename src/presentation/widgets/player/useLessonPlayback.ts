@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useNotifier } from "../../../domain/state/useNotifier";
-import { claimMediaSession, showNowPlaying } from "../../../platform/audio/mediaSession";
+import { claimMediaSession, type MediaSessionClaim } from "../../../platform/audio/mediaSession";
 
 /** What the lock screen shows of a line. */
 export interface PlaybackLine {
@@ -34,25 +34,29 @@ export function useLessonPlayback(player: ContentPlayerState, options: LessonPla
 }
 
 function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: LessonPlaybackOptions): void {
-  useEffect(
-    () =>
-      claimMediaSession({
-        play: () => {
-          if (!player.playing) player.playPause();
-        },
-        pause: () => {
-          if (player.playing) player.playPause();
-        },
-        previousTrack: () => player.previousTrack(),
-        nextTrack: () => player.nextTrack(),
-      }),
-    [player],
-  );
+  const claim = useRef<MediaSessionClaim | null>(null);
+  useEffect(() => {
+    const held = claimMediaSession({
+      play: () => {
+        if (!player.playing) player.playPause();
+      },
+      pause: () => {
+        if (player.playing) player.playPause();
+      },
+      previousTrack: () => player.previousTrack(),
+      nextTrack: () => player.nextTrack(),
+    });
+    claim.current = held;
+    return () => {
+      held.release();
+      if (claim.current === held) claim.current = null;
+    };
+  }, [player]);
   const { currentIndex, playing } = player;
   useEffect(() => {
     if (!lines || lines.length === 0) return;
     const line = lines[Math.min(currentIndex, lines.length - 1)]!;
-    showNowPlaying(
+    claim.current?.show(
       {
         title: line.arabicContent,
         artist: `${lessonTitle} · ${currentIndex + 1}/${lines.length}`,
