@@ -16,7 +16,9 @@ function installedDatabases(page: Page): Promise<Record<string, string>> {
     const root = await navigator.storage.getDirectory();
     const pool = await (await root.getDirectoryHandle("application-support")).getDirectoryHandle(".opaque");
     const found: Record<string, string> = {};
-    for await (const handle of pool.values()) {
+    // The DOM typings lack the directory's async iteration.
+    const handles = (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of handles) {
       if (handle.kind !== "file") continue;
       const file = await (handle as FileSystemFileHandle).getFile();
       const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());

@@ -81,6 +81,10 @@ export function createSqliteService(pool: () => Promise<DatabasePool>) {
       const files = await pool();
       if (!files.fileNames().includes(path)) throw new Error(`No database at ${path}`);
       const db = files.open(path);
+      // The process has one connection per file and the pool holds the files for this tab alone,
+      // so the connection keeps its lock and its page cache between statements (a lesson query
+      // then reads no file), and temporary data stays in memory rather than taking pool files.
+      db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY");
       const handle = nextHandle++;
       connections.set(handle, { db, path });
       return handle;

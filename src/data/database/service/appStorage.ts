@@ -1,7 +1,7 @@
 import { languageCodeOf } from "../../../l10n/AppLocalizations";
 import { browserLocaleSource } from "../../../platform/locale";
 import { browserSqliteFiles } from "../../../platform/sqlite/client";
-import type { SqliteFiles } from "../../../platform/sqlite/types";
+import { APPLICATION_SUPPORT_DIRECTORY, type SqliteFiles } from "../../../platform/sqlite/types";
 
 /** What the database helpers need from the platform; tests give fakes. */
 export interface DatabasePlatform {
@@ -26,7 +26,7 @@ let browser: DatabasePlatform | undefined;
 export function browserDatabasePlatform(): DatabasePlatform {
   browser ??= {
     files: browserSqliteFiles(),
-    installationDirectory: "/application-support",
+    installationDirectory: APPLICATION_SUPPORT_DIRECTORY,
     languageCode: () => languageCodeOf(browserLocaleSource.preferredLanguages()[0] ?? ""),
     loadAsset: fetchAsset,
   };
