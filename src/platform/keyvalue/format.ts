@@ -214,9 +214,9 @@ class FrameReader {
   pos: number;
   private readonly end: number;
 
-  constructor(bytes: Uint8Array, start: number, end: number) {
+  constructor(bytes: Uint8Array, view: DataView, start: number, end: number) {
     this.bytes = bytes;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.view = view;
     this.pos = start;
     this.end = end;
   }
@@ -251,6 +251,13 @@ class FrameReader {
 
   text(n: number, what: string): string {
     const at = this.take(n, what);
+    // Keys are short ASCII texts: reading them byte by byte is much cheaper than the decoder.
+    if (n <= 64) {
+      let ascii = "";
+      let i = at;
+      for (; i < at + n && this.bytes[i]! < 0x80; i++) ascii += String.fromCharCode(this.bytes[i]!);
+      if (i === at + n) return ascii;
+    }
     try {
       return utf8Decoder.decode(this.bytes.subarray(at, at + n));
     } catch {
@@ -400,7 +407,7 @@ export function* scanFrames(bytes: Uint8Array): Generator<ScannedFrame, ScanStop
     const length = view.getUint32(offset, true);
     let frame: ScannedFrame;
     try {
-      const r = new FrameReader(bytes, offset + 4, offset + length - 4);
+      const r = new FrameReader(bytes, view, offset + 4, offset + length - 4);
       const { keyType, key } = readKey(r);
       const value = r.atEnd ? undefined : readValue(r, 0);
       frame = { offset, length, keyType, key, typeId: value ? TypeId[value.kind] : null, value };
