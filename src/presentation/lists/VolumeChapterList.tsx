@@ -1,0 +1,53 @@
+import { useLayoutEffect, useMemo, useState } from "react";
+import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
+import { VolumeChapterItem } from "../items/VolumeChapterItem";
+import type { VolumeDescriptor } from "../volumes";
+import { Progress } from "./Progress";
+import { useKeptScroll } from "./useKeptScroll";
+import { useLoaded } from "./useLoaded";
+import { useScrollingClass } from "./useScrollingClass";
+import "./lists.css";
+
+const CASCADE_STEP_MS = 90;
+
+/**
+ * Rows in view at first display slide in one after another; rows further down are built
+ * without it, as are rows built later by scrolling.
+ */
+function cascadeVisibleRows(list: HTMLElement): void {
+  const view = list.getBoundingClientRect();
+  let order = 0;
+  for (const row of list.children) {
+    if (!(row instanceof HTMLElement)) continue;
+    const box = row.getBoundingClientRect();
+    if (box.bottom <= view.top || box.top >= view.bottom) continue;
+    row.style.animationDelay = `${order * CASCADE_STEP_MS}ms`;
+    row.classList.add("chapter-list__row--enter");
+    row.addEventListener("animationend", () => row.classList.remove("chapter-list__row--enter"), {
+      once: true,
+    });
+    order += 1;
+  }
+}
+
+/** The chapters of a volume, one row each, with the list's position kept in the volume's store. */
+export function VolumeChapterList({ volume }: { volume: VolumeDescriptor }) {
+  const query = useMemo(() => new DatabaseQuery(), []);
+  const chapters = useLoaded(`chapters-${volume.number}`, () => volume.chapters(query));
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const ready = chapters !== undefined;
+  useKeptScroll(list, volume.chapterListBucket, volume.chapterListKey, "vertical", ready);
+  useScrollingClass(list);
+  useLayoutEffect(() => {
+    if (list) cascadeVisibleRows(list);
+  }, [list]);
+
+  if (!chapters) return <Progress />;
+  return (
+    <div ref={setList} className="chapter-list thin-scroll" data-volume={volume.number}>
+      {chapters.map((chapter) => (
+        <VolumeChapterItem key={chapter.id} volume={volume} chapter={chapter} list={list} />
+      ))}
+    </div>
+  );
+}
