@@ -1,4 +1,29 @@
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { cardOutline, chevronForward } from "ionicons/icons";
+import { type ComponentRef, useEffect, useMemo, useState } from "react";
+import { useSharedStates } from "../../../application/contexts";
+import { useAppNavigator } from "../../../application/navigation";
+import { DatabaseQuery } from "../../../data/database/service/DatabaseQuery";
+import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
+import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { Progress } from "../../lists/Progress";
+import { SubChapterContentList } from "../../lists/SubChapterContentList";
+import { useLoaded } from "../../lists/useLoaded";
+import { useScrollingClass } from "../../lists/useScrollingClass";
+import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
+import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
+import { useLessonPlayback } from "../../widgets/player/useLessonPlayback";
+import { useFloatingBar } from "./floatingBar";
+import "./SubChapterContentPage.css";
 
 interface LessonPageProps {
   chapterId: number;
@@ -6,10 +31,125 @@ interface LessonPageProps {
   subChapterIndex: number;
 }
 
+/** The scrolling element of a page content, once the content has set itself up. */
+function useContentScroller(content: ComponentRef<typeof IonContent> | null): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!content) return;
+    let current = true;
+    void content.getScrollElement().then((element) => {
+      if (current) setScroller(element);
+    });
+    return () => {
+      current = false;
+    };
+  }, [content]);
+  return scroller;
+}
+
+/**
+ * One lesson: a floating title bar (card mode, next lesson), the lesson's title card, its lines,
+ * and the player bar. The page owns the lesson's player state and disposes it when it goes.
+ */
+function SubChapterContentPage({
+  volume,
+  chapterId,
+  subChapterId,
+  subChapterIndex,
+}: LessonPageProps & { volume: VolumeDescriptor }) {
+  const literal = useLiteral();
+  const navigation = useSharedStates().mainNavigationSelectedState;
+  const navigator = useAppNavigator();
+  const [player] = useState(() => new ContentPlayerState());
+  useEffect(() => () => player.dispose(), [player]);
+
+  const query = useMemo(() => new DatabaseQuery(), []);
+  const lessons = useLoaded(`lessons-${volume.number}-${chapterId}`, () =>
+    volume.subChapters(query, chapterId),
+  );
+  // The lines are asked for together with the lessons, not after them.
+  const lines = useLoaded(`lines-${volume.number}-${subChapterId}`, () => volume.lines(query, subChapterId));
+  const lesson = lessons?.[subChapterIndex];
+  const hasNext = lessons !== undefined && subChapterIndex + 1 < lessons.length;
+
+  const [content, setContent] = useState<ComponentRef<typeof IonContent> | null>(null);
+  const [bar, setBar] = useState<HTMLDivElement | null>(null);
+  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useContentScroller(content);
+  useFloatingBar(scroller, bar);
+  useScrollingClass(scroller);
+  useLessonPlayback(player, { lessonTitle: lesson?.dialogTitle ?? "", lines, listElement });
+
+  if (!lesson) {
+    return (
+      <IonPage className="lesson-page">
+        <Progress />
+      </IonPage>
+    );
+  }
+
+  const cardModeLabel = literal("Режим карточек", "Карталар режими");
+  const nextLabel = literal("Следующий урок", "Кейинги дарс");
+  const openCardMode = () =>
+    navigator.push(volume.flipRoute, volume.flipArguments(subChapterId, lesson.dialogTitle));
+  const openNextLesson = () => {
+    volume.updateSelectedState(navigation, lesson.id + 1);
+    navigator.pushReplacement(
+      volume.lessonRoute,
+      volume.lessonArguments(chapterId, subChapterId + 1, subChapterIndex + 1),
+    );
+  };
+
+  return (
+    <IonPage className="lesson-page">
+      <IonContent ref={setContent} className="lesson-page__content thin-scroll">
+        <div ref={setBar} className="lesson-page__bar" data-floating="shown">
+          <IonToolbar className="app-toolbar">
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" />
+            </IonButtons>
+            <IonTitle className="app-title">{lesson.dialog}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton
+                className="lesson-page__action"
+                aria-label={cardModeLabel}
+                title={cardModeLabel}
+                onClick={openCardMode}
+              >
+                <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
+              </IonButton>
+              {hasNext && (
+                <IonButton
+                  className="lesson-page__action"
+                  aria-label={nextLabel}
+                  title={nextLabel}
+                  onClick={openNextLesson}
+                >
+                  <IonIcon
+                    slot="icon-only"
+                    icon={chevronForward}
+                    className="lesson-page__next"
+                    aria-hidden="true"
+                  />
+                </IonButton>
+              )}
+            </IonButtons>
+          </IonToolbar>
+        </div>
+        <h1 className="lesson-page__title-card">{lesson.dialogTitle}</h1>
+        <div ref={setListElement}>
+          <SubChapterContentList volume={volume} lines={lines} player={player} />
+        </div>
+      </IonContent>
+      <BottomNavigationSubChapterContent player={player} />
+    </IonPage>
+  );
+}
+
 export function FistVolumeSubChapterContentPage(props: LessonPageProps) {
-  return <PlaceholderPage title="Урок" holds={`Строки урока ${props.subChapterId} тома 1`} />;
+  return <SubChapterContentPage volume={volumeOne} {...props} />;
 }
 
 export function SecondVolumeSubChapterContentPage(props: LessonPageProps) {
-  return <PlaceholderPage title="Урок" holds={`Строки урока ${props.subChapterId} тома 2`} />;
+  return <SubChapterContentPage volume={volumeTwo} {...props} />;
 }

@@ -1,0 +1,89 @@
+import { IonRippleEffect } from "@ionic/react";
+import type { CSSProperties } from "react";
+import { useSharedStates } from "../../application/contexts";
+import type { ContentPlayerState } from "../../domain/state/provider/ContentPlayerState";
+import { useNotifier } from "../../domain/state/useNotifier";
+import type { LineRecord } from "../volumes";
+import { useLongPress } from "./longPress";
+import "./SubChapterContentItem.css";
+
+/**
+ * One line of a lesson as a speech bubble: speaker and Arabic, a gap, speaker and translation,
+ * under the reader's sizes, fonts, alignment and display mode. Lines at odd positions are left
+ * bubbles, at even positions right ones. It lights up while the lesson playlist plays its line;
+ * a tap plays the line alone, a long press asks for copy and share.
+ */
+export function SubChapterContentItem({
+  line,
+  index,
+  player,
+  onLongPress,
+}: {
+  line: LineRecord;
+  index: number;
+  player: ContentPlayerState;
+  onLongPress: (line: LineRecord) => void;
+}) {
+  const states = useSharedStates();
+  const settings = useNotifier(states.contentSettingsState);
+  const visibility = useNotifier(states.volumeContentDialogVisibilityState);
+  useNotifier(player);
+  const playing = player.playing && player.currentIndex === index;
+  const press = useLongPress(
+    () => void player.playOne(index),
+    () => onLongPress(line),
+  );
+
+  const arabic: CSSProperties = {
+    fontSize: `${settings.textArabicSize}px`,
+    fontFamily: `"${settings.arabicFont}", var(--app-font)`,
+    textAlign: settings.textAlign,
+  };
+  const translation: CSSProperties = {
+    fontSize: `${settings.textTranslationSize}px`,
+    fontFamily: `"${settings.translationFont}", var(--app-font)`,
+    textAlign: settings.textAlign,
+  };
+  const side = index % 2 === 1 ? "left" : "right";
+
+  return (
+    <div className={`line-item line-item--${side}`}>
+      <button
+        type="button"
+        className={`line-bubble ion-activatable${playing ? " line-bubble--playing" : ""}`}
+        data-line-index={index}
+        data-playing={playing}
+        {...press}
+      >
+        <span className="line-bubble__fill">
+          {visibility.firstVisibility && (
+            <>
+              {line.arabicName !== undefined && (
+                <span className="line-bubble__name" lang="ar" dir="rtl" style={arabic}>
+                  {line.arabicName}
+                </span>
+              )}
+              <span className="line-bubble__text line-bubble__arabic" lang="ar" dir="rtl" style={arabic}>
+                {line.arabicContent}
+              </span>
+            </>
+          )}
+          <span className="line-bubble__gap" />
+          {visibility.secondVisibility && (
+            <>
+              {line.translationName !== undefined && (
+                <span className="line-bubble__name" style={translation}>
+                  {line.translationName}
+                </span>
+              )}
+              <span className="line-bubble__text line-bubble__translation" style={translation}>
+                {line.translationContent}
+              </span>
+            </>
+          )}
+        </span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { type ComponentType, memo, type RefObject, useEffect, useRef, useState } from "react";
+import type { ContentPlayerState } from "../../domain/state/provider/ContentPlayerState";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
+import { SubChapterContentItem } from "../items/SubChapterContentItem";
+import type { LineRecord, VolumeDescriptor } from "../volumes";
+import { BottomSheet } from "../widgets/BottomSheet";
+import { DialogShareCopyFirst, DialogShareCopySecond } from "../widgets/DialogShareCopy";
+import { Progress } from "./Progress";
+import "./lists.css";
+
+type ShareCopyDialog = ComponentType<{ line: LineRecord; onClose: () => void }>;
+// Each volume's popup takes its own line record; the list hands it the line it loaded for that volume.
+const shareCopyDialogs: Record<1 | 2, ShareCopyDialog> = {
+  1: DialogShareCopyFirst as ShareCopyDialog,
+  2: DialogShareCopySecond as ShareCopyDialog,
+};
+
+/**
+ * The copy-and-share popup of the pressed line. It keeps its own state, so opening it re-draws
+ * neither the list nor the lesson's playlist.
+ */
+function LinePopupHost({
+  volume,
+  openRef,
+}: {
+  volume: VolumeDescriptor;
+  openRef: RefObject<(line: LineRecord) => void>;
+}) {
+  const texts = useAppLocalizations();
+  const [line, setLine] = useState<LineRecord | null>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    openRef.current = (pressed) => {
+      setLine(pressed);
+      setOpen(true);
+    };
+  }, [openRef]);
+  if (!line) return null;
+  const Dialog = shareCopyDialogs[volume.number];
+  return (
+    <BottomSheet isOpen={open} onClose={() => setOpen(false)} label={texts.share}>
+      <Dialog line={line} onClose={() => setOpen(false)} />
+    </BottomSheet>
+  );
+}
+
+/**
+ * The lines of a lesson (loaded by the page, alongside the chapter's lessons), alternating right
+ * (even positions) and left (odd positions) bubbles. Every drawing with the lines hands them to
+ * the page's player, which keeps its current line. Its items follow the player themselves, so
+ * the list is drawn again only when the lines change.
+ */
+export const SubChapterContentList = memo(function SubChapterContentList({
+  volume,
+  lines,
+  player,
+}: {
+  volume: VolumeDescriptor;
+  lines: readonly LineRecord[] | undefined;
+  player: ContentPlayerState;
+}) {
+  const openPopup = useRef<(line: LineRecord) => void>(() => undefined);
+
+  useEffect(() => {
+    if (lines) void player.initPlayer(lines);
+  });
+
+  if (!lines) return <Progress className="line-list__progress" />;
+  return (
+    <div className="line-list" data-lines={lines.length}>
+      {lines.map((line, index) => (
+        <SubChapterContentItem
+          key={line.id}
+          line={line}
+          index={index}
+          player={player}
+          onLongPress={(pressed) => openPopup.current(pressed)}
+        />
+      ))}
+      <LinePopupHost volume={volume} openRef={openPopup} />
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+import { IonIcon, IonRippleEffect } from "@ionic/react";
+import { clipboardOutline, shareSocialOutline } from "ionicons/icons";
+import { usePick } from "../../application/contexts";
+import type {
+  VolumeFirstItemSubChapterContentModel,
+  VolumeSecondItemSubChapterContentModel,
+} from "../../data/database/model/LessonModels";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
+import { type LineRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../volumes";
+import { useShareActions } from "./shareActions";
+import { _contentForCopyAndShare } from "./shareTexts";
+import "./popupCard.css";
+
+interface DialogShareCopyProps<L extends LineRecord> {
+  line: L;
+  /** Closes the popup; both rows close it at once, without waiting for the clipboard or the sheet. */
+  onClose: () => void;
+}
+
+/** Copy a lesson line to the clipboard, or send it to the share sheet. */
+function DialogShareCopy({
+  volume,
+  line,
+  onClose,
+}: DialogShareCopyProps<LineRecord> & { volume: VolumeDescriptor }) {
+  const texts = useAppLocalizations();
+  const pick = usePick();
+  const actions = useShareActions();
+  const iconColor = pick(volume.shareCopyIconColor.light, volume.shareCopyIconColor.dark);
+  const text = _contentForCopyAndShare(line);
+  return (
+    <div className="popup-card">
+      <h2 className="popup-card__title">{texts.share}</h2>
+      <hr className="popup-card__divider" />
+      <button
+        type="button"
+        className="popup-card__row ion-activatable"
+        onClick={() => {
+          actions.copy(text);
+          onClose();
+        }}
+      >
+        <span>{texts.copy}</span>
+        <IonIcon icon={clipboardOutline} style={{ color: iconColor }} aria-hidden="true" />
+        <IonRippleEffect />
+      </button>
+      <hr className="popup-card__divider" />
+      <button
+        type="button"
+        className="popup-card__row ion-activatable"
+        onClick={() => {
+          actions.share(text);
+          onClose();
+        }}
+      >
+        <span>{texts.share}</span>
+        <IonIcon icon={shareSocialOutline} style={{ color: iconColor }} aria-hidden="true" />
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}
+
+export function DialogShareCopyFirst(props: DialogShareCopyProps<VolumeFirstItemSubChapterContentModel>) {
+  return <DialogShareCopy volume={volumeOne} {...props} />;
+}
+
+export function DialogShareCopySecond(props: DialogShareCopyProps<VolumeSecondItemSubChapterContentModel>) {
+  return <DialogShareCopy volume={volumeTwo} {...props} />;
+}

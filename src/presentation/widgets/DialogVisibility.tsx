@@ -1,0 +1,38 @@
+import { IonToggle } from "@ionic/react";
+import { useSharedStates } from "../../application/contexts";
+import { useNotifier } from "../../domain/state/useNotifier";
+import { useLiteral } from "../../l10n/LocalizationsContext";
+import "./popupCard.css";
+import "./DialogVisibility.css";
+
+/**
+ * The display mode: whether lesson lines show their Arabic and their translation. It stays open
+ * while switching; turning one off when the other is off brings the other back by itself.
+ */
+export function DialogVisibility() {
+  const visibility = useNotifier(useSharedStates().volumeContentDialogVisibilityState);
+  const literal = useLiteral();
+  return (
+    <div className="popup-card">
+      <h2 className="popup-card__title">{literal("Режим отображения", "Кўрсатиш режими")}</h2>
+      <hr className="popup-card__divider" />
+      <IonToggle
+        className="visibility-toggle"
+        justify="space-between"
+        checked={visibility.firstVisibility}
+        onIonChange={(e) => visibility.updateFirstVisibilityState(e.detail.checked)}
+      >
+        {literal("Показать/скрыть арабский текст", "Арабча матнни кўрсатиш/яшириш")}
+      </IonToggle>
+      <hr className="popup-card__divider" />
+      <IonToggle
+        className="visibility-toggle"
+        justify="space-between"
+        checked={visibility.secondVisibility}
+        onIonChange={(e) => visibility.updateSecondVisibilityState(e.detail.checked)}
+      >
+        {literal("Показать/скрыть текст перевода", "Таржима матнини кўрсатиш/яшириш")}
+      </IonToggle>
+    </div>
+  );
+}
