@@ -1,22 +1,43 @@
-import { IonToast } from "@ionic/react";
+import { useIonToast } from "@ionic/react";
+import { useEffect, useRef } from "react";
 import { useSharedStates } from "../../application/contexts";
 import { FloatingMessages } from "../../domain/state/FloatingMessages";
 import { useNotifier } from "../../domain/state/useNotifier";
 import "./FloatingMessageHost.css";
 
-/** Shows the queued floating confirmations one after another. */
+/**
+ * The bottom bar of the page on top (the tab bar, a lesson's player bar), above which the
+ * message floats; none on pages without one.
+ */
+function bottomBarOfTopPage(): HTMLElement | undefined {
+  const pages = document.querySelectorAll("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+  const top = pages[pages.length - 1];
+  return top?.querySelector<HTMLElement>(":scope > nav, :scope > footer") ?? undefined;
+}
+
+/**
+ * Shows the queued floating confirmations one after another, each for 1250 ms. Each message is
+ * its own toast, created and removed by the toolkit, so nothing of it is left to this component.
+ */
 export function FloatingMessageHost() {
   const messages = useNotifier(useSharedStates().floatingMessages);
+  const [present] = useIonToast();
   const current = messages.current;
-  return (
-    <IonToast
-      key={current?.id ?? 0}
-      isOpen={current !== undefined}
-      message={current?.text}
-      duration={FloatingMessages.durationMs}
-      position="bottom"
-      className="floating-message"
-      onDidDismiss={() => current && messages.dismissed(current.id)}
-    />
-  );
+  const shown = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!current || shown.current === current.id) return;
+    shown.current = current.id;
+    const done = () => messages.dismissed(current.id);
+    present({
+      message: current.text,
+      duration: FloatingMessages.durationMs,
+      position: "bottom",
+      positionAnchor: bottomBarOfTopPage(),
+      cssClass: "floating-message",
+      onDidDismiss: done,
+    }).catch(done);
+  }, [current, messages, present]);
+
+  return null;
 }
