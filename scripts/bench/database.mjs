@@ -1,42 +1,61 @@
-// The lesson database in Chromium, each run in a fresh origin: a cold start (worker, SQLite engine,
-// file pool, install of the edition, open, first query), a warm start (reload: the installed file
-// is opened), the engine and pool alone (the floor under both), and one lesson's line query.
+// The lesson database in Chromium. In the app itself, each run in a fresh origin: from the first
+// lesson query's request for the database to its records (marks set by the query), on a cold start
+// (install the edition, open) and on the reload after it (open the installed file). In a bench
+// page: one lesson's line query through the storage worker.
 import { median } from "./_measure.mjs";
 
 const RUNS = 5;
+const REQUEST = "kelvaro:lesson-db-request";
+const RESULT = "kelvaro:lesson-first-result";
 
-async function bench(page, url) {
-  await page.goto(url);
-  return page.evaluate(() => window.databaseBench);
+async function requestToResult(page) {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, RESULT, {
+    timeout: 30_000,
+  });
+  return page.evaluate(
+    ([request, result]) =>
+      performance.getEntriesByName(result)[0].startTime - performance.getEntriesByName(request)[0].startTime,
+    [REQUEST, RESULT],
+  );
 }
 
 export async function run(ctx) {
   const cold = [];
   const warm = [];
-  const engine = [];
   const lesson = [];
   for (let i = 0; i < RUNS; i++) {
     const page = await ctx.newPage();
-    const first = await bench(page, `${ctx.baseUrl}/bench/database.html`);
-    cold.push(first.firstResult);
-    lesson.push(first.lessonQuery);
-    warm.push((await bench(page, `${ctx.baseUrl}/bench/database.html`)).firstResult);
+    await page.goto(`${ctx.baseUrl}/`);
+    cold.push(await requestToResult(page));
+    await page.reload();
+    warm.push(await requestToResult(page));
     await page.context().close();
-    const fresh = await ctx.newPage();
-    engine.push((await bench(fresh, `${ctx.baseUrl}/bench/database.html?engine`)).engineReady);
-    await fresh.context().close();
+
+    const bench = await ctx.newPage();
+    await bench.goto(`${ctx.baseUrl}/bench/database.html`);
+    lesson.push(await bench.evaluate(() => window.lessonQuery));
+    await bench.context().close();
   }
-  const rows = [
-    ["cold start: first db request to first query result, installing the edition", cold, "< 150 ms", 150],
-    ["warm start: first db request to first query result, installed file", warm, "(reported)"],
-    ["of which the SQLite engine and file pool getting ready (cold)", engine, "(reported)"],
-    ["one lesson's line query through the worker (mean of 300 per run)", lesson, "< 2 ms", 2],
+  return [
+    {
+      figure: `cold start in the app: first lesson query's db request to its records, installing the edition (median of ${RUNS})`,
+      value: median(cold),
+      unit: "ms",
+      target: "< 150 ms",
+      pass: median(cold) < 150,
+    },
+    {
+      figure: `warm start in the app: the same after a reload, opening the installed file (median of ${RUNS})`,
+      value: median(warm),
+      unit: "ms",
+      target: "(reported)",
+    },
+    {
+      figure: `one lesson's line query through the worker (mean of 300, median of ${RUNS} runs)`,
+      value: median(lesson),
+      unit: "ms",
+      target: "< 2 ms",
+      pass: median(lesson) < 2,
+    },
   ];
-  return rows.map(([figure, values, target, limit]) => ({
-    figure: `${figure} (median of ${RUNS})`,
-    value: median(values),
-    unit: "ms",
-    target,
-    ...(limit === undefined ? {} : { pass: median(values) < limit }),
-  }));
 }

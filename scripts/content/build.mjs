@@ -12,6 +12,7 @@ import { ContentError, EDITIONS, readContent } from "./parse.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const ionicons = join(root, "node_modules", "ionicons");
+const defaultOut = join(root, "public", "assets");
 
 /** Writes `bytes` unless the file already holds exactly them; tells whether it wrote. */
 function writeIfChanged(file, bytes) {
@@ -24,7 +25,7 @@ async function main() {
   const { values } = parseArgs({
     options: {
       content: { type: "string", default: join(root, "content") },
-      out: { type: "string", default: join(root, "public", "assets") },
+      out: { type: "string", default: defaultOut },
       "no-audio": { type: "boolean", default: false },
     },
   });
@@ -66,7 +67,11 @@ async function main() {
     encoded = await buildAudio(lines, {
       audioDir: dirs.audios,
       overrideDir: join(contentDir, "audio-overrides"),
-      manifestFile: join(dirname(fileURLToPath(import.meta.url)), "audio-manifest.json"),
+      // The committed manifest belongs to the committed recordings; another output keeps its own.
+      manifestFile:
+        outDir === defaultOut
+          ? join(dirname(fileURLToPath(import.meta.url)), "audio-manifest.json")
+          : join(outDir, "audio-manifest.json"),
     });
   }
   const lessons = chapters.reduce((n, c) => n + c.lessons.length, 0);

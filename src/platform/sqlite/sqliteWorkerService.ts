@@ -1,4 +1,5 @@
-import type { SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
+import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { StorageLockedError } from "../keyvalue/errors";
 import { createSqliteService, type DatabasePool } from "./sqliteService";
 import { APPLICATION_SUPPORT_DIRECTORY } from "./types";
@@ -14,10 +15,46 @@ function heldElsewhere(error: unknown): boolean {
   return false;
 }
 
+// The engine's code is fetched and compiled as the worker starts, off this thread and beside the
+// settings box's first requests; it is run at the first database request.
+const engineCode = import("@sqlite.org/sqlite-wasm");
+const compiledEngine = WebAssembly.compileStreaming(fetch(wasmUrl)).catch(() => null);
+engineCode.catch(() => undefined);
+
+async function startEngine(): Promise<Sqlite3Static> {
+  const { default: sqlite3InitModule } = await engineCode;
+  const compiled = await compiledEngine;
+  if (!compiled) return sqlite3InitModule(); // the engine then fetches its code itself
+  // The engine takes an instantiation hook in its options, though its typings declare none.
+  const initWith = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
+  let fail: (error: unknown) => void = () => undefined;
+  const failed = new Promise<never>((_, reject) => {
+    fail = reject;
+  });
+  return Promise.race([
+    initWith({
+      instantiateWasm(imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) {
+        WebAssembly.instantiate(compiled, imports).then(receive, fail);
+        return {};
+      },
+    }),
+    failed,
+  ]);
+}
+
+let engine: Promise<Sqlite3Static> | undefined;
+
+/** The started engine, shared by every attempt to install the pool. */
+function sqliteEngine(): Promise<Sqlite3Static> {
+  engine ??= startEngine().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
 async function installPool(): Promise<DatabasePool> {
-  // Loaded at the first database request, so the worker starts light for the settings box.
-  const { default: sqlite3InitModule } = await import("@sqlite.org/sqlite-wasm");
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqliteEngine();
   const options = {
     directory: APPLICATION_SUPPORT_DIRECTORY.slice(1),
     initialCapacity: POOL_CAPACITY,
