@@ -74,17 +74,31 @@ async function lineGaps(ctx) {
   const events = await page.evaluate(() => window.__audioBench.events);
   await page.context().close();
   const gaps = [];
+  const recordings = [];
   events.forEach((event, i) => {
+    if (event.type === "playing" && recordings[recordings.length - 1] !== event.name)
+      recordings.push(event.name);
     if (event.type !== "ended") return;
     const next = events.slice(i + 1).find((e) => e.type === "playing");
     if (next && next.name !== event.name) gaps.push(next.time - event.time);
   });
+  return { gaps, recordings: recordings.map((name) => name.replace(/\.mp3$/, "")) };
+}
+
+/** The same recordings through one element that loads each only when the one before ended. */
+async function oneElementGaps(ctx, recordings) {
+  const page = await ctx.newPage();
+  await page.goto(`${ctx.baseUrl}/bench/audio.html?names=${recordings.join(",")}`);
+  const handle = await page.waitForFunction(() => window.benchGaps, null, { timeout: 120_000 });
+  const gaps = await handle.jsonValue();
+  await page.context().close();
   return gaps;
 }
 
 export async function run(ctx) {
   const taps = await tapLatencies(ctx);
-  const gaps = await lineGaps(ctx);
+  const { gaps, recordings } = await lineGaps(ctx);
+  const baselineGaps = await oneElementGaps(ctx, recordings);
   const tap = median(taps);
   const gap = median(gaps);
   const worstGap = Math.max(...gaps);
@@ -100,13 +114,15 @@ export async function run(ctx) {
       figure: `playlist gap, one line's "ended" to the next line's "playing" (median of ${gaps.length})`,
       value: gap,
       unit: "ms",
-      target: "< 30 ms",
+      baseline: median(baselineGaps),
+      target: "< 30 ms; baseline: one element loading each line at the end of the last",
       pass: gap < 30,
     },
     {
       figure: "playlist gap, worst line change",
       value: worstGap,
       unit: "ms",
+      baseline: Math.max(...baselineGaps),
       target: "< 30 ms",
       pass: worstGap < 30,
     },
