@@ -4,8 +4,11 @@ import { StorageLockedError } from "../keyvalue/errors";
 import { createSqliteService, type DatabasePool } from "./sqliteService";
 import { APPLICATION_SUPPORT_DIRECTORY } from "./types";
 
-/** Files for three databases, their journals and SQLite's temporary files. */
-const POOL_CAPACITY = 8;
+/**
+ * Files for both lesson editions, the dictionary and its journal, with room to spare (temporary
+ * data stays in memory, so it takes none).
+ */
+const POOL_CAPACITY = 6;
 
 /** Whether an error (or one it was caused by) says another tab holds the pool's files. */
 function heldElsewhere(error: unknown): boolean {
