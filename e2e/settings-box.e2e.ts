@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { crc32 } from "../src/platform/keyvalue/crc32.ts";
-import { encodeFrame } from "../src/platform/keyvalue/format.ts";
+import { encodeFrame, scanFrames } from "../src/platform/keyvalue/format.ts";
 
 const DATA = "key_main_setting_box.vesk";
 const LOCK = "key_main_setting_box.lock";
@@ -12,6 +12,7 @@ const texts = {
     reset: "Файл настроек был повреждён: настройки чтения сброшены",
     settingsTab: "Настройки",
     wakeLock: "Не отключать дисплей",
+    arabicSize: "Размер арабского текста",
   },
   uz: {
     locked: "Кельваро аллақачон очиқ",
@@ -19,6 +20,7 @@ const texts = {
     reset: "Созламалар файли шикастланган эди: ўқиш созламалари тикланди",
     settingsTab: "Созламалар",
     wakeLock: "Дисплейни ўчирманг",
+    arabicSize: "Арабча матн ҳажми",
   },
 };
 
@@ -59,12 +61,44 @@ test("a setting changed on the page is appended to the box's data file as one fr
   const text = texts[info.project.name as "ru" | "uz"];
   await page.goto("/");
   await expect.poll(async () => Object.keys(await documents(page)).sort()).toEqual([LOCK, DATA]);
-  const before = (await documents(page))[DATA]!;
 
   await page.getByRole("tab", { name: text.settingsTab }).click();
-  await page.getByRole("tabpanel").getByRole("switch", { name: text.wakeLock }).click();
+  const wakeLock = page.getByRole("tabpanel").getByRole("switch", { name: text.wakeLock });
+  await expect(wakeLock).toBeChecked();
+  await wakeLock.click();
+  await expect(wakeLock).not.toBeChecked();
   const frame = [...encodeFrame("key_display_wake_lock", { kind: "bool", value: false })];
-  await expect.poll(async () => (await documents(page))[DATA]).toEqual([...before, ...frame]);
+  await expect.poll(async () => (await documents(page))[DATA]!.slice(-frame.length)).toEqual(frame);
+  const frames = [...scanFrames(new Uint8Array((await documents(page))[DATA]!))];
+  expect(frames.filter((f) => f.key === "key_display_wake_lock")).toHaveLength(1);
+});
+
+test("seventy moves of a slider compact the data file in the browser", async ({ page }, info) => {
+  const text = texts[info.project.name as "ru" | "uz"];
+  await page.goto("/");
+  await page.getByRole("tab", { name: text.settingsTab }).click();
+  const slider = page.getByRole("tabpanel").getByRole("slider", { name: text.arabicSize });
+  for (let i = 0; i < 70; i++) await slider.press("ArrowRight");
+  await expect(slider).toHaveAttribute("aria-valuenow", "25");
+
+  // 70 puts of one key: the 62nd leaves 61 dead frames and compacts to one, 8 more follow it.
+  await expect
+    .poll(async () => {
+      const files = await documents(page);
+      return {
+        names: Object.keys(files).sort(),
+        frames: [...scanFrames(new Uint8Array(files[DATA]!))].length,
+      };
+    })
+    .toEqual({ names: [LOCK, DATA], frames: 9 });
+  const frames = [...scanFrames(new Uint8Array((await documents(page))[DATA]!))];
+  expect(frames.at(-1)).toMatchObject({ key: "key_arabic_text_size", value: { kind: "real", value: 25 } });
+  await page.reload();
+  await page.getByRole("tab", { name: text.settingsTab }).click();
+  await expect(page.getByRole("tabpanel").getByRole("slider", { name: text.arabicSize })).toHaveAttribute(
+    "aria-valuenow",
+    "25",
+  );
 });
 
 test("settings stored in the box apply at start", async ({ page }) => {
