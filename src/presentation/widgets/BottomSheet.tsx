@@ -13,8 +13,10 @@ function slide(base: HTMLElement, entering: boolean) {
       entering ? "0.01" : "var(--backdrop-opacity)",
       entering ? "var(--backdrop-opacity)" : "0",
     );
+  // The wrapper starts nearly transparent in Ionic's styles; keep it opaque while it slides.
   const wrapper = createAnimation()
     .addElement(root.querySelector(".modal-wrapper")!)
+    .beforeStyles({ opacity: "1" })
     .fromTo(
       "transform",
       entering ? "translateY(100%)" : "translateY(0)",
