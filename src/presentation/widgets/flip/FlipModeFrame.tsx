@@ -1,0 +1,67 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { card } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { usePick } from "../../../application/contexts";
+import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { FLIP_ACCENT } from "./flipColors";
+import "./FlipModeFrame.css";
+
+/**
+ * The frame of a card page: the title bar with the back button, any further actions and the
+ * mode toggle, the header card with the page's heading, and the cards below, filling the rest.
+ */
+export function FlipModeFrame({
+  heading,
+  onToggleMode,
+  actions,
+  children,
+}: {
+  heading: string;
+  onToggleMode: () => void;
+  /** Title-bar actions placed before the mode toggle. */
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const literal = useLiteral();
+  const pick = usePick();
+  const toggleLabel = literal("Сменить сторону карточек", "Карта томонини алмаштириш");
+  return (
+    <IonPage className="flip-mode">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="app-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle className="app-title">{literal("Режим карточек", "Карталар режими")}</IonTitle>
+          <IonButtons slot="end">
+            {actions}
+            <IonButton aria-label={toggleLabel} title={toggleLabel} onClick={onToggleMode}>
+              <IonIcon slot="icon-only" icon={card} style={{ color: "#FFFFFF" }} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="app-content" scrollY={false}>
+        <div className="flip-mode__body">
+          <div
+            className="flip-mode__heading"
+            style={{ background: pick(FLIP_ACCENT.light, FLIP_ACCENT.dark) }}
+          >
+            {heading}
+          </div>
+          {children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
