@@ -1,0 +1,82 @@
+import { IonIcon, IonRippleEffect } from "@ionic/react";
+import { clipboardOutline, image, shareSocial } from "ionicons/icons";
+import { Fragment } from "react";
+import type {
+  VolumeFirstItemSubChapterContentModel,
+  VolumeSecondItemSubChapterContentModel,
+} from "../../../data/database/model/LessonModels";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import type { LineRecord } from "../../volumes";
+import { useShareActions } from "../shareActions";
+import { _takeScreenshot } from "./CardPicture";
+import { faceText } from "./cardTexts";
+import "../popupCard.css";
+import "./FlipShareCopy.css";
+
+export interface FlipShareCopyProps<L extends LineRecord = LineRecord> {
+  readonly line: L;
+  /** True when opened from the front (Arabic) face. */
+  readonly front: boolean;
+  readonly onClose: () => void;
+}
+
+/**
+ * The popup of a card face: copy the face's text, share it, or share a picture of the face. Each
+ * row closes the popup at once; the picture is made and shared after it has gone.
+ */
+function FlipShareCopy({ line, front, onClose }: FlipShareCopyProps) {
+  const texts = useAppLocalizations();
+  const actions = useShareActions();
+  const rows = [
+    {
+      label: texts.copy,
+      icon: clipboardOutline,
+      action: "copy",
+      run: () => actions.copy(faceText(line, front)),
+    },
+    {
+      label: texts.share,
+      icon: shareSocial,
+      action: "share",
+      run: () => actions.share(faceText(line, front)),
+    },
+    {
+      label: texts.share_picture,
+      icon: image,
+      action: "share-picture",
+      // A picture that cannot be made or written is simply not shared.
+      run: () => void _takeScreenshot(line, front).catch(() => undefined),
+    },
+  ];
+  return (
+    <div className="popup-card flip-share">
+      <h2 className="popup-card__title">{texts.share}</h2>
+      {rows.map((row) => (
+        <Fragment key={row.action}>
+          <hr className="popup-card__divider" />
+          <button
+            type="button"
+            className="popup-card__row ion-activatable"
+            data-action={row.action}
+            onClick={() => {
+              row.run();
+              onClose();
+            }}
+          >
+            <span>{row.label}</span>
+            <IonIcon icon={row.icon} aria-hidden="true" style={{ color: "var(--app-accent)" }} />
+            <IonRippleEffect />
+          </button>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export function FlipShareCopyFirst(props: FlipShareCopyProps<VolumeFirstItemSubChapterContentModel>) {
+  return <FlipShareCopy {...props} />;
+}
+
+export function FlipShareCopySecond(props: FlipShareCopyProps<VolumeSecondItemSubChapterContentModel>) {
+  return <FlipShareCopy {...props} />;
+}

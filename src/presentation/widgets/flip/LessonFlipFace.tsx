@@ -1,0 +1,57 @@
+import { IonIcon, IonRippleEffect } from "@ionic/react";
+import { shareSocial } from "ionicons/icons";
+import { usePick } from "../../../application/contexts";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import type { LineRecord } from "../../volumes";
+import { FLIP_ACCENT } from "./flipColors";
+import "./LessonFlipFace.css";
+
+/**
+ * One face of a lesson card: the Arabic side (front) or the translation side (back) of a line,
+ * the speaker's name above the text when there is one, and the share button. Sizes and fonts are
+ * fixed: the reading settings do not apply to cards. A long line scrolls inside the card.
+ */
+export function LessonFlipFace({
+  line,
+  front,
+  onShare,
+}: {
+  line: LineRecord;
+  front: boolean;
+  /** Opens the copy-and-share popup for this face. */
+  onShare: () => void;
+}) {
+  const pick = usePick();
+  const texts = useAppLocalizations();
+  const accent = pick(FLIP_ACCENT.light, FLIP_ACCENT.dark);
+  const name = front ? line.arabicName : line.translationName;
+  const content = front ? line.arabicContent : line.translationContent;
+  const script = front ? { lang: "ar", dir: "rtl" } : { dir: "ltr" };
+  return (
+    <div className="lesson-face" style={{ background: pick("#F5F5F5", "#182325") }}>
+      <div className="lesson-face__scroll">
+        <div className={`lesson-face__column ${front ? "lesson-face__column--arabic" : ""}`}>
+          {name ? (
+            <p className="lesson-face__name" style={{ color: accent }} {...script}>
+              {name}
+            </p>
+          ) : null}
+          <p className="lesson-face__text" {...script}>
+            {content}
+          </p>
+          <button
+            type="button"
+            className="lesson-face__share ion-activatable"
+            aria-label={texts.share}
+            title={texts.share}
+            style={{ color: accent }}
+            onClick={onShare}
+          >
+            <IonIcon icon={shareSocial} aria-hidden="true" />
+            <IonRippleEffect type="unbounded" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
