@@ -1,14 +1,152 @@
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import { type ComponentType, useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router-dom";
+import { usePick } from "../../../application/contexts";
+import type {
+  VolumeFirstItemSubChapterContentModel,
+  VolumeSecondItemSubChapterContentModel,
+} from "../../../data/database/model/LessonModels";
+import { DatabaseQuery } from "../../../data/database/service/DatabaseQuery";
+import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
+import { useNotifier } from "../../../domain/state/useNotifier";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { Progress } from "../../lists/Progress";
+import { useLoaded } from "../../lists/useLoaded";
+import {
+  type ChapterRecord,
+  type LineRecord,
+  type SubChapterRecord,
+  type VolumeDescriptor,
+  volumeOne,
+  volumeTwo,
+} from "../../volumes";
+import { BottomSheet } from "../../widgets/BottomSheet";
+import { CardPager } from "../../widgets/flip/CardPager";
+import { FlipModeFrame } from "../../widgets/flip/FlipModeFrame";
+import {
+  FlipShareCopyFirst,
+  type FlipShareCopyProps,
+  FlipShareCopySecond,
+} from "../../widgets/flip/FlipShareCopy";
+import { FLIP_ACCENT, FLIP_DOT } from "../../widgets/flip/flipColors";
+import { LessonFlipFace } from "../../widgets/flip/LessonFlipFace";
+
+/** What a volume's card page is made of: the volume's lines and its copy-and-share popup. */
+interface FlipVolume<L extends LineRecord> {
+  readonly volume: VolumeDescriptor<ChapterRecord, SubChapterRecord, L>;
+  readonly SharePopup: ComponentType<FlipShareCopyProps<L>>;
+}
+
+const firstVolumeFlip: FlipVolume<VolumeFirstItemSubChapterContentModel> = {
+  volume: volumeOne,
+  SharePopup: FlipShareCopyFirst,
+};
+const secondVolumeFlip: FlipVolume<VolumeSecondItemSubChapterContentModel> = {
+  volume: volumeTwo,
+  SharePopup: FlipShareCopySecond,
+};
 
 interface FlipPageProps {
   subChapterId: number;
   dialogTitle: string;
 }
 
+/**
+ * Card mode of a lesson: one flip card per line, the Arabic on the front and the translation on
+ * the back. Each visit starts afresh on the first card with the Arabic up: the page's state lives
+ * exactly as long as the visit.
+ */
+function ContentFlipModePage<L extends LineRecord>({
+  flip,
+  subChapterId,
+  dialogTitle,
+}: FlipPageProps & { flip: FlipVolume<L> }) {
+  const visit = useVisitKey(flip.volume.flipRoute);
+  const state = useVisitState(visit);
+  const [query] = useState(() => new DatabaseQuery());
+  useNotifier(state);
+  return (
+    <FlipModeFrame heading={dialogTitle} onToggleMode={() => state.changeCardMode()}>
+      <LessonFlipCardList key={visit} flip={flip} query={query} subChapterId={subChapterId} state={state} />
+    </FlipModeFrame>
+  );
+}
+
+/**
+ * The router may keep a page that was left and show it again for the next visit of its route; a
+ * visit is one entry of the navigation history, so its key tells a new visit from a return.
+ */
+function useVisitKey(route: string): string {
+  const location = useLocation();
+  const key = useRef(location.key);
+  if (location.pathname === route) key.current = location.key;
+  return key.current;
+}
+
+/** A fresh card state for every visit; the state of a visit that is over is disposed. */
+function useVisitState(visit: string): FlipPageState {
+  const [current, setCurrent] = useState(() => ({ visit, state: new FlipPageState() }));
+  let { state } = current;
+  if (current.visit !== visit) {
+    state = new FlipPageState();
+    setCurrent({ visit, state });
+  }
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}
+
+/** The lesson's cards: a progress indicator until the lines are there (for good if they never come). */
+function LessonFlipCardList<L extends LineRecord>({
+  flip,
+  query,
+  subChapterId,
+  state,
+}: {
+  flip: FlipVolume<L>;
+  query: DatabaseQuery;
+  subChapterId: number;
+  state: FlipPageState;
+}) {
+  const lines = useLoaded(String(subChapterId), () => flip.volume.lines(query, subChapterId));
+  const texts = useAppLocalizations();
+  const pick = usePick();
+  // One popup for the page; it keeps showing its face while it slides away.
+  const [sharing, setSharing] = useState<{ line: L; front: boolean } | null>(null);
+  const [popupOpen, setPopupOpen] = useState(false);
+  if (!lines) return <Progress />;
+
+  const openShare = (line: L, front: boolean) => {
+    setSharing({ line, front });
+    setPopupOpen(true);
+  };
+  const { SharePopup } = flip;
+  return (
+    <>
+      <CardPager
+        items={lines}
+        itemKey={(line) => line.id}
+        renderFront={(line) => <LessonFlipFace line={line} front onShare={() => openShare(line, true)} />}
+        renderBack={(line) => (
+          <LessonFlipFace line={line} front={false} onShare={() => openShare(line, false)} />
+        )}
+        frontFirst={state.cardMode}
+        index={state.cardIndex}
+        onIndexChange={(index) => state.changeCardIndex(index)}
+        accentColor={pick(FLIP_ACCENT.light, FLIP_ACCENT.dark)}
+        dotColor={pick(FLIP_DOT.light, FLIP_DOT.dark)}
+      />
+      <BottomSheet isOpen={popupOpen} onClose={() => setPopupOpen(false)} label={texts.share}>
+        {sharing && (
+          <SharePopup line={sharing.line} front={sharing.front} onClose={() => setPopupOpen(false)} />
+        )}
+      </BottomSheet>
+    </>
+  );
+}
+
 export function FirstVolumeContentFlipModePage(props: FlipPageProps) {
-  return <PlaceholderPage title="Режим карточек" holds={`Карточки урока «${props.dialogTitle}»`} />;
+  return <ContentFlipModePage flip={firstVolumeFlip} {...props} />;
 }
 
 export function SecondVolumeContentFlipModePage(props: FlipPageProps) {
-  return <PlaceholderPage title="Режим карточек" holds={`Карточки урока «${props.dialogTitle}»`} />;
+  return <ContentFlipModePage flip={secondVolumeFlip} {...props} />;
 }
