@@ -1,8 +1,5 @@
 /** The box (or the database pool) is held by another tab or window of the app. */
 export class StorageLockedError extends Error {
-  // Kept as a field: the worker client matches errors by this name, and minifying the bundle
-  // would otherwise rename the class.
-  static readonly name = "StorageLockedError";
   constructor(message = "The storage is held by another tab or window") {
     super(message);
     this.name = "StorageLockedError";

@@ -5,7 +5,7 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 
 /** Rebuilds a worker-side error on this side, keeping the kinds callers tell apart. */
 function reviveError(error: { name: string; message: string }): Error {
-  if (error.name === StorageLockedError.name) return new StorageLockedError(error.message);
+  if (error.name === "StorageLockedError") return new StorageLockedError(error.message);
   const revived = new Error(error.message);
   revived.name = error.name;
   return revived;
