@@ -1,7 +1,7 @@
 // Gathers every performance figure into one table: builds the app with the measurement pages,
 // serves it, drives the system Chromium, and prints figure, value, baseline, target, pass/fail.
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
@@ -9,8 +9,9 @@ import { chromiumMissing, findChromium } from "../chromium.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..", "..");
-const outDir = "dist-bench";
-const port = 4180;
+// A folder and port of this run's own, so two runs at once do not disturb each other.
+const outDir = `dist-bench/${process.pid}`;
+const port = Number(process.env.BENCH_PORT) || 4200 + (process.pid % 700);
 const baseUrl = `http://127.0.0.1:${port}`;
 const only = process.argv.slice(2);
 
@@ -102,6 +103,7 @@ for (const file of modules) {
 }
 await browser.close();
 stopServer();
+rmSync(join(root, outDir), { recursive: true, force: true });
 
 const fmt = (v) => {
   if (typeof v !== "number") return v ?? "";
