@@ -29,19 +29,39 @@ function textsOf(project: string): Texts {
 
 // The first lesson of each volume; both have more than five lines.
 const lessons = [
-  { volume: "volume 1", url: "/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0" },
-  { volume: "volume 2", url: "/second_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0" },
+  {
+    volume: "volume 1",
+    lesson: "/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0",
+    cards: "/first_volume_content_flip?subChapterId=1&dialogTitle=1",
+  },
+  {
+    volume: "volume 2",
+    lesson: "/second_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0",
+    cards: "/second_volume_content_flip?subChapterId=1&dialogTitle=1",
+  },
 ];
 
-async function openCards(page: Page, t: Texts, lessonUrl: string): Promise<void> {
-  await page.goto(lessonUrl);
-  await page.getByRole("button", { name: t.cardMode }).click();
+/** Waits for the card page to be on screen and to take touches. */
+async function cardsReady(page: Page, t: Texts): Promise<void> {
   await expect(page.getByRole("button", { name: t.toggle })).toBeVisible();
   await expect(activeCard(page)).toBeVisible();
   // The page takes touches once its entering transition has finished.
   await page
     .locator(".flip-mode")
     .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
+
+/** Card mode as a learner opens it: from the lesson page's title bar. */
+async function openFromLesson(page: Page, t: Texts, lessonUrl: string): Promise<void> {
+  await page.goto(lessonUrl);
+  await page.getByRole("button", { name: t.cardMode }).click();
+  await cardsReady(page, t);
+}
+
+/** Card mode opened from its own address (a reload or a link). */
+async function openDirectly(page: Page, t: Texts, cardsUrl: string): Promise<void> {
+  await page.goto(cardsUrl);
+  await cardsReady(page, t);
 }
 
 function activeCard(page: Page): Locator {
@@ -111,7 +131,7 @@ for (const lesson of lessons) {
     page,
   }, info) => {
     const t = textsOf(info.project.name);
-    await openCards(page, t, lesson.url);
+    await openFromLesson(page, t, lesson.lesson);
     const cdp = await page.context().newCDPSession(page);
     const count = await page.locator(".card-pager__page").count();
     expect(count).toBeGreaterThan(5);
@@ -189,7 +209,7 @@ test("a long line scrolls inside its card without moving the pager", async ({ pa
   const t = textsOf(info.project.name);
   // A phone turned sideways: the card is shorter than its text.
   await page.setViewportSize({ width: 844, height: 390 });
-  await openCards(page, t, lessons[0]!.url);
+  await openDirectly(page, t, lessons[0]!.cards);
   const cdp = await page.context().newCDPSession(page);
   const scroller = activeCard(page).locator(".lesson-face__scroll");
   const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
@@ -229,7 +249,7 @@ test("the share button opens the popup without turning the card; copy and share 
       },
     });
   });
-  await openCards(page, t, lessons[0]!.url);
+  await openDirectly(page, t, lessons[0]!.cards);
   const card = activeCard(page);
   const sheet = sharePopup(page, t);
 
@@ -313,7 +333,7 @@ test.describe("card pictures", () => {
     page,
   }, info) => {
     const t = textsOf(info.project.name);
-    await openCards(page, t, lessons[1]!.url);
+    await openDirectly(page, t, lessons[1]!.cards);
     const card = activeCard(page);
     const sheet = sharePopup(page, t);
 
