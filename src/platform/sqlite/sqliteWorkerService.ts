@@ -1,5 +1,4 @@
 import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { StorageLockedError } from "../keyvalue/errors";
 import { createSqliteService, type DatabasePool } from "./sqliteService";
 import { APPLICATION_SUPPORT_DIRECTORY } from "./types";
@@ -18,31 +17,14 @@ function heldElsewhere(error: unknown): boolean {
   return false;
 }
 
-// The engine's code is fetched and compiled as the worker starts, off this thread and beside the
-// settings box's first requests; it is run at the first database request.
-const engineCode = import("@sqlite.org/sqlite-wasm");
-const compiledEngine = WebAssembly.compileStreaming(fetch(wasmUrl)).catch(() => null);
-engineCode.catch(() => undefined);
-
+/**
+ * Loads and starts the engine. Loaded at the first database request rather than with the worker:
+ * fetching and compiling it at start-up competes with the first screen's own loading, and
+ * measured, delayed the first frame by about as much as it brought the lesson list forward.
+ */
 async function startEngine(): Promise<Sqlite3Static> {
-  const { default: sqlite3InitModule } = await engineCode;
-  const compiled = await compiledEngine;
-  if (!compiled) return sqlite3InitModule(); // the engine then fetches its code itself
-  // The engine takes an instantiation hook in its options, though its typings declare none.
-  const initWith = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
-  let fail: (error: unknown) => void = () => undefined;
-  const failed = new Promise<never>((_, reject) => {
-    fail = reject;
-  });
-  return Promise.race([
-    initWith({
-      instantiateWasm(imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) {
-        WebAssembly.instantiate(compiled, imports).then(receive, fail);
-        return {};
-      },
-    }),
-    failed,
-  ]);
+  const { default: sqlite3InitModule } = await import("@sqlite.org/sqlite-wasm");
+  return sqlite3InitModule();
 }
 
 let engine: Promise<Sqlite3Static> | undefined;
