@@ -1,6 +1,9 @@
 import { defineConfig } from "@playwright/test";
 
 const executablePath = process.env.CHROMIUM_PATH;
+// The port and build folder can be moved, so that two runs on one machine do not collide.
+const port = Number(process.env.E2E_PORT) || 4173;
+const outDir = process.env.E2E_OUT_DIR ?? "dist";
 
 const phone = {
   viewport: { width: 390, height: 844 },
@@ -30,7 +33,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [["list"]],
   use: {
-    baseURL: "http://127.0.0.1:4173",
+    baseURL: `http://127.0.0.1:${port}`,
     ...phone,
     launchOptions,
     permissions: ["clipboard-read", "clipboard-write"],
@@ -41,8 +44,8 @@ export default defineConfig({
     { name: "uz", use: { locale: "uz-UZ" } },
   ],
   webServer: {
-    command: "npx vite preview --host 127.0.0.1 --port 4173 --strictPort",
-    url: "http://127.0.0.1:4173",
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

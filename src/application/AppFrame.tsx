@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Navigate, Route, useLocation } from "react-router-dom";
 import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
 import type { ThemeMode } from "../domain/state/provider/ContentSettingsState";
@@ -29,11 +29,30 @@ function brightnessOf(mode: ThemeMode, device: Brightness): Brightness {
   return mode === "system" ? device : mode;
 }
 
-/** A routed page rebuilt from its URL; a malformed URL shows the home page. */
+/** Position of the current entry in the session history, as the router records it. */
+function historyIndex(): number {
+  const state = window.history.state as { idx?: unknown } | null;
+  return typeof state?.idx === "number" ? state.idx : 0;
+}
+
+/**
+ * A routed page rebuilt from its URL; a malformed URL shows the home page. The outlet keeps
+ * covered and even popped pages mounted and re-renders them with the location on top, so a
+ * page remembers the query of its own visit and stays built only while a later history entry
+ * covers it: going back past it, or replacing it, takes its content away (players stop).
+ */
 function RoutedPage({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
-  const route = routeFromUrl(entry.name, location.search);
-  if (!route) return <Navigate to="/" replace />;
+  const own = useRef<{ search: string; index: number } | null>(null);
+  if (location.pathname === entry.name) own.current = { search: location.search, index: historyIndex() };
+  const visit = own.current;
+  if (!visit) return null;
+  if (location.pathname !== entry.name && historyIndex() <= visit.index) {
+    own.current = null;
+    return null;
+  }
+  const route = routeFromUrl(entry.name, visit.search);
+  if (!route) return location.pathname === entry.name ? <Navigate to="/" replace /> : null;
   return buildRoutePage(route.settings.name, route.settings.arguments);
 }
 
