@@ -5,7 +5,9 @@ import { DictionaryContentState } from "../domain/state/provider/DictionaryConte
 import { MainNavigationSelectedState } from "../domain/state/provider/MainNavigationSelectedState";
 import { PlaySpeedState } from "../domain/state/provider/PlaySpeedState";
 import { VolumeContentDialogVisibilityState } from "../domain/state/provider/VolumeContentDialogVisibilityState";
+import { resolveInterfaceLocale } from "../l10n/delegate";
 import type { KeyValueBox } from "../platform/keyvalue/types";
+import { browserLocaleSource } from "../platform/locale";
 import type { DisplayWakeLock } from "../platform/wakelock";
 
 /** The five states shared by every page, sheet and dialog; each is created at its first read. */
@@ -34,7 +36,13 @@ export class SharedStates {
   }
 
   get contentSettingsState(): ContentSettingsState {
-    this.contentSettings ??= this.track(new ContentSettingsState(this.settingsBox, this.wakeLock));
+    this.contentSettings ??= this.track(
+      new ContentSettingsState(this.settingsBox, this.wakeLock, () => {
+        // The box has already put the old value back in memory; say that the change was lost.
+        const uzbek = resolveInterfaceLocale(browserLocaleSource.preferredLanguages()) === "uz";
+        this.floatingMessages.show(uzbek ? "Созламани сақлаб бўлмади" : "Не удалось сохранить настройку");
+      }),
+    );
     return this.contentSettings;
   }
 
