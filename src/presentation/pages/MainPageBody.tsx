@@ -1,13 +1,20 @@
 import { IonIcon, IonPage } from "@ionic/react";
 import { add, settingsSharp } from "ionicons/icons";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { usePick, useSharedStates } from "../../application/contexts";
 import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
-import { DictionaryCategoriesPage } from "./dictionary/DictionaryCategoriesPage";
-import { SettingsContentPage } from "./settings/SettingsContentPage";
 import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
 import "./MainPageBody.css";
+
+// The dictionary and settings tabs are loaded apart from the first screen, and fetched in the
+// background right after its first frame, so switching to them does not wait.
+const loadDictionaryTab = () => import("./dictionary/DictionaryCategoriesPage");
+const loadSettingsTab = () => import("./settings/SettingsContentPage");
+const DictionaryCategoriesPage = lazy(() =>
+  loadDictionaryTab().then((m) => ({ default: m.DictionaryCategoriesPage })),
+);
+const SettingsContentPage = lazy(() => loadSettingsTab().then((m) => ({ default: m.SettingsContentPage })));
 
 const FADE_MS = 350;
 const FIRST_FRAME_MARK = "kelvaro:first-frame";
@@ -26,9 +33,22 @@ function SquareDigit({ digit }: { digit: string }) {
 const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: string; uz: string }> = [
   { page: () => <FirstVolumeContentPage />, icon: <SquareDigit digit="1" />, ru: "Том 1", uz: "1 жилд" },
   { page: () => <SecondVolumeContentPage />, icon: <SquareDigit digit="2" />, ru: "Том 2", uz: "2 жилд" },
-  { page: () => <DictionaryCategoriesPage />, icon: <IonIcon icon={add} />, ru: "Словарь", uz: "Луғат" },
   {
-    page: () => <SettingsContentPage />,
+    page: () => (
+      <Suspense fallback={null}>
+        <DictionaryCategoriesPage />
+      </Suspense>
+    ),
+    icon: <IonIcon icon={add} />,
+    ru: "Словарь",
+    uz: "Луғат",
+  },
+  {
+    page: () => (
+      <Suspense fallback={null}>
+        <SettingsContentPage />
+      </Suspense>
+    ),
     icon: <IonIcon icon={settingsSharp} />,
     ru: "Настройки",
     uz: "Созламалар",
@@ -47,6 +67,11 @@ export function MainPageBody() {
     if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) {
       requestAnimationFrame(() => performance.mark(FIRST_FRAME_MARK));
     }
+    const prefetch = window.setTimeout(() => {
+      void loadDictionaryTab();
+      void loadSettingsTab();
+    }, 1500);
+    return () => window.clearTimeout(prefetch);
   }, []);
 
   useEffect(() => {
