@@ -3,6 +3,7 @@ import { useBrightness } from "../../../application/contexts";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
+import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { priorityColor } from "../../widgets/dictionary/palette";
 import { useLongPress } from "../../widgets/dictionary/useLongPress";
 
@@ -25,12 +26,15 @@ function CategoryItem({
   cascadeIndex?: number;
 }) {
   const brightness = useBrightness();
+  const literal = useLiteral();
   const press = useLongPress(
     () => handlers.onActions(category),
     () => handlers.onOpen(category),
   );
   return (
-    <li
+    // biome-ignore lint/a11y/useSemanticElements: rows sit in chunks of the list, not directly in a ul
+    <div
+      role="listitem"
       className={`dictionary-row${cascadeIndex !== undefined ? " dictionary-row--cascade" : ""}`}
       style={cascadeIndex !== undefined ? ({ "--cascade": cascadeIndex } as React.CSSProperties) : undefined}
       data-category-id={category.id}
@@ -39,6 +43,12 @@ function CategoryItem({
         type="button"
         className="category-item"
         style={{ borderLeftColor: priorityColor(category.priority, brightness) }}
+        // A title of blanks only is kept as typed; a screen reader still needs a name for the row.
+        aria-label={
+          category.wordCategoryTitle.trim() === ""
+            ? literal("Категория без названия", "Номсиз туркум")
+            : undefined
+        }
         {...press}
       >
         <span className="category-item__title">{category.wordCategoryTitle}</span>
@@ -47,23 +57,25 @@ function CategoryItem({
           style={{ background: cssColor(colorOrDefault(category.wordCategoryColor)) }}
         />
       </button>
-    </li>
+    </div>
   );
 }
 
-function sameRow(a: Parameters<typeof CategoryItem>[0], b: Parameters<typeof CategoryItem>[0]): boolean {
-  const x = a.category;
-  const y = b.category;
+/** Whether two reads of a category draw the same row. */
+export function sameCategoryRow(x: DictionaryCategoryModel, y: DictionaryCategoryModel): boolean {
   return (
-    a.handlers === b.handlers &&
-    a.cascadeIndex === b.cascadeIndex &&
     x.id === y.id &&
     x.wordCategoryTitle === y.wordCategoryTitle &&
     x.wordCategoryColor === y.wordCategoryColor &&
-    x.priority === y.priority &&
-    x.changeDateTime === y.changeDateTime
+    x.priority === y.priority
   );
 }
 
+type Props = Parameters<typeof CategoryItem>[0];
+
 /** Rows re-read with the same values are not re-drawn. */
-export const DictionaryCategoryItem = memo(CategoryItem, sameRow);
+export const DictionaryCategoryItem = memo(
+  CategoryItem,
+  (a: Props, b: Props) =>
+    a.handlers === b.handlers && a.cascadeIndex === b.cascadeIndex && sameCategoryRow(a.category, b.category),
+);

@@ -17,7 +17,9 @@ function WordItem({
   cascadeIndex?: number;
 }) {
   return (
-    <li
+    // biome-ignore lint/a11y/useSemanticElements: rows sit in chunks of the list, not directly in a ul
+    <div
+      role="listitem"
       className={`dictionary-row${cascadeIndex !== undefined ? " dictionary-row--cascade" : ""}`}
       style={cascadeIndex !== undefined ? ({ "--cascade": cascadeIndex } as React.CSSProperties) : undefined}
       data-word-id={word.id}
@@ -36,16 +38,13 @@ function WordItem({
           style={{ background: cssColor(colorOrDefault(word.wordItemColor)) }}
         />
       </button>
-    </li>
+    </div>
   );
 }
 
-function sameRow(a: Parameters<typeof WordItem>[0], b: Parameters<typeof WordItem>[0]): boolean {
-  const x = a.word;
-  const y = b.word;
+/** Whether two reads of a word draw the same row. */
+export function sameWordRow(x: DictionaryWordModel, y: DictionaryWordModel): boolean {
   return (
-    a.onActions === b.onActions &&
-    a.cascadeIndex === b.cascadeIndex &&
     x.id === y.id &&
     x.word === y.word &&
     x.wordTranslate === y.wordTranslate &&
@@ -53,5 +52,11 @@ function sameRow(a: Parameters<typeof WordItem>[0], b: Parameters<typeof WordIte
   );
 }
 
+type Props = Parameters<typeof WordItem>[0];
+
 /** Rows re-read with the same values are not re-drawn. */
-export const DictionaryWordItem = memo(WordItem, sameRow);
+export const DictionaryWordItem = memo(
+  WordItem,
+  (a: Props, b: Props) =>
+    a.onActions === b.onActions && a.cascadeIndex === b.cascadeIndex && sameWordRow(a.word, b.word),
+);

@@ -1,10 +1,14 @@
+import { useCallback } from "react";
+import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import {
   type CategoryRowHandlers,
   DictionaryCategoryItem,
+  sameCategoryRow,
 } from "../../items/dictionary/DictionaryCategoryItem";
-import { useFirstShown } from "./cascade";
+import { ChunkedList } from "./ChunkedList";
+import { useCascadeOnce } from "./cascade";
 import { useDictionaryList } from "./useDictionaryList";
 
 export const readCategories = (q: DictionaryQueries) => q.getAllCategories();
@@ -13,7 +17,18 @@ export const readCategories = (q: DictionaryQueries) => q.getAllCategories();
 export function DictionaryCategoriesList({ handlers }: { handlers: CategoryRowHandlers }) {
   const literal = useLiteral();
   const { rows, settled } = useDictionaryList(readCategories, null);
-  const cascade = useFirstShown(rows);
+  const cascade = useCascadeOnce(rows);
+  const renderRow = useCallback(
+    (category: DictionaryCategoryModel, index: number) => (
+      <DictionaryCategoryItem
+        key={category.id}
+        category={category}
+        handlers={handlers}
+        cascadeIndex={cascade?.(index)}
+      />
+    ),
+    [handlers, cascade],
+  );
   if (!rows) {
     return (
       <p className="dictionary-empty" aria-busy={!settled}>
@@ -22,15 +37,11 @@ export function DictionaryCategoriesList({ handlers }: { handlers: CategoryRowHa
     );
   }
   return (
-    <ul className="dictionary-list" aria-label={literal("Категории", "Туркумлар")}>
-      {rows.map((category, index) => (
-        <DictionaryCategoryItem
-          key={category.id}
-          category={category}
-          handlers={handlers}
-          cascadeIndex={cascade(category, index)}
-        />
-      ))}
-    </ul>
+    <ChunkedList
+      rows={rows}
+      label={literal("Категории", "Туркумлар")}
+      renderRow={renderRow}
+      same={sameCategoryRow}
+    />
   );
 }

@@ -1,8 +1,10 @@
+import { useCallback } from "react";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
-import { DictionaryWordItem } from "../../items/dictionary/DictionaryWordItem";
-import { useFirstShown } from "./cascade";
+import { DictionaryWordItem, sameWordRow } from "../../items/dictionary/DictionaryWordItem";
+import { ChunkedList } from "./ChunkedList";
+import { useCascadeOnce } from "./cascade";
 import { useDictionaryList } from "./useDictionaryList";
 
 /** The words of one category, in stored order, re-read on each change of the dictionary. */
@@ -18,7 +20,13 @@ export function DictionaryWordsList({
     (q: DictionaryQueries) => q.getWordsCategory(categoryId),
     categoryId,
   );
-  const cascade = useFirstShown(rows);
+  const cascade = useCascadeOnce(rows);
+  const renderRow = useCallback(
+    (word: DictionaryWordModel, index: number) => (
+      <DictionaryWordItem key={word.id} word={word} onActions={onActions} cascadeIndex={cascade?.(index)} />
+    ),
+    [onActions, cascade],
+  );
   if (!rows) {
     return (
       <p className="dictionary-empty" aria-busy={!settled}>
@@ -27,15 +35,6 @@ export function DictionaryWordsList({
     );
   }
   return (
-    <ul className="dictionary-list" aria-label={literal("Слова", "Сўзлар")}>
-      {rows.map((word, index) => (
-        <DictionaryWordItem
-          key={word.id}
-          word={word}
-          onActions={onActions}
-          cascadeIndex={cascade(word, index)}
-        />
-      ))}
-    </ul>
+    <ChunkedList rows={rows} label={literal("Слова", "Сўзлар")} renderRow={renderRow} same={sameWordRow} />
   );
 }

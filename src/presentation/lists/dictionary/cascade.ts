@@ -5,11 +5,14 @@ const CASCADE_ROWS = 12;
 
 /**
  * The entry cascade plays once, for the rows of the first list shown; rows of later re-reads, and
- * rows further down, appear in place.
+ * rows further down, appear in place. Gives the row's place in the cascade, or undefined.
  */
-export function useFirstShown<T>(rows: readonly T[] | null): (row: T, index: number) => number | undefined {
+export function useCascadeOnce<T>(rows: readonly T[] | null): ((index: number) => number | undefined) | null {
   const first = useRef<readonly T[] | null>(null);
   if (rows && first.current === null) first.current = rows;
-  const playing = rows !== null && rows === first.current;
-  return (_row, index) => (playing && index < CASCADE_ROWS ? index : undefined);
+  return rows !== null && rows === first.current ? cascadeIndex : null;
+}
+
+function cascadeIndex(index: number): number | undefined {
+  return index < CASCADE_ROWS ? index : undefined;
 }

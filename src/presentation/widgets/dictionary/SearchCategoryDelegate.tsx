@@ -1,13 +1,16 @@
 import { IonIcon } from "@ionic/react";
 import { arrowBack, close } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { usePick } from "../../../application/contexts";
+import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import {
   type CategoryRowHandlers,
   DictionaryCategoryItem,
+  sameCategoryRow,
 } from "../../items/dictionary/DictionaryCategoryItem";
+import { ChunkedList } from "../../lists/dictionary/ChunkedList";
 import { readCategories } from "../../lists/dictionary/DictionaryCategoriesList";
 import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
 import { searchCategories } from "./searchCategories";
@@ -35,6 +38,12 @@ export function SearchCategoryDelegate({
   const [query, setQuery] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const { rows } = useDictionaryList(readCategories, null);
+  const renderRow = useCallback(
+    (category: DictionaryCategoryModel) => (
+      <DictionaryCategoryItem key={category.id} category={category} handlers={handlers} />
+    ),
+    [handlers],
+  );
 
   useEffect(() => field.current?.focus(), []);
 
@@ -53,11 +62,7 @@ export function SearchCategoryDelegate({
           {literal("По вашему запросу ничего не найдено", "Сизнинг сўровингиз бўйича ҳеч нарса топилмади")}
         </p>
       ) : (
-        <ul className="dictionary-list" aria-label={HINT}>
-          {foundCategories.map((category) => (
-            <DictionaryCategoryItem key={category.id} category={category} handlers={handlers} />
-          ))}
-        </ul>
+        <ChunkedList rows={foundCategories} label={HINT} renderRow={renderRow} same={sameCategoryRow} />
       );
   }
 
