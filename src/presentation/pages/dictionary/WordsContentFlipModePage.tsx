@@ -1,4 +1,15 @@
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import { IonButton, IonIcon } from "@ionic/react";
+import { addCircleOutline } from "ionicons/icons";
+import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
+import { WordsFlipPageState } from "../../../domain/state/provider/WordsFlipPageState";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { WordsFlipCardList } from "../../lists/dictionary/WordsFlipCardList";
+import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
+import { useLostInput } from "../../widgets/dictionary/useLostInput";
+import { useScopedState } from "../../widgets/dictionary/useScopedState";
+import { AddWordPopup } from "../../widgets/dictionary/WordEditorPopup";
+import { FlipModeFrame } from "../../widgets/flip/FlipModeFrame";
+import "../../widgets/dictionary/dictionary.css";
 
 interface WordFlipPageProps {
   categoryId: number;
@@ -6,6 +17,35 @@ interface WordFlipPageProps {
   categoryPriority: number;
 }
 
-export function WordsContentFlipModePage(props: WordFlipPageProps) {
-  return <PlaceholderPage title="Режим карточек" holds={`Карточки слов «${props.categoryTitle}»`} />;
+/**
+ * Card mode of a category: one card per word, the word first and the translation on the reverse,
+ * and an add button that adds a word without leaving card mode.
+ */
+export function WordsContentFlipModePage({ categoryId, categoryTitle, categoryPriority }: WordFlipPageProps) {
+  const texts = useAppLocalizations();
+  const state = useScopedState(() => new WordsFlipPageState());
+  const lost = useLostInput<WordDraft>();
+  const adding = useAddSheet(texts.add, (key, onClose) => (
+    <AddWordPopup
+      key={key}
+      categoryId={categoryId}
+      categoryPriority={categoryPriority}
+      lost={lost}
+      onClose={onClose}
+    />
+  ));
+  return (
+    <FlipModeFrame
+      heading={categoryTitle}
+      onToggleMode={() => state.changeCardMode()}
+      actions={
+        <IonButton aria-label={texts.add} title={texts.add} onClick={adding.open}>
+          <IonIcon slot="icon-only" icon={addCircleOutline} style={{ color: "#FFFFFF" }} aria-hidden="true" />
+        </IonButton>
+      }
+    >
+      <WordsFlipCardList categoryId={categoryId} state={state} />
+      {adding.sheet}
+    </FlipModeFrame>
+  );
 }

@@ -1,0 +1,24 @@
+import { usePick } from "../../../application/contexts";
+import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
+
+/** One face of a word card: the text in the middle, scrolling inside the card when long. */
+function WordsFlipFace({ text, accent }: { text: string; accent: boolean }) {
+  const pick = usePick();
+  return (
+    <div className="word-face" style={{ background: pick("#F5F5F5", "#182325") }}>
+      <div className="word-face__scroll">
+        <p className={`word-face__text${accent ? " word-face__text--accent" : ""}`}>{text}</p>
+      </div>
+    </div>
+  );
+}
+
+/** The front face: the translation. */
+export function WordsFlipFrontCard({ word }: { word: DictionaryWordModel }) {
+  return <WordsFlipFace text={word.wordTranslate} accent={false} />;
+}
+
+/** The back face: the word, in the accent colour. */
+export function WordsFlipBackCard({ word }: { word: DictionaryWordModel }) {
+  return <WordsFlipFace text={word.word} accent />;
+}
