@@ -1,0 +1,369 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./axe";
+
+const texts = {
+  ru: {
+    tab: "Словарь",
+    add: "Добавить",
+    change: "Изменить",
+    delete: "Удалить",
+    copy: "Скопировать",
+    yes: "Да",
+    no: "Нет",
+    search: "Поиск",
+    clear: "Очистить",
+    back: "Назад",
+    palette: "Цвет",
+    cardMode: "Режим карточек",
+    toggle: "Сменить сторону карточек",
+    categoryName: "Название категории",
+    word: "Слово",
+    translation: "Перевод",
+    enterCategory: "Введите название категории",
+    enterWord: "Введите слово",
+    enterTranslation: "Введите перевод слова",
+    noCategories: "Добавьте первую категорию",
+    noWords: "Добавьте первое слово",
+    nothingFound: "По вашему запросу ничего не найдено",
+    noCards: "Чтобы воспользоваться режимом карточек, вы должны добавить слова в текущую категорию",
+    categoryAdded: "Категория добавлена",
+    categoryDeleted: "Категория удалена",
+    categoryDeleteQuestion: "Вы уверены, что хотите удалить данную категорию вместе с её содержимым?",
+    wordAdded: "Слово добавлено",
+    wordChanged: "Изменено",
+    wordDeleted: "Слово удалено",
+    copied: "Скопировано",
+  },
+  uz: {
+    tab: "Луғат",
+    add: "Қўшиш",
+    change: "Ўзгартириш",
+    delete: "Ўчириш",
+    copy: "Нусха олиш",
+    yes: "Ҳа",
+    no: "Йўқ",
+    search: "Қидириш",
+    clear: "Тозалаш",
+    back: "Орқага",
+    palette: "Ранг",
+    cardMode: "Карталар режими",
+    toggle: "Карта томонини алмаштириш",
+    categoryName: "Туркум номи",
+    word: "Сўз",
+    translation: "Таржима",
+    enterCategory: "Туркум номини киритинг",
+    enterWord: "Сўз киритинг",
+    enterTranslation: "Сўзнинг таржимасини киритинг",
+    noCategories: "Биринчи туркумни қўшинг",
+    noWords: "Биринчи сўзни қўшинг",
+    nothingFound: "Сизнинг сўровингиз бўйича ҳеч нарса топилмади",
+    noCards: "Карталар режимидан фойдаланиш учун жорий туркумга сўзларни қўшишингиз керак",
+    categoryAdded: "Туркум қўшилди",
+    categoryDeleted: "Туркум ўчирилди",
+    categoryDeleteQuestion: "Ҳақиқатан ҳам ушбу туркумни таркиби билан бирга ўчириб ташламоқчимисиз?",
+    wordAdded: "Сўз қўшилди",
+    wordChanged: "Ўзгартирилди",
+    wordDeleted: "Сўз ўчирилди",
+    copied: "Нусха олинди",
+  },
+};
+type Texts = (typeof texts)["ru"];
+
+const textsOf = (project: string): Texts => texts[project as "ru" | "uz"];
+
+/** The dialog on top: the sheet, popup or alert opened last. */
+const topDialog = (page: Page) =>
+  page.locator("ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)").last();
+
+/**
+ * The floating confirmation with this text shows, and goes by itself; it floats over the bottom of
+ * the screen, so the next tap there waits for it.
+ */
+async function expectMessage(page: Page, text: string): Promise<void> {
+  const toast = page.locator("ion-toast.floating-message").getByText(text);
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeHidden();
+}
+
+async function openDictionary(page: Page, t: Texts): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("tab", { name: t.tab }).click();
+  await expect(page.getByRole("button", { name: t.search })).toBeVisible();
+}
+
+/** Holds the pointer on the row until its action sheet is up, then lets go. */
+async function longPress(page: Page, row: Locator): Promise<void> {
+  // Rows slide in when the list is first shown; hold one once it has come to rest.
+  await row.evaluate((element) =>
+    Promise.all(
+      element
+        .closest(".dictionary-row")!
+        .getAnimations()
+        .map((animation) => animation.finished),
+    ),
+  );
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.locator("ion-modal.show-modal .row-actions")).toBeVisible();
+  await page.mouse.up();
+}
+
+const categoryRow = (page: Page, title: string) =>
+  page.locator(".main-page .dictionary-list").first().locator(".category-item", { hasText: title });
+
+/** The floating add button of the page shown. */
+const addButton = (scope: Page | Locator, t: Texts) =>
+  scope.locator("ion-fab").getByRole("button", { name: t.add });
+
+async function addCategory(page: Page, t: Texts, title: string): Promise<void> {
+  await addButton(page.locator(".main-page"), t).click();
+  const sheet = topDialog(page);
+  await sheet.getByLabel(t.categoryName).fill(title);
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  await expectMessage(page, t.categoryAdded);
+}
+
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+test("categories: add with colour and priority, change, search, delete, and all of it kept over a reload", async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openDictionary(page, t);
+  await expect(page.getByText(t.noCategories)).toBeVisible();
+
+  // An empty title cannot be confirmed.
+  await addButton(page.locator(".main-page"), t).click();
+  let sheet = topDialog(page);
+  const title = sheet.getByLabel(t.categoryName);
+  await expect(title).toBeFocused();
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  await expect(sheet.getByText(t.enterCategory)).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  // The 151st character cannot be typed.
+  await title.fill("я".repeat(150));
+  await title.pressSequentially("ю");
+  await expect(title).toHaveValue("я".repeat(150));
+  await expect(sheet.getByText("150 / 150")).toBeVisible();
+  await expect(sheet.getByText(t.enterCategory)).toBeHidden();
+
+  await title.fill("Фрукты");
+  await sheet.getByRole("button", { name: t.palette }).click();
+  const dialog = page.locator("ion-modal.color-dialog.show-modal");
+  await expect(dialog.locator("[data-color]")).toHaveCount(20);
+  await expect(dialog.locator('[aria-current="true"]')).toHaveAttribute("data-color", "#ff9e9e9e");
+  await dialog.locator('[data-color="#ff4caf50"]').click();
+  await expect(dialog).toBeHidden();
+  const third = sheet.locator('[data-priority="3"]');
+  await third.click();
+  await expect(third).toHaveAttribute("aria-pressed", "true");
+  await expect(sheet.locator('[data-priority="0"]')).toHaveAttribute("aria-pressed", "false");
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  await expectMessage(page, t.categoryAdded);
+
+  const fruits = categoryRow(page, "Фрукты");
+  await expect(fruits).toBeVisible();
+  await expect(fruits).toHaveCSS("border-left-color", rgb("#E57373"));
+  await expect(fruits.locator(".dictionary-dot")).toHaveCSS("background-color", rgb("#4CAF50"));
+
+  // A title of blanks only is stored with its blanks, grey and priority 0.
+  await addCategory(page, t, "   ");
+  const rows = page.locator(".main-page .dictionary-list").first().locator(".category-item");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1).locator(".category-item__title")).toHaveJSProperty("textContent", "   ");
+  await expect(rows.nth(1)).toHaveCSS("border-left-color", rgb("#9E9E9E"));
+  await expect(rows.nth(1).locator(".dictionary-dot")).toHaveCSS("background-color", rgb("#9E9E9E"));
+
+  // Change: the popup starts from the stored category.
+  await longPress(page, fruits);
+  await topDialog(page).getByRole("button", { name: t.change }).click();
+  sheet = page.locator("ion-modal.show-modal", { has: page.getByLabel(t.categoryName) });
+  const changeTitle = sheet.getByLabel(t.categoryName);
+  await expect(changeTitle).toHaveValue("Фрукты");
+  await expect(sheet.locator('[data-priority="3"]')).toHaveAttribute("aria-pressed", "true");
+  await changeTitle.fill("Фрукты и Ягоды");
+  await sheet.locator('[data-priority="1"]').click();
+  await sheet.getByRole("button", { name: t.change, exact: true }).click();
+  await expectMessage(page, "Категория изменена");
+  const berries = categoryRow(page, "Фрукты и Ягоды");
+  await expect(berries).toHaveCSS("border-left-color", rgb("#FFB74D"));
+
+  await expectNoSeriousViolations(page, "categories page");
+
+  // Search in lower case; blanks count; the clear button brings everything back.
+  await page.getByRole("button", { name: t.search }).click();
+  const search = page.getByRole("searchbox");
+  await expect(search).toHaveAttribute("placeholder", "Поиск категорий...");
+  await expect(search).toBeFocused();
+  const found = page.locator(".category-search .category-item");
+  await expect(found).toHaveCount(2);
+  await expect(page.getByRole("button", { name: t.clear })).toHaveCount(0);
+  await search.fill("ягод");
+  await expect(found).toHaveCount(1);
+  await expect(found).toHaveText("Фрукты и Ягоды");
+  await search.fill("ягоды ");
+  await expect(page.getByText(t.nothingFound)).toBeVisible();
+  await page.getByRole("button", { name: t.clear }).click();
+  await expect(search).toHaveValue("");
+  await expect(found).toHaveCount(2);
+  await expect(page.getByRole("button", { name: t.clear })).toHaveCount(0);
+  await expectNoSeriousViolations(page, "category search");
+
+  // Opening a found category and coming back returns to the search with its query.
+  await search.fill("фрукт");
+  await found.first().click();
+  await expect(page.locator(".dictionary-title-card")).toHaveText("Фрукты и Ягоды");
+  await page.goBack();
+  await expect(search).toHaveValue("фрукт");
+  await page
+    .getByRole("dialog", { name: "Поиск категорий..." })
+    .getByRole("button", { name: t.back })
+    .click();
+  await expect(search).toHaveCount(0);
+
+  await page.reload();
+  await page.getByRole("tab", { name: t.tab }).click();
+  await expect(categoryRow(page, "Фрукты и Ягоды")).toHaveCSS("border-left-color", rgb("#FFB74D"));
+  await expect(rows).toHaveCount(2);
+
+  // Delete: "no" keeps the category, "yes" removes it.
+  await longPress(page, categoryRow(page, "Фрукты и Ягоды"));
+  await topDialog(page).getByRole("button", { name: t.delete }).click();
+  const alert = page.locator("ion-alert");
+  await expect(alert.getByText(t.categoryDeleteQuestion)).toBeVisible();
+  await alert.getByRole("button", { name: t.no }).click();
+  await expect(alert).toBeHidden();
+  await expect(rows).toHaveCount(2);
+  await longPress(page, categoryRow(page, "Фрукты и Ягоды"));
+  await topDialog(page).getByRole("button", { name: t.delete }).click();
+  await page.locator("ion-alert").getByRole("button", { name: t.yes }).click();
+  await expectMessage(page, t.categoryDeleted);
+  await expect(rows).toHaveCount(1);
+
+  await page.reload();
+  await page.getByRole("tab", { name: t.tab }).click();
+  await expect(rows).toHaveCount(1);
+});
+
+test("words: add, change, copy and delete, study them as cards, add one from card mode, kept over a reload", async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await openDictionary(page, t);
+  await addCategory(page, t, "Фрукты");
+  await categoryRow(page, "Фрукты").click();
+  const wordsPage = page.locator(".dictionary-words-page");
+  await expect(wordsPage.locator(".dictionary-title-card")).toHaveText("Фрукты");
+  await expect(wordsPage.getByText(t.noWords)).toBeVisible();
+
+  // A word without a translation cannot be confirmed; the limits are 50 and 75.
+  await addButton(wordsPage, t).click();
+  let sheet = topDialog(page);
+  const word = sheet.getByLabel(t.word);
+  const translation = sheet.getByLabel(t.translation);
+  await expect(word).toBeFocused();
+  await word.fill("ب".repeat(50));
+  await word.pressSequentially("ت");
+  await expect(word).toHaveValue("ب".repeat(50));
+  await translation.fill("т".repeat(75));
+  await translation.pressSequentially("ы");
+  await expect(translation).toHaveValue("т".repeat(75));
+  await translation.fill("");
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  await expect(sheet.getByText(t.enterTranslation)).toBeVisible();
+  await expect(sheet.getByText(t.enterWord)).toBeHidden();
+  await word.fill("تفاح");
+  await translation.fill("яблоко");
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  await expectMessage(page, t.wordAdded);
+
+  await addButton(wordsPage, t).click();
+  sheet = topDialog(page);
+  await expect(sheet.getByLabel(t.word)).toHaveValue("");
+  await sheet.getByLabel(t.word).fill("موز");
+  await sheet.getByLabel(t.translation).fill("банан");
+  await sheet.getByRole("button", { name: t.palette }).click();
+  await page.locator('ion-modal.color-dialog.show-modal [data-color="#ffffeb3b"]').click();
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+
+  const words = wordsPage.locator(".word-item");
+  await expect(words).toHaveCount(2);
+  await expect(words.nth(0)).toContainText("تفاح");
+  await expect(words.nth(1).locator(".dictionary-dot")).toHaveCSS("background-color", rgb("#FFEB3B"));
+
+  // Copy puts exactly the word and the translation on two lines.
+  await words.nth(0).click();
+  await topDialog(page).getByRole("button", { name: t.copy }).click();
+  await expectMessage(page, t.copied);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("تفاح\nяблоко");
+
+  // Change keeps what was not touched.
+  await words.nth(0).click();
+  await topDialog(page).getByRole("button", { name: t.change }).click();
+  sheet = page.locator("ion-modal.show-modal", { has: page.getByLabel(t.translation) });
+  await expect(sheet.getByLabel(t.word)).toHaveValue("تفاح");
+  await sheet.getByLabel(t.translation).fill("яблоко, яблоки");
+  await sheet.getByRole("button", { name: t.change, exact: true }).click();
+  await expectMessage(page, t.wordChanged);
+  await expect(words.nth(0)).toContainText("яблоко, яблоки");
+
+  // Delete: "yes" removes the word.
+  await words.nth(1).click();
+  await topDialog(page).getByRole("button", { name: t.delete }).click();
+  await page.locator("ion-alert").getByRole("button", { name: t.yes }).click();
+  await expectMessage(page, t.wordDeleted);
+  await expect(words).toHaveCount(1);
+  await expectNoSeriousViolations(page, "words page");
+
+  // Card mode starts with the word; a tap shows the translation; the toggle swaps at once.
+  await wordsPage.getByRole("button", { name: t.cardMode }).click();
+  const cards = page.locator(".flip-mode");
+  const card = cards.locator(".swiper-slide-active .flip-card");
+  await expect(card).toHaveAttribute("data-face", "back");
+  await expect(card).toHaveText("تفاح");
+  await card.click();
+  await expect(card).toHaveAttribute("data-face", "front");
+  await expect(card).toHaveText("яблоко, яблоки");
+  await cards.getByRole("button", { name: t.toggle }).click();
+  await expect(card).toHaveAttribute("data-face", "back");
+  await expect(cards.locator(".scrolling-dots")).toHaveAttribute("data-count", "1");
+
+  // A word added from card mode becomes a card, and the words page shows it too.
+  await cards.getByRole("button", { name: t.add }).click();
+  sheet = topDialog(page);
+  await sheet.getByLabel(t.word).fill("عنب");
+  await sheet.getByLabel(t.translation).fill("виноград");
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  await expectMessage(page, t.wordAdded);
+  await expect(cards.locator(".scrolling-dots")).toHaveAttribute("data-count", "2");
+  await page.goBack();
+  await expect(words).toHaveCount(2);
+  await expect(words.nth(1)).toContainText("виноград");
+
+  await page.reload();
+  await expect(words).toHaveCount(2);
+  await expect(words.nth(0)).toContainText("яблоко, яблоки");
+});
+
+test("card mode of a category without words shows how to start, and its first word replaces the text", async ({
+  page,
+}, info) => {
+  const t = textsOf(info.project.name);
+  await page.goto("/");
+  await page.goto("/words_content_flip?categoryId=77&categoryTitle=Empty&categoryPriority=3");
+  await expect(page.getByText(t.noCards)).toBeVisible();
+  await expect(page.locator(".scrolling-dots")).toHaveCount(0);
+  await page.getByRole("button", { name: t.add }).click();
+  const sheet = topDialog(page);
+  await sheet.getByLabel(t.word).fill("قلم");
+  await sheet.getByLabel(t.translation).fill("ручка");
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  await expect(page.getByText(t.noCards)).toBeHidden();
+  await expect(page.locator(".swiper-slide-active .flip-card")).toHaveText("قلم");
+  await expect(page.locator(".scrolling-dots")).toHaveAttribute("data-count", "1");
+});
