@@ -29,7 +29,7 @@ const sqliteDictionary: DictionaryDatabase = {
   close: () => new DatabaseHelperDictionary().closeDB(),
 };
 
-export const writeFailedTexts = {
+const writeFailedTexts = {
   ru: "Не удалось сохранить изменения",
   uz: "Ўзгаришларни сақлаб бўлмади",
 } as const;

@@ -34,7 +34,6 @@ export function EditorField({
   autoFocus = false,
   paletteColor,
   onPalette,
-  fieldRef,
 }: {
   label: string;
   prompt: string;
@@ -45,12 +44,10 @@ export function EditorField({
   /** With a colour, the field carries the palette button drawn in it. */
   paletteColor?: Color;
   onPalette?: () => void;
-  fieldRef?: React.RefObject<HTMLIonInputElement | null>;
 }) {
   const literal = useLiteral();
   const pick = usePick();
-  const ownRef = useRef<HTMLIonInputElement>(null);
-  const ref = fieldRef ?? ownRef;
+  const ref = useRef<HTMLIonInputElement>(null);
   useFocusWhenShown(ref, autoFocus);
   const missing = value.length === 0;
   const outline = missing ? pick("#E57373", "#D32F2F") : pick("#00796B", "#0098DA");
