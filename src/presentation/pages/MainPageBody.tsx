@@ -39,7 +39,7 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: st
         <DictionaryCategoriesPage />
       </Suspense>
     ),
-    icon: <IonIcon icon={add} />,
+    icon: <IonIcon icon={add} aria-hidden="true" />,
     ru: "Словарь",
     uz: "Луғат",
   },
@@ -49,7 +49,7 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: st
         <SettingsContentPage />
       </Suspense>
     ),
-    icon: <IonIcon icon={settingsSharp} />,
+    icon: <IonIcon icon={settingsSharp} aria-hidden="true" />,
     ru: "Настройки",
     uz: "Созламалар",
   },
@@ -120,21 +120,19 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
           const isSelected = index === selected;
           const color = index === 3 ? settingsColor : isSelected ? selectedColor : idleColor;
           const label = literal(tab.ru, tab.uz);
+          // The tint is light enough for the grey Settings label to stay readable on it.
           return (
             <button
               key={tab.ru}
               type="button"
               role="tab"
               aria-selected={isSelected}
-              aria-label={label}
               className={`bottom-bar__item${isSelected ? " bottom-bar__item--selected" : ""}`}
-              style={{ color, ["--pill" as string]: isSelected ? `${selectedColor}33` : "transparent" }}
+              style={{ color, ["--pill" as string]: isSelected ? `${selectedColor}1f` : "transparent" }}
               onClick={() => onSelect(index)}
             >
               <span className="bottom-bar__icon">{tab.icon}</span>
-              <span className="bottom-bar__label" aria-hidden="true">
-                {label}
-              </span>
+              <span className="bottom-bar__label">{label}</span>
             </button>
           );
         })}
