@@ -5,12 +5,9 @@ import { useLiteral } from "../../l10n/LocalizationsContext";
 export function Progress({ className }: { className?: string }) {
   const literal = useLiteral();
   return (
-    <div
-      className={`progress-centre${className ? ` ${className}` : ""}`}
-      role="progressbar"
-      aria-label={literal("Загрузка", "Юкланмоқда")}
-    >
-      <IonSpinner name="circular" />
+    <div className={`progress-centre${className ? ` ${className}` : ""}`}>
+      {/* The spinner is a progress bar of its own; it carries the name. */}
+      <IonSpinner name="circular" aria-label={literal("Загрузка", "Юкланмоқда")} />
     </div>
   );
 }

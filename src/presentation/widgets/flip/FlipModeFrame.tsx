@@ -40,7 +40,7 @@ export function FlipModeFrame({
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <IonBackButton defaultHref="/" aria-label={literal("Назад", "Орқага")} />
           </IonButtons>
           <IonTitle className="app-title">{literal("Режим карточек", "Карталар режими")}</IonTitle>
           <IonButtons slot="end">
