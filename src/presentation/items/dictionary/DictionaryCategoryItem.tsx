@@ -6,6 +6,7 @@ import { cssColor } from "../../../domain/theme/HexColor";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { priorityColor } from "../../widgets/dictionary/palette";
 import { useLongPress } from "../../widgets/dictionary/useLongPress";
+import { wordScript } from "../../widgets/dictionary/wordScript";
 
 export interface CategoryRowHandlers {
   /** A tap: open the category's words. */
@@ -51,7 +52,9 @@ function CategoryItem({
         }
         {...press}
       >
-        <span className="category-item__title">{category.wordCategoryTitle}</span>
+        <span className="category-item__title" {...wordScript(category.wordCategoryTitle)}>
+          {category.wordCategoryTitle}
+        </span>
         <span
           className="dictionary-dot"
           style={{ background: cssColor(colorOrDefault(category.wordCategoryColor)) }}

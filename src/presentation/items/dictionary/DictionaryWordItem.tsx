@@ -2,6 +2,7 @@ import { memo } from "react";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
+import { wordScript } from "../../widgets/dictionary/wordScript";
 
 /**
  * One word: the word over its translation and a dot in the word's colour. The card is lighter
@@ -30,7 +31,9 @@ function WordItem({
         onClick={() => onActions(word)}
       >
         <span className="word-item__texts">
-          <span className="word-item__word">{word.word}</span>
+          <span className="word-item__word" {...wordScript(word.word)}>
+            {word.word}
+          </span>
           <span className="word-item__translation">{word.wordTranslate}</span>
         </span>
         <span

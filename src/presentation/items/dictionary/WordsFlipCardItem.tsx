@@ -1,5 +1,6 @@
 import { usePick } from "../../../application/contexts";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
+import { wordScript } from "../../widgets/dictionary/wordScript";
 
 /** One face of a word card: the text in the middle, scrolling inside the card when long. */
 function WordsFlipFace({ text, accent }: { text: string; accent: boolean }) {
@@ -7,7 +8,9 @@ function WordsFlipFace({ text, accent }: { text: string; accent: boolean }) {
   return (
     <div className="word-face" style={{ background: pick("#F5F5F5", "#182325") }}>
       <div className="word-face__scroll">
-        <p className={`word-face__text${accent ? " word-face__text--accent" : ""}`}>{text}</p>
+        <p className={`word-face__text${accent ? " word-face__text--accent" : ""}`} {...wordScript(text)}>
+          {text}
+        </p>
       </div>
     </div>
   );

@@ -58,6 +58,8 @@ export function EditorField({
       style={{ "--editor-outline": outline } as React.CSSProperties}
       label={label}
       labelPlacement="floating"
+      // Arabic runs right to left as it is typed; Cyrillic left to right.
+      dir="auto"
       fill="outline"
       value={value}
       maxlength={maxLength}
@@ -80,7 +82,12 @@ export function EditorField({
           aria-label={literal("Цвет", "Ранг")}
           onClick={onPalette}
         >
-          <IonIcon slot="icon-only" icon={colorPalette} style={{ color: cssColor(paletteColor) }} />
+          <IonIcon
+            slot="icon-only"
+            icon={colorPalette}
+            style={{ color: cssColor(paletteColor) }}
+            aria-hidden="true"
+          />
         </IonButton>
       )}
     </IonInput>

@@ -3,6 +3,7 @@ import { Fragment } from "react";
 import { usePick } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { BottomSheet } from "../BottomSheet";
+import { wordScript } from "./wordScript";
 
 export interface RowAction {
   readonly label: string;
@@ -28,7 +29,9 @@ export function RowActionSheet({
   return (
     <BottomSheet isOpen={isOpen} onClose={onDismissed} label={title}>
       <div className="row-actions" style={{ background: pick("#F5F5F5", "#192226") }}>
-        <h2 className="row-actions__title">{title}</h2>
+        <h2 className="row-actions__title" {...wordScript(title)}>
+          {title}
+        </h2>
         {actions.map((action) => (
           <Fragment key={action.label}>
             <hr className="row-actions__divider" />
