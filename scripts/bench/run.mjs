@@ -29,7 +29,18 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(
   "npx",
-  ["vite", "preview", "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
+  [
+    "vite",
+    "preview",
+    "--outDir",
+    outDir,
+    "--host",
+    "127.0.0.1",
+    "--port",
+    String(port),
+    "--strictPort",
+    "--bypass-lock",
+  ],
   { cwd: root, stdio: "ignore", detached: true },
 );
 const stopServer = () => {

@@ -34,7 +34,7 @@ describe("frame bytes", () => {
   it("writes the boolean example and the integer 1 byte for byte", () => {
     const key = Buffer.from("key_theme_is_user").toString("hex");
     expect(hex(encodeFrame("key_theme_is_user", { kind: "bool", value: true }))).toBe(
-      `1d000000` + `0111${key}` + `0301` + `2815c442`,
+      `1d0000000111${key}03012815c442`,
     );
     expect(hex(encodeFrame(7, { kind: "int", value: 1 }).subarray(9, 18))).toBe("01000000000000f03f");
   });
