@@ -9,15 +9,14 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
-import { type ComponentRef, useEffect, useMemo, useState } from "react";
+import { type ComponentRef, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
 import { useAppNavigator } from "../../../application/navigation";
-import { DatabaseQuery } from "../../../data/database/service/DatabaseQuery";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { linesQuery, subChaptersQuery, useLessonQuery } from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
 import { SubChapterContentList } from "../../lists/SubChapterContentList";
-import { useLoaded } from "../../lists/useLoaded";
 import { useScrollingClass } from "../../lists/useScrollingClass";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
@@ -63,12 +62,9 @@ function SubChapterContentPage({
   const [player] = useState(() => new ContentPlayerState());
   useEffect(() => () => player.dispose(), [player]);
 
-  const query = useMemo(() => new DatabaseQuery(), []);
-  const lessons = useLoaded(`lessons-${volume.number}-${chapterId}`, () =>
-    volume.subChapters(query, chapterId),
-  );
+  const lessons = useLessonQuery(subChaptersQuery(volume, chapterId));
   // The lines are asked for together with the lessons, not after them.
-  const lines = useLoaded(`lines-${volume.number}-${subChapterId}`, () => volume.lines(query, subChapterId));
+  const lines = useLessonQuery(linesQuery(volume, subChapterId));
   const lesson = lessons?.[subChapterIndex];
   const hasNext = lessons !== undefined && subChapterIndex + 1 < lessons.length;
 
@@ -80,13 +76,7 @@ function SubChapterContentPage({
   useScrollingClass(scroller);
   useLessonPlayback(player, { lessonTitle: lesson?.dialogTitle ?? "", lines, listElement });
 
-  if (!lesson) {
-    return (
-      <IonPage className="lesson-page">
-        <Progress />
-      </IonPage>
-    );
-  }
+  if (!lesson) return <Progress />;
 
   const cardModeLabel = literal("Режим карточек", "Карталар режими");
   const nextLabel = literal("Следующий урок", "Кейинги дарс");
@@ -101,12 +91,12 @@ function SubChapterContentPage({
   };
 
   return (
-    <IonPage className="lesson-page">
+    <>
       <IonContent ref={setContent} className="lesson-page__content thin-scroll">
         <div ref={setBar} className="lesson-page__bar" data-floating="shown">
           <IonToolbar className="app-toolbar">
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
+              <IonBackButton defaultHref="/" aria-label={literal("Назад", "Орқага")} />
             </IonButtons>
             <IonTitle className="app-title">{lesson.dialog}</IonTitle>
             <IonButtons slot="end">
@@ -142,14 +132,31 @@ function SubChapterContentPage({
         </div>
       </IonContent>
       <BottomNavigationSubChapterContent player={player} />
+    </>
+  );
+}
+
+/**
+ * The page element stays while its lesson changes (the navigator keeps one page per route and
+ * hands it the next lesson's record); everything inside is built anew for each lesson, so each
+ * lesson starts fresh: its own player state, at its first line.
+ */
+function LessonPage({ volume, ...record }: LessonPageProps & { volume: VolumeDescriptor }) {
+  return (
+    <IonPage className="lesson-page">
+      <SubChapterContentPage
+        key={`${record.chapterId}/${record.subChapterId}/${record.subChapterIndex}`}
+        volume={volume}
+        {...record}
+      />
     </IonPage>
   );
 }
 
 export function FistVolumeSubChapterContentPage(props: LessonPageProps) {
-  return <SubChapterContentPage volume={volumeOne} {...props} />;
+  return <LessonPage volume={volumeOne} {...props} />;
 }
 
 export function SecondVolumeSubChapterContentPage(props: LessonPageProps) {
-  return <SubChapterContentPage volume={volumeTwo} {...props} />;
+  return <LessonPage volume={volumeTwo} {...props} />;
 }
