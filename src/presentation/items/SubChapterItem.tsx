@@ -1,7 +1,9 @@
 import { IonRippleEffect } from "@ionic/react";
+import { memo, useCallback } from "react";
 import { useSharedStates } from "../../application/contexts";
 import { useAppNavigator } from "../../application/navigation";
 import { useNotifier } from "../../domain/state/useNotifier";
+import { linesQuery, prefetchLessonQuery } from "../lists/lessonQueries";
 import type { SubChapterRecord, VolumeDescriptor } from "../volumes";
 import "./SubChapterItem.css";
 
@@ -11,7 +13,42 @@ function lessonCardKind(id: number, selectedId: number): "selected" | "odd" | "e
   return Math.abs(id) % 2 === 1 ? "odd" : "even";
 }
 
-/** One lesson card of a strip; a tap marks it as opened last, then opens the lesson. */
+type CardKind = ReturnType<typeof lessonCardKind>;
+
+/** The card itself; drawn again only when its colour or its texts change. */
+const LessonCard = memo(function LessonCard({
+  kind,
+  lesson,
+  onPress,
+  onOpen,
+}: {
+  kind: CardKind;
+  lesson: SubChapterRecord;
+  onPress: () => void;
+  onOpen: () => void;
+}) {
+  return (
+    <div className="lesson-cell">
+      <button
+        type="button"
+        className={`lesson-card lesson-card--${kind} ion-activatable`}
+        data-lesson-id={lesson.id}
+        data-selected={kind === "selected"}
+        onPointerDown={onPress}
+        onClick={onOpen}
+      >
+        <span className="lesson-card__label">{lesson.dialog}</span>
+        <span className="lesson-card__title">{lesson.dialogTitle}</span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+});
+
+/**
+ * One lesson card of a strip. It follows the volume's last-opened mark; a tap marks its lesson,
+ * then opens it.
+ */
 export function SubChapterItem({
   volume,
   lesson,
@@ -24,23 +61,11 @@ export function SubChapterItem({
   const navigation = useNotifier(useSharedStates().mainNavigationSelectedState);
   const navigator = useAppNavigator();
   const kind = lessonCardKind(lesson.id, volume.selectedSubChapterId(navigation));
-  const open = () => {
+  // The lines are read as soon as the finger is down, so the lesson opens with them.
+  const press = useCallback(() => prefetchLessonQuery(linesQuery(volume, lesson.id)), [volume, lesson]);
+  const open = useCallback(() => {
     volume.updateSelectedState(navigation, lesson.id);
     navigator.push(volume.lessonRoute, volume.lessonArguments(lesson.displayBy, lesson.id, index));
-  };
-  return (
-    <div className="lesson-cell">
-      <button
-        type="button"
-        className={`lesson-card lesson-card--${kind} ion-activatable`}
-        data-lesson-id={lesson.id}
-        data-selected={kind === "selected"}
-        onClick={open}
-      >
-        <span className="lesson-card__label">{lesson.dialog}</span>
-        <span className="lesson-card__title">{lesson.dialogTitle}</span>
-        <IonRippleEffect />
-      </button>
-    </div>
-  );
+  }, [volume, navigation, navigator, lesson, index]);
+  return <LessonCard kind={kind} lesson={lesson} onPress={press} onOpen={open} />;
 }

@@ -1,16 +1,16 @@
-import { useMemo, useState } from "react";
-import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
+import { useState } from "react";
 import { SubChapterItem } from "../items/SubChapterItem";
 import type { VolumeDescriptor } from "../volumes";
+import { subChaptersQuery, useLessonQuery } from "./lessonQueries";
 import { Progress } from "./Progress";
 import { useKeptScroll } from "./useKeptScroll";
-import { useLoaded } from "./useLoaded";
 import { useNearView } from "./useNearView";
 import "./lists.css";
 
 /**
  * The horizontal strip of a chapter's lessons. It asks for them only once its row comes near
- * the visible part of the chapter list; its sideways position is kept under the chapter's id.
+ * the visible part of the chapter list (or shows them at once when they were read before); its
+ * sideways position is kept under the chapter's id.
  */
 export function SubChapterList({
   volume,
@@ -23,12 +23,7 @@ export function SubChapterList({
 }) {
   const [strip, setStrip] = useState<HTMLDivElement | null>(null);
   const near = useNearView(strip, list);
-  const query = useMemo(() => new DatabaseQuery(), []);
-  const lessons = useLoaded(
-    `lessons-${volume.number}-${chapterId}`,
-    () => volume.subChapters(query, chapterId),
-    near,
-  );
+  const lessons = useLessonQuery(subChaptersQuery(volume, chapterId), near);
   useKeptScroll(strip, volume.subChapterStripBucket, chapterId, "horizontal", lessons !== undefined);
   return (
     <div ref={setStrip} className="lesson-strip" data-strip-chapter={chapterId}>

@@ -1,10 +1,9 @@
-import { useLayoutEffect, useMemo, useState } from "react";
-import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
+import { memo, useLayoutEffect, useState } from "react";
 import { VolumeChapterItem } from "../items/VolumeChapterItem";
 import type { VolumeDescriptor } from "../volumes";
+import { chaptersQuery, useLessonQuery } from "./lessonQueries";
 import { Progress } from "./Progress";
 import { useKeptScroll } from "./useKeptScroll";
-import { useLoaded } from "./useLoaded";
 import { useScrollingClass } from "./useScrollingClass";
 import "./lists.css";
 
@@ -30,10 +29,13 @@ function cascadeVisibleRows(list: HTMLElement): void {
   }
 }
 
-/** The chapters of a volume, one row each, with the list's position kept in the volume's store. */
-export function VolumeChapterList({ volume }: { volume: VolumeDescriptor }) {
-  const query = useMemo(() => new DatabaseQuery(), []);
-  const chapters = useLoaded(`chapters-${volume.number}`, () => volume.chapters(query));
+/**
+ * The chapters of a volume, one row each, with the list's position kept in the volume's store.
+ * Its rows and cards watch what they show themselves, so a re-draw of the page above (the tab bar
+ * follows every lesson mark) does not walk the whole list.
+ */
+export const VolumeChapterList = memo(function VolumeChapterList({ volume }: { volume: VolumeDescriptor }) {
+  const chapters = useLessonQuery(chaptersQuery(volume));
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const ready = chapters !== undefined;
   useKeptScroll(list, volume.chapterListBucket, volume.chapterListKey, "vertical", ready);
@@ -50,4 +52,4 @@ export function VolumeChapterList({ volume }: { volume: VolumeDescriptor }) {
       ))}
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonIcon } from "@ionic/react";
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
@@ -69,10 +69,11 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   );
 }
 
-export function FirstVolumeContentPage() {
+// The tab bar above re-draws on every lesson mark; the page itself has nothing to change then.
+export const FirstVolumeContentPage = memo(function FirstVolumeContentPage() {
   return <VolumeContentPage volume={volumeOne} />;
-}
+});
 
-export function SecondVolumeContentPage() {
+export const SecondVolumeContentPage = memo(function SecondVolumeContentPage() {
   return <VolumeContentPage volume={volumeTwo} />;
-}
+});

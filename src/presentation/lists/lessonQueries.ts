@@ -1,0 +1,100 @@
+import { useEffect, useReducer } from "react";
+import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
+import type { ChapterRecord, LineRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
+
+/** One read of the lesson database: what it is (the key) and how to run it. */
+export interface LessonQuery<T> {
+  readonly key: string;
+  load(): Promise<T>;
+}
+
+/**
+ * Results of lesson-database reads by key. The lesson database is never written, so a result
+ * read once stays true for the life of the page: a screen built again shows it at once instead
+ * of a progress indicator. Only successes are kept; a failed read is tried again the next time
+ * a screen asks for it. Reads of the same key in flight are shared.
+ */
+export class LessonQueryCache {
+  private readonly results = new Map<string, unknown>();
+  private readonly pending = new Map<string, Promise<unknown>>();
+
+  peek<T>(query: LessonQuery<T>): T | undefined {
+    return this.results.get(query.key) as T | undefined;
+  }
+
+  read<T>(query: LessonQuery<T>): Promise<T> {
+    if (this.results.has(query.key)) return Promise.resolve(this.results.get(query.key) as T);
+    const inFlight = this.pending.get(query.key);
+    if (inFlight) return inFlight as Promise<T>;
+    const reading = query.load().then(
+      (value) => {
+        this.results.set(query.key, value);
+        this.pending.delete(query.key);
+        return value;
+      },
+      (error: unknown) => {
+        this.pending.delete(query.key);
+        throw error;
+      },
+    );
+    this.pending.set(query.key, reading);
+    return reading;
+  }
+}
+
+const lessonQueries = new LessonQueryCache();
+
+export function chaptersQuery(volume: VolumeDescriptor): LessonQuery<ChapterRecord[]> {
+  return { key: `${volume.number}/chapters`, load: () => volume.chapters(new DatabaseQuery()) };
+}
+
+export function subChaptersQuery(
+  volume: VolumeDescriptor,
+  chapterId: number,
+): LessonQuery<SubChapterRecord[]> {
+  return {
+    key: `${volume.number}/chapter/${chapterId}`,
+    load: () => volume.subChapters(new DatabaseQuery(), chapterId),
+  };
+}
+
+export function linesQuery(volume: VolumeDescriptor, subChapterId: number): LessonQuery<LineRecord[]> {
+  return {
+    key: `${volume.number}/lesson/${subChapterId}`,
+    load: () => volume.lines(new DatabaseQuery(), subChapterId),
+  };
+}
+
+/** Starts a read ahead of need (a finger on a lesson card); a failure is left to the screen's own read. */
+export function prefetchLessonQuery<T>(query: LessonQuery<T>): void {
+  lessonQueries.read(query).catch(() => undefined);
+}
+
+/**
+ * The result of a read, once there; undefined until then and for good when it fails (the screen
+ * keeps its progress indicator). A result read before is given at once. Otherwise the read runs
+ * when the component is built and whenever the query's key changes, unless `run` is false (a row
+ * not yet near the screen).
+ */
+export function useLessonQuery<T>(query: LessonQuery<T>, run = true): T | undefined {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const value = lessonQueries.peek(query);
+  const wanted = run && value === undefined;
+  const { key } = query;
+  // The key names the read: a new query object with the same key is the same read.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by query.key
+  useEffect(() => {
+    if (!wanted) return;
+    let current = true;
+    lessonQueries.read(query).then(
+      () => {
+        if (current) arrived();
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [key, wanted]);
+  return value;
+}
