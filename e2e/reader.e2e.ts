@@ -11,6 +11,7 @@ const texts = {
     share: "Поделиться",
     copied: "Скопировано",
     next: "Следующий урок",
+    back: "Назад",
     cardMode: "Режим карточек",
     displayMode: "Режим отображения",
     hideArabic: "Показать/скрыть арабский текст",
@@ -35,6 +36,7 @@ const texts = {
     share: "Улашиш",
     copied: "Нусха олинди",
     next: "Кейинги дарс",
+    back: "Орқага",
     cardMode: "Карталар режими",
     displayMode: "Кўрсатиш режими",
     hideArabic: "Арабча матнни кўрсатиш/яшириш",
@@ -128,10 +130,12 @@ test("volume 1: a lesson's title bar floats, next lesson walks the chapter, back
   await expect(bar).toHaveAttribute("data-floating", "shown");
   await expect(lesson.getByRole("button", { name: l.cardMode })).toBeInViewport();
 
-  // Next lesson walks to the end of the chapter, where the button is gone.
+  // Next lesson walks to the end of the chapter, where the button is gone; each lesson starts
+  // afresh at its top, though the one before was left scrolled down.
   await lesson.getByRole("button", { name: l.next }).click();
   await expect(lessonPage(page).locator("ion-title")).toHaveText(l.lesson7.dialog);
-  await expect(lessonPage(page).getByRole("heading", { name: l.lesson7.title })).toBeVisible();
+  await expect(lessonPage(page).getByRole("heading", { name: l.lesson7.title })).toBeInViewport();
+  await expect(lessonPage(page).locator(".lesson-page__bar")).toHaveAttribute("data-floating", "shown");
   await expect(page).toHaveURL(/subChapterId=7&subChapterIndex=2/);
   await lessonPage(page).getByRole("button", { name: l.next }).click();
   await expect(lessonPage(page).getByRole("heading", { name: l.lesson8.title })).toBeVisible();
@@ -141,7 +145,7 @@ test("volume 1: a lesson's title bar floats, next lesson walks the chapter, back
   await expect(page.locator(".lesson-page")).toHaveCount(1);
 
   // Back returns past the replaced lessons, to the volume page as it was, the last lesson marked.
-  await lessonPage(page).locator("ion-back-button").click();
+  await lessonPage(page).getByRole("button", { name: l.back }).click();
   await expect(page.locator(".lesson-page")).toHaveCount(0);
   await expect(strip.locator('[data-lesson-id="8"]')).toHaveAttribute("data-selected", "true");
   await expect(strip.locator('[data-lesson-id="6"]')).toHaveAttribute("data-selected", "false");
@@ -244,6 +248,12 @@ test("the information notice: after a second, kept away by its button, still beh
   const l = t(info);
   await page.goto("/");
   const sheet = notice(page, l.info);
+  // Leaving the tab within the second keeps it away; coming back brings it after a second.
+  await page.getByRole("tab", { name: l.volume2Tab }).click();
+  await expect(shownTab(page).locator('.chapter-list[data-volume="2"]')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(sheet).toBeHidden();
+  await page.getByRole("tab", { name: l.volume1Tab }).click();
   await expect(shownTab(page).locator(".chapter-row").first()).toBeVisible();
   await expect(sheet).toBeHidden();
   await expect(sheet.getByText(/^Важная информация!/)).toBeVisible();
