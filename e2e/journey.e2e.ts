@@ -38,7 +38,7 @@ const firstLine = {
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-/** The time, from the start of the page, at which the information notice came up. */
+/** Notes in the page when, from its start, the information notice came up (as `__noticeAt`). */
 function noteNoticeShown(infoName: string) {
   new MutationObserver(() => {
     const notice = document.querySelector(`ion-modal[aria-label="${infoName}"].show-modal`);

@@ -19,6 +19,9 @@ const texts = {
     copied: "Скопировано",
     add: "Добавить",
     change: "Изменить",
+    delete: "Удалить",
+    no: "Нет",
+    palette: "Цвет",
     search: "Поиск",
     categoryName: "Название категории",
     word: "Слово",
@@ -52,6 +55,9 @@ const texts = {
     copied: "Нусха олинди",
     add: "Қўшиш",
     change: "Ўзгартириш",
+    delete: "Ўчириш",
+    no: "Йўқ",
+    palette: "Ранг",
     search: "Қидириш",
     categoryName: "Туркум номи",
     word: "Сўз",
@@ -108,16 +114,25 @@ export const wordRows = (page: Page): Locator => page.locator(".dictionary-words
 export const addButton = (scope: Page | Locator, t: Texts): Locator =>
   scope.locator("ion-fab").getByRole("button", { name: t.add });
 
-/** Resolves once every finite animation on the page (transitions, sheets sliding in) has ended. */
+/**
+ * Resolves once every finite animation on the page has ended: transitions, sheets sliding in, and
+ * the toolkit's own animations inside its components' shadow trees.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
+  await page.evaluate(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i]!.querySelectorAll("*")) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    return Promise.all(
+      roots
+        .flatMap((root) => root.getAnimations())
         .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
         .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+    );
+  });
 }
 
 /** The information notice comes up by itself; "Больше не показывать" sends it away for good. */
