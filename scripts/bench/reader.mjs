@@ -1,0 +1,75 @@
+// Tap on a lesson card to the lesson's lines on screen, with the CPU slowed down four times.
+import { median, throttleCpu } from "./_measure.mjs";
+
+const LESSONS = 20;
+const CPU_SLOWDOWN = 4;
+const SHOWN_TAB = ".main-page__tab:not(.main-page__tab--leaving)";
+/** The first line of a lesson page that the navigator has revealed (neither hidden nor invisible). */
+const SHOWN_LINE = '.lesson-page:not(.ion-page-hidden):not(.ion-page-invisible) [data-line-index="0"]';
+
+/** Scrolls the chapter list until the strip holding the lesson's card has built it. */
+async function findCard(page, lessonId) {
+  const card = page.locator(`${SHOWN_TAB} [data-lesson-id="${lessonId}"]`);
+  const list = page.locator(`${SHOWN_TAB} .chapter-list`);
+  await list.waitFor();
+  while ((await card.count()) === 0) {
+    await list.evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/**
+ * Starts the app, taps the card of one volume-1 lesson and resolves with the milliseconds from
+ * the tap's click event to the first frame in which the lesson page is shown with its first line
+ * inside the viewport. Each lesson is opened in a freshly started app, because the navigator does
+ * not yet show a lesson page opened again after going back from one.
+ */
+async function tapToLines(page, baseUrl, lessonId) {
+  await page.goto(baseUrl);
+  if (lessonId === 1) await page.getByRole("button", { name: "Больше не показывать" }).click();
+  const card = await findCard(page, lessonId);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+
+  const session = await throttleCpu(page, CPU_SLOWDOWN);
+  await page.evaluate((shown) => {
+    window.__tapToLines = new Promise((resolve) => {
+      document.addEventListener(
+        "click",
+        (event) => {
+          const tapped = event.timeStamp;
+          const frame = () => {
+            const box = document.querySelector(shown)?.getBoundingClientRect();
+            if (box && box.height > 0 && box.top < window.innerHeight) resolve(performance.now() - tapped);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, SHOWN_LINE);
+  await card.tap();
+  const ms = await page.evaluate(() => window.__tapToLines);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await session.detach();
+  return ms;
+}
+
+export async function run(ctx) {
+  const page = await ctx.newPage();
+  const times = [];
+  for (let id = 1; id <= LESSONS; id++) times.push(await tapToLines(page, ctx.baseUrl, id));
+  await page.context().close();
+  const value = median(times);
+  return [
+    {
+      figure: `tap on a lesson card to its lines on screen, CPU ${CPU_SLOWDOWN}x slower (median of ${LESSONS} lessons; max ${Math.max(...times).toFixed(0)} ms)`,
+      value,
+      unit: "ms",
+      target: "< 150 ms",
+      pass: value < 150,
+    },
+  ];
+}
