@@ -283,3 +283,19 @@ test("the share button hands both store links on (to the clipboard where there i
   await expect(page.getByText(l.copied, { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(l.linksText);
 });
+
+// The navigator keeps one page per route name: after going back from a lesson, the next lesson
+// opened from a card stays hidden behind the volume page. To be turned on once the navigator
+// shows a route's page again after a pop.
+test.fixme("a second lesson opened after going back from the first is shown", async ({ page }, info) => {
+  const l = t(info);
+  await openApp(page, l.info);
+  const strip = shownTab(page).locator('[data-strip-chapter="2"]');
+  await strip.getByRole("button", { name: l.lesson6.title }).click();
+  await expect(lessonPage(page).getByRole("heading", { name: l.lesson6.title })).toBeVisible();
+  await lessonPage(page).getByRole("button", { name: l.back }).click();
+  await expect(page.locator(".lesson-page")).toHaveCount(0);
+  await strip.getByRole("button", { name: l.lesson7.title }).click();
+  await expect(page.locator(".main-page")).toBeHidden();
+  await expect(lessonPage(page).getByRole("heading", { name: l.lesson7.title })).toBeVisible();
+});

@@ -67,7 +67,7 @@ export const SubChapterContentList = memo(function SubChapterContentList({
 
   if (!lines) return <Progress className="line-list__progress" />;
   return (
-    <div className="line-list" data-lines={lines.length}>
+    <div className="line-list">
       {lines.map((line, index) => (
         <SubChapterContentItem
           key={line.id}
