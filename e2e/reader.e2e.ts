@@ -146,7 +146,8 @@ test("volume 1: a lesson's title bar floats, next lesson walks the chapter, back
 
   // Back returns past the replaced lessons, to the volume page as it was, the last lesson marked.
   await lessonPage(page).getByRole("button", { name: l.back }).click();
-  await expect(page.locator(".lesson-page")).toHaveCount(0);
+  // The page element stays for the next visit; the lesson inside it is gone.
+  await expect(page.locator(".lesson-page [data-line-index]")).toHaveCount(0);
   await expect(strip.locator('[data-lesson-id="8"]')).toHaveAttribute("data-selected", "true");
   await expect(strip.locator('[data-lesson-id="6"]')).toHaveAttribute("data-selected", "false");
   expect(await list.evaluate((el) => el.scrollTop)).toBe(listTop);
@@ -284,17 +285,16 @@ test("the share button hands both store links on (to the clipboard where there i
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(l.linksText);
 });
 
-// The navigator keeps one page per route name: after going back from a lesson, the next lesson
-// opened from a card stays hidden behind the volume page. To be turned on once the navigator
-// shows a route's page again after a pop.
-test.fixme("a second lesson opened after going back from the first is shown", async ({ page }, info) => {
+// The navigator keeps one page element per route name and shows it again for the next visit.
+test("a second lesson opened after going back from the first is shown", async ({ page }, info) => {
   const l = t(info);
   await openApp(page, l.info);
   const strip = shownTab(page).locator('[data-strip-chapter="2"]');
   await strip.getByRole("button", { name: l.lesson6.title }).click();
   await expect(lessonPage(page).getByRole("heading", { name: l.lesson6.title })).toBeVisible();
   await lessonPage(page).getByRole("button", { name: l.back }).click();
-  await expect(page.locator(".lesson-page")).toHaveCount(0);
+  // The page element stays for the next visit; the lesson inside it is gone.
+  await expect(page.locator(".lesson-page [data-line-index]")).toHaveCount(0);
   await strip.getByRole("button", { name: l.lesson7.title }).click();
   await expect(page.locator(".main-page")).toBeHidden();
   await expect(lessonPage(page).getByRole("heading", { name: l.lesson7.title })).toBeVisible();

@@ -23,7 +23,7 @@ export async function run(ctx) {
     await page.locator('.lesson-page [data-line-index="0"]').waitFor();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await page.goBack();
-    await page.locator(".lesson-page").waitFor({ state: "detached" });
+    await page.locator(".lesson-page [data-line-index]").first().waitFor({ state: "detached" });
   }
   const after = await usedHeapMB(session);
   await page.context().close();

@@ -9,6 +9,7 @@ import { AppTheme, applyTheme, type Brightness } from "../domain/theme/AppTheme"
 import { MainPageBody } from "../presentation/pages/MainPageBody";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
 import { BrightnessContext, useSharedStates } from "./contexts";
+import { RouteVisitContext } from "./RouteVisit";
 import { buildRoutePage } from "./routePages";
 
 const darkQuery = "(prefers-color-scheme: dark)";
@@ -37,23 +38,26 @@ function historyIndex(): number {
 
 /**
  * A routed page rebuilt from its URL; a malformed URL shows the home page. The outlet keeps
- * covered and even popped pages mounted and re-renders them with the location on top, so a
- * page remembers the query of its own visit and stays built only while a later history entry
- * covers it: going back past it, or replacing it, takes its content away (players stop).
+ * covered and popped pages mounted and re-renders them with the location on top, so a page
+ * remembers the query of its own visit, and is told (`RouteVisitContext`) when that visit has
+ * left the history: going back past it, or replacing it.
  */
 function RoutedPage({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
-  const own = useRef<{ search: string; index: number } | null>(null);
-  if (location.pathname === entry.name) own.current = { search: location.search, index: historyIndex() };
+  const own = useRef<{ search: string; index: number; key: string } | null>(null);
+  if (location.pathname === entry.name) {
+    own.current = { search: location.search, index: historyIndex(), key: location.key };
+  }
   const visit = own.current;
   if (!visit) return null;
-  if (location.pathname !== entry.name && historyIndex() <= visit.index) {
-    own.current = null;
-    return null;
-  }
+  const alive = location.pathname === entry.name || historyIndex() > visit.index;
   const route = routeFromUrl(entry.name, visit.search);
   if (!route) return location.pathname === entry.name ? <Navigate to="/" replace /> : null;
-  return buildRoutePage(route.settings.name, route.settings.arguments);
+  return (
+    <RouteVisitContext.Provider value={{ key: visit.key, alive }}>
+      {buildRoutePage(route.settings.name, route.settings.arguments)}
+    </RouteVisitContext.Provider>
+  );
 }
 
 /** The application frame: themes, the home page and the named routes. */

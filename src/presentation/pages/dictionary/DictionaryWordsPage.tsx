@@ -14,6 +14,7 @@ import { add, card } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
 import { usePick } from "../../../application/contexts";
 import { useAppNavigator } from "../../../application/navigation";
+import { VisitContent } from "../../../application/RouteVisit";
 import { DictionaryWordFlipArguments } from "../../../data/database/model/RouteArguments";
 import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
 import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
@@ -91,51 +92,53 @@ export function DictionaryWordsPage({
 
   return (
     <IonPage className="dictionary-words-page">
-      <IonContent
-        className="app-content dictionary-scroll"
-        scrollEvents
-        onIonScroll={(event) => onScroll(event.detail.scrollTop)}
-      >
-        <div slot="fixed" ref={header} className="words-header">
-          <IonToolbar className="app-toolbar">
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/" text="" aria-label={literal("Назад", "Орқага")} />
-            </IonButtons>
-            <IonTitle className="app-title">{literal("Слова", "Сўзлар")}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton
-                className="dictionary-toolbar-button"
-                aria-label={literal("Режим карточек", "Карталар режими")}
-                onClick={() =>
-                  navigator.push(
-                    "/words_content_flip",
-                    new DictionaryWordFlipArguments(categoryId, categoryTitle, categoryPriority),
-                  )
-                }
-              >
-                <IonIcon slot="icon-only" icon={card} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-          <div
-            className="words-header__strip"
-            style={{ background: cssColor(colorOrDefault(categoryColor)) }}
-          />
-          <h2 className="dictionary-title-card" style={{ background: pick("#00796B", "#0098DA") }}>
-            {categoryTitle}
-          </h2>
-        </div>
-        <div className="dictionary-page-body" style={{ paddingTop: height }}>
-          <DictionaryWordsList categoryId={categoryId} onActions={actions.open} />
-        </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="dictionary-fab--docked">
-          <IonFabButton className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
-      {adding.sheet}
-      {actions.overlays}
+      <VisitContent>
+        <IonContent
+          className="app-content dictionary-scroll"
+          scrollEvents
+          onIonScroll={(event) => onScroll(event.detail.scrollTop)}
+        >
+          <div slot="fixed" ref={header} className="words-header">
+            <IonToolbar className="app-toolbar">
+              <IonButtons slot="start">
+                <IonBackButton defaultHref="/" text="" aria-label={literal("Назад", "Орқага")} />
+              </IonButtons>
+              <IonTitle className="app-title">{literal("Слова", "Сўзлар")}</IonTitle>
+              <IonButtons slot="end">
+                <IonButton
+                  className="dictionary-toolbar-button"
+                  aria-label={literal("Режим карточек", "Карталар режими")}
+                  onClick={() =>
+                    navigator.push(
+                      "/words_content_flip",
+                      new DictionaryWordFlipArguments(categoryId, categoryTitle, categoryPriority),
+                    )
+                  }
+                >
+                  <IonIcon slot="icon-only" icon={card} aria-hidden="true" />
+                </IonButton>
+              </IonButtons>
+            </IonToolbar>
+            <div
+              className="words-header__strip"
+              style={{ background: cssColor(colorOrDefault(categoryColor)) }}
+            />
+            <h2 className="dictionary-title-card" style={{ background: pick("#00796B", "#0098DA") }}>
+              {categoryTitle}
+            </h2>
+          </div>
+          <div className="dictionary-page-body" style={{ paddingTop: height }}>
+            <DictionaryWordsList categoryId={categoryId} onActions={actions.open} />
+          </div>
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="dictionary-fab--docked">
+            <IonFabButton className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        </IonContent>
+        {adding.sheet}
+        {actions.overlays}
+      </VisitContent>
     </IonPage>
   );
 }

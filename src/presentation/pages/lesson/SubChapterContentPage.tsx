@@ -12,6 +12,7 @@ import { cardOutline, chevronForward } from "ionicons/icons";
 import { type ComponentRef, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
 import { useAppNavigator } from "../../../application/navigation";
+import { VisitContent } from "../../../application/RouteVisit";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { linesQuery, subChaptersQuery, useLessonQuery } from "../../lists/lessonQueries";
@@ -138,17 +139,15 @@ function SubChapterContentPage({
 
 /**
  * The page element stays while its lesson changes (the navigator keeps one page per route and
- * hands it the next lesson's record); everything inside is built anew for each lesson, so each
- * lesson starts fresh: its own player state, at its first line.
+ * hands it the next lesson's record); everything inside is built anew for each visit, so each
+ * lesson starts fresh: its own player state, at its first line. Leaving the page ends its player.
  */
 function LessonPage({ volume, ...record }: LessonPageProps & { volume: VolumeDescriptor }) {
   return (
     <IonPage className="lesson-page">
-      <SubChapterContentPage
-        key={`${record.chapterId}/${record.subChapterId}/${record.subChapterIndex}`}
-        volume={volume}
-        {...record}
-      />
+      <VisitContent>
+        <SubChapterContentPage volume={volume} {...record} />
+      </VisitContent>
     </IonPage>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { card } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { usePick } from "../../../application/contexts";
+import { VisitContent } from "../../../application/RouteVisit";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { FLIP_ACCENT } from "./flipColors";
 import "./FlipModeFrame.css";
@@ -37,31 +38,33 @@ export function FlipModeFrame({
   const toggleLabel = literal("Сменить сторону карточек", "Карта томонини алмаштириш");
   return (
     <IonPage className="flip-mode">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="app-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" aria-label={literal("Назад", "Орқага")} />
-          </IonButtons>
-          <IonTitle className="app-title">{literal("Режим карточек", "Карталар режими")}</IonTitle>
-          <IonButtons slot="end">
-            {actions}
-            <IonButton aria-label={toggleLabel} title={toggleLabel} onClick={onToggleMode}>
-              <IonIcon slot="icon-only" icon={card} style={{ color: "#FFFFFF" }} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="app-content" scrollY={false}>
-        <div className="flip-mode__body">
-          <div
-            className="flip-mode__heading"
-            style={{ background: pick(FLIP_ACCENT.light, FLIP_ACCENT.dark) }}
-          >
-            {heading}
+      <VisitContent>
+        <IonHeader className="ion-no-border">
+          <IonToolbar className="app-toolbar">
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" aria-label={literal("Назад", "Орқага")} />
+            </IonButtons>
+            <IonTitle className="app-title">{literal("Режим карточек", "Карталар режими")}</IonTitle>
+            <IonButtons slot="end">
+              {actions}
+              <IonButton aria-label={toggleLabel} title={toggleLabel} onClick={onToggleMode}>
+                <IonIcon slot="icon-only" icon={card} style={{ color: "#FFFFFF" }} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="app-content" scrollY={false}>
+          <div className="flip-mode__body">
+            <div
+              className="flip-mode__heading"
+              style={{ background: pick(FLIP_ACCENT.light, FLIP_ACCENT.dark) }}
+            >
+              {heading}
+            </div>
+            {children}
           </div>
-          {children}
-        </div>
-      </IonContent>
+        </IonContent>
+      </VisitContent>
     </IonPage>
   );
 }
