@@ -103,10 +103,15 @@ test("every change shows at once and a reload brings every value back", async ({
   await page.mouse.down();
   await page.mouse.move(track.x + track.width * 0.43, knob.y + knob.height / 2, { steps: 8 });
   await page.mouse.up();
-  const dragged = Number(await s.translationSlider.getAttribute("aria-valuenow"));
+  // Under load the last moves may still be on their way: wait until slider and label agree.
+  const settled = async () => {
+    const value = Number(await s.translationSlider.getAttribute("aria-valuenow"));
+    return (await s.translationLabel.textContent()) === String(Math.trunc(value)) ? value : Number.NaN;
+  };
+  await expect.poll(settled).not.toBeNaN();
+  const dragged = await settled();
   expect(dragged).toBeGreaterThan(30);
   expect(dragged).toBeLessThan(40);
-  await expect(s.translationLabel).toHaveText(String(Math.trunc(dragged)));
 
   await s.arabicRadios.nth(2).click();
   await s.translationRadios.nth(1).click();

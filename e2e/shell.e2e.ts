@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { dismissNotice, textsOf } from "./support";
 
 const labels = {
   ru: ["Том 1", "Том 2", "Словарь", "Настройки"],
@@ -12,6 +13,8 @@ test("opens on volume 1 and switches tabs with the bottom bar", async ({ page },
   await expect(tabs).toHaveCount(4);
   for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
+  // The information notice comes up over the bar a second after the start.
+  await dismissNotice(page, textsOf(info));
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
   await expect(page.locator(".main-page__tab:not(.main-page__tab--leaving) ion-title")).toHaveText(

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, Suspense } from "react";
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from "react";
 import type {
   ContentVolumeOneArguments,
   ContentVolumeTwoArguments,
@@ -10,31 +10,52 @@ import type {
 } from "../data/database/model/RouteArguments";
 import type { RouteName } from "../domain/route/AppRoute";
 
-// Pages behind routes are loaded on first use, so the first screen carries none of them.
+/**
+ * A page loaded apart from the first screen. Once its module is there (preloaded after the
+ * first frame, or after its first use) it renders at once, without suspending.
+ */
+function preloadable<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = pick(module);
+      return loaded;
+    });
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, never during a render
+  function Page(props: P) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy as unknown as ComponentType<P>, props);
+  }
+  return Object.assign(Page, { preload });
+}
+
 const lessonPages = () => import("../presentation/pages/lesson/SubChapterContentPage");
 const flipPages = () => import("../presentation/pages/flip/ContentFlipModePage");
-const FistVolumeSubChapterContentPage = lazy(() =>
-  lessonPages().then((m) => ({ default: m.FistVolumeSubChapterContentPage })),
+const dictionaryWordsPage = () => import("../presentation/pages/dictionary/DictionaryWordsPage");
+const wordsFlipPage = () => import("../presentation/pages/dictionary/WordsContentFlipModePage");
+const FistVolumeSubChapterContentPage = preloadable(lessonPages, (m) => m.FistVolumeSubChapterContentPage);
+const SecondVolumeSubChapterContentPage = preloadable(
+  lessonPages,
+  (m) => m.SecondVolumeSubChapterContentPage,
 );
-const SecondVolumeSubChapterContentPage = lazy(() =>
-  lessonPages().then((m) => ({ default: m.SecondVolumeSubChapterContentPage })),
-);
-const FirstVolumeContentFlipModePage = lazy(() =>
-  flipPages().then((m) => ({ default: m.FirstVolumeContentFlipModePage })),
-);
-const SecondVolumeContentFlipModePage = lazy(() =>
-  flipPages().then((m) => ({ default: m.SecondVolumeContentFlipModePage })),
-);
-const DictionaryWordsPage = lazy(() =>
-  import("../presentation/pages/dictionary/DictionaryWordsPage").then((m) => ({
-    default: m.DictionaryWordsPage,
-  })),
-);
-const WordsContentFlipModePage = lazy(() =>
-  import("../presentation/pages/dictionary/WordsContentFlipModePage").then((m) => ({
-    default: m.WordsContentFlipModePage,
-  })),
-);
+const FirstVolumeContentFlipModePage = preloadable(flipPages, (m) => m.FirstVolumeContentFlipModePage);
+const SecondVolumeContentFlipModePage = preloadable(flipPages, (m) => m.SecondVolumeContentFlipModePage);
+const DictionaryWordsPage = preloadable(dictionaryWordsPage, (m) => m.DictionaryWordsPage);
+const WordsContentFlipModePage = preloadable(wordsFlipPage, (m) => m.WordsContentFlipModePage);
+
+/** Fetches every routed page in the background, so that opening one does not wait for it. */
+export function preloadRoutePages(): void {
+  for (const page of [
+    FistVolumeSubChapterContentPage,
+    SecondVolumeSubChapterContentPage,
+    FirstVolumeContentFlipModePage,
+    SecondVolumeContentFlipModePage,
+    DictionaryWordsPage,
+    WordsContentFlipModePage,
+  ]) {
+    void page.preload().catch(() => undefined);
+  }
+}
 
 /** Builds the page of each route from its record's fields, in the order the route table gives. */
 const pageBuilders: Record<RouteName, (record: RouteArguments) => ReactElement> = {

@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from "@ionic/react";
 import { add, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { usePick, useSharedStates } from "../../application/contexts";
+import { preloadRoutePages } from "../../application/routePages";
 import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
 import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
@@ -70,6 +71,7 @@ export function MainPageBody() {
     const prefetch = window.setTimeout(() => {
       void loadDictionaryTab();
       void loadSettingsTab();
+      preloadRoutePages();
     }, 1500);
     return () => window.clearTimeout(prefetch);
   }, []);
