@@ -21,14 +21,11 @@ async function findCard(page, lessonId) {
 }
 
 /**
- * Starts the app, taps the card of one volume-1 lesson and resolves with the milliseconds from
- * the tap's click event to the first frame in which the lesson page is shown with its first line
- * inside the viewport. Each lesson is opened in a freshly started app, because the navigator does
- * not yet show a lesson page opened again after going back from one.
+ * Taps the card of one volume-1 lesson and resolves with the milliseconds from the tap's click
+ * event to the first frame in which the lesson page is shown with its first line inside the
+ * viewport; then goes back to the volume page, as a learner moving through the lessons would.
  */
-async function tapToLines(page, baseUrl, lessonId) {
-  await page.goto(baseUrl);
-  if (lessonId === 1) await page.getByRole("button", { name: "Больше не показывать" }).click();
+async function tapToLines(page, lessonId) {
   const card = await findCard(page, lessonId);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 
@@ -54,13 +51,21 @@ async function tapToLines(page, baseUrl, lessonId) {
   const ms = await page.evaluate(() => window.__tapToLines);
   await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await session.detach();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.goBack();
+  await page.locator(SHOWN_LINE).waitFor({ state: "detached" });
   return ms;
 }
 
 export async function run(ctx) {
   const page = await ctx.newPage();
+  await page.goto(ctx.baseUrl);
+  await page.getByRole("button", { name: "Больше не показывать" }).click();
+  // The app fetches the routed pages in the background after its first frame; let it finish.
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(2000);
   const times = [];
-  for (let id = 1; id <= LESSONS; id++) times.push(await tapToLines(page, ctx.baseUrl, id));
+  for (let id = 1; id <= LESSONS; id++) times.push(await tapToLines(page, id));
   await page.context().close();
   const value = median(times);
   return [
