@@ -7,21 +7,31 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Records the gzipped size of every resource of the given types that the page loads. */
+/**
+ * Records the gzipped size of every resource of the given types that the page's own thread
+ * loads (a worker's scripts are counted apart, as "worker").
+ */
 export function collectTransfer(page, types = ["script"]) {
-  const sizes = [];
-  page.on("response", async (response) => {
+  const pending = [];
+  page.on("response", (response) => {
     const type = response.request().resourceType();
     if (!types.includes(type)) return;
+    let inWorker = false;
     try {
-      const body = await response.body();
-      sizes.push({ type, url: response.url(), gzip: gzipSync(body).length });
+      response.frame();
     } catch {
-      // redirected or aborted
+      inWorker = true;
     }
+    pending.push(
+      response
+        .body()
+        .then((body) => ({ type: inWorker ? "worker" : type, gzip: gzipSync(body).length }))
+        .catch(() => ({ type, gzip: 0 })),
+    );
   });
   return {
-    totalKB(type = types[0]) {
+    async totalKB(type = types[0]) {
+      const sizes = await Promise.all(pending);
       return sizes.filter((s) => s.type === type).reduce((sum, s) => sum + s.gzip, 0) / 1024;
     },
   };

@@ -13,8 +13,8 @@ async function measure(ctx, path) {
     const page = await ctx.newPage();
     const transfer = collectTransfer(page, ["script", "stylesheet"]);
     times.push(await timeToMark(page, `${ctx.baseUrl}${path}`, MARK));
-    js = transfer.totalKB("script");
-    css = transfer.totalKB("stylesheet");
+    js = await transfer.totalKB("script");
+    css = await transfer.totalKB("stylesheet");
     await page.context().close();
   }
   return { time: median(times), js, css };
