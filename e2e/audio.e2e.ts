@@ -260,8 +260,11 @@ test("space plays and pauses, the arrow keys move between lines, and the lock sc
 }, info) => {
   const t = lessonTexts(info.project.name);
   await openLesson(page);
-  await page.keyboard.press("Space");
-  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+  // Space before the playlist is set (just after the lines appear) has nothing to play yet.
+  await expect(async () => {
+    await page.keyboard.press("Space");
+    await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true", { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
   await page.keyboard.press("ArrowDown");
   await expect(bubble(page, 1)).toHaveAttribute("data-playing", "true");
   await page.keyboard.press("ArrowUp");
