@@ -21,9 +21,14 @@ const states = new SharedStates(new MemoryBox("bench"), { enable() {}, disable()
 const dictionary = states.dictionaryContentState;
 applyTheme(AppTheme.lightTheme);
 
-/** Fills the empty dictionary without notifying anyone: the lists are not there yet. */
+/**
+ * Fills the empty dictionary without notifying anyone: the lists are not there yet. A profile
+ * kept from an earlier run already holds the rows.
+ */
 async function seed(): Promise<number> {
   const query = dictionary.queryObject;
+  const stored = await query.getAllCategories();
+  if (stored && stored.length >= CATEGORIES) return stored[0]!.id;
   const categories: Promise<number>[] = [];
   for (let i = 0; i < CATEGORIES; i++) {
     categories.push(query.createWordCategory(`Категория ${i + 1}`, GREY, i % 4));

@@ -8,7 +8,7 @@ const WARM_UP = 3;
 const TARGET_MS = 100;
 
 async function measure(ctx, list) {
-  const page = await ctx.newPage();
+  const page = await ctx.newProfilePage();
   await page.goto(`${ctx.baseUrl}/bench/dictionary.html?list=${list}`);
   await page.evaluate(() => window.benchReady);
   await throttleCpu(page, 4);

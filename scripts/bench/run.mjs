@@ -1,7 +1,8 @@
 // Gathers every performance figure into one table: builds the app with the measurement pages,
 // serves it, drives the system Chromium, and prints figure, value, baseline, target, pass/fail.
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
@@ -66,25 +67,43 @@ async function waitForServer() {
 }
 
 await waitForServer();
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--autoplay-policy=no-user-gesture-required", "--disable-background-networking", "--no-first-run"],
-});
+const launchArgs = [
+  "--autoplay-policy=no-user-gesture-required",
+  "--disable-background-networking",
+  "--no-first-run",
+];
+const browser = await chromium.launch({ executablePath, args: launchArgs });
+const pageOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "ru-RU",
+};
 
+const profiles = [];
 const ctx = {
   browser,
   baseUrl,
   executablePath,
   async newPage(options = {}) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: "ru-RU",
-      ...options,
-    });
+    const context = await browser.newContext({ ...pageOptions, ...options });
     return context.newPage();
+  },
+  /**
+   * A page of a browser profile on disk, as an installed app has: an incognito context keeps
+   * its origin-private files apart, and writes to them cost several times as much.
+   * The profiles are removed when the run ends.
+   */
+  async newProfilePage() {
+    const dir = mkdtempSync(join(tmpdir(), "kelvaro-bench-"));
+    const context = await chromium.launchPersistentContext(dir, {
+      executablePath,
+      args: launchArgs,
+      ...pageOptions,
+    });
+    profiles.push(dir);
+    return context.pages()[0] ?? context.newPage();
   },
 };
 
@@ -114,6 +133,7 @@ for (const file of modules) {
 }
 await browser.close();
 stopServer();
+for (const dir of profiles) rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
 rmSync(join(root, outDir), { recursive: true, force: true });
 
 const fmt = (v) => {

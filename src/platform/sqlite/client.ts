@@ -1,13 +1,25 @@
 import { storageWorker } from "../worker/client";
 import type { RunResult } from "./sqliteService";
-import type { SqliteDatabase, SqliteFiles } from "./types";
+import type { Row, RowTable, SqliteDatabase, SqliteFiles } from "./types";
 
 /** Sends one request to the SQLite service and resolves to its answer. */
 export type SqliteCall = <T>(method: string, ...args: unknown[]) => Promise<T>;
 
+/** Rebuilds the rows of a select from its table, on the page's side. */
+export function rowsOf({ columns, values }: RowTable): Row[] {
+  const rows: Row[] = [];
+  const width = columns.length;
+  for (let at = 0; at < values.length; at += width) {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < width; i++) row[columns[i]!] = values[at + i];
+    rows.push(row);
+  }
+  return rows;
+}
+
 function connection(call: SqliteCall, handle: number): SqliteDatabase {
   return {
-    select: (sql) => call("select", handle, sql),
+    select: async (sql) => rowsOf(await call<RowTable>("select", handle, sql)),
     insert: async (sql, values) => (await call<RunResult>("run", handle, sql, values)).rowId,
     update: async (sql, values) => (await call<RunResult>("run", handle, sql, values)).changes,
     delete: async (sql) => (await call<RunResult>("run", handle, sql, [])).changes,

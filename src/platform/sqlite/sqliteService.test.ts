@@ -32,6 +32,22 @@ describe("the SQLite service", () => {
     expect(await db.delete("DELETE FROM t")).toBe(2);
   });
 
+  it("reads every kind of value as stored, and reports an error met while stepping", async () => {
+    const { files } = await setup();
+    await files.install("/a.db", await database());
+    const db = await files.open("/a.db");
+    const text = "«كَلِمَةٌ» — слово, сўз 'x' \"y\"\n😀";
+    await db.insert("INSERT INTO t (a, n) VALUES (?, ?)", [text, -(2 ** 53) + 1]);
+    await db.insert("INSERT INTO t (a, n) VALUES (?, ?)", ["", 1.5]);
+    expect(
+      await db.select("SELECT a, n, 9007199254740993 AS big, x'00ff' AS b, NULL AS z, '' || a AS c FROM t"),
+    ).toEqual([
+      { a: text, n: -(2 ** 53) + 1, big: 9007199254740993n, b: new Uint8Array([0, 255]), z: null, c: text },
+      { a: "", n: 1.5, big: 9007199254740993n, b: new Uint8Array([0, 255]), z: null, c: "" },
+    ]);
+    await expect(db.select("SELECT json('not json')")).rejects.toThrow("malformed JSON");
+  });
+
   it("refuses statements outside their kind and values it cannot bind", async () => {
     const { files } = await setup();
     await files.install("/a.db", await database());

@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { WorkerService } from "../worker/protocol";
-import type { Row, SqlValue } from "./types";
+import type { RowTable, SqlValue } from "./types";
 
 /** Where the database files live: the browser's file pool, or memory in Node. */
 export interface DatabasePool {
@@ -23,6 +23,65 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.byteLength !== b.byteLength) return false;
   for (let i = 0; i < a.byteLength; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+const utf8 = new TextDecoder();
+
+/**
+ * Steps a prepared statement to its end, reading every value through the engine's own exports:
+ * the library's per-value wrappers convert every argument and cost about ten times as much on a
+ * list of a few thousand rows. Integers beyond 2^53 come as bigint.
+ */
+function readAll(sqlite3: Sqlite3Static, stmt: number): unknown[] {
+  const engine = sqlite3.wasm.exports as unknown as Record<string, (...args: unknown[]) => number & bigint>;
+  const step = engine.sqlite3_step!;
+  const columnCount = engine.sqlite3_column_count!(stmt);
+  const type = engine.sqlite3_column_type!;
+  const double = engine.sqlite3_column_double!;
+  const int64 = engine.sqlite3_column_int64!;
+  const text = engine.sqlite3_column_text!;
+  const blob = engine.sqlite3_column_blob!;
+  const bytes = engine.sqlite3_column_bytes!;
+  const values: unknown[] = [];
+  for (;;) {
+    const result = step(stmt);
+    if (result === SQLITE_DONE) return values;
+    if (result !== SQLITE_ROW)
+      throw new Error(sqlite3.capi.sqlite3_errmsg(sqlite3.capi.sqlite3_db_handle(stmt)));
+    for (let i = 0; i < columnCount; i++) {
+      switch (type(stmt, i)) {
+        case SQLITE_INTEGER: {
+          const value = double(stmt, i);
+          values.push(Number.isSafeInteger(value) ? value : int64(stmt, i));
+          break;
+        }
+        case SQLITE_FLOAT:
+          values.push(double(stmt, i));
+          break;
+        case SQLITE_TEXT: {
+          // The pointer first, then the length: asking for the text may convert it.
+          const at = text(stmt, i);
+          const length = bytes(stmt, i);
+          values.push(utf8.decode(sqlite3.wasm.heap8u().subarray(at, at + length)));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const at = blob(stmt, i);
+          const length = bytes(stmt, i);
+          values.push(sqlite3.wasm.heap8u().slice(at, at + length));
+          break;
+        }
+        default:
+          values.push(null);
+      }
+    }
+  }
 }
 
 function checkValues(values: readonly SqlValue[]): SqlValue[] {
@@ -96,15 +155,13 @@ export function createSqliteService(pool: () => Promise<DatabasePool>) {
     },
 
     /** Runs one statement that writes nothing and returns its rows. */
-    async select(handle: number, sql: string): Promise<Row[]> {
+    async select(handle: number, sql: string): Promise<RowTable> {
       const { sqlite3 } = await pool();
       const stmt = connection(handle).prepare(sql);
       try {
         if (!sqlite3.capi.sqlite3_stmt_readonly(stmt)) throw new Error("A select must not write");
         if (stmt.parameterCount !== 0) throw new Error("A select takes no bound values");
-        const rows: Row[] = [];
-        while (stmt.step()) rows.push(stmt.get({}));
-        return rows;
+        return { columns: stmt.getColumnNames(), values: readAll(sqlite3, stmt.pointer!) };
       } finally {
         stmt.finalize();
       }

@@ -4,6 +4,12 @@ export type SqlValue = string | number | null;
 /** One result row: column name → value (integers come as numbers, or bigint beyond 2^53). */
 export type Row = Readonly<Record<string, unknown>>;
 
+/** A select's result as it crosses to the page: the column names once, then every row's values in a row. */
+export interface RowTable {
+  readonly columns: readonly string[];
+  readonly values: readonly unknown[];
+}
+
 /** An open SQLite database. Statements run one at a time, in the order they were issued. */
 export interface SqliteDatabase {
   /** Runs one read-only statement and returns its rows in the order SQLite gives them. */
