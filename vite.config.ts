@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
@@ -19,9 +19,40 @@ function benchInputs(mode: string): Record<string, string> {
   return inputs;
 }
 
+/** The global through which the page's head hands its storage worker to the application. */
+const EARLY_WORKER_GLOBAL = "kelvaroStorageWorker";
+
+/**
+ * Starts the storage worker from the head of the built page, before the application's scripts
+ * have loaded and run: the settings box, which the first screen waits for, can then open as soon
+ * as start-up asks for it. Starting the worker opens no file. The development server has no
+ * built worker, and there the application starts its own.
+ */
+function startStorageWorkerFromHead(): Plugin {
+  return {
+    name: "start-storage-worker-from-head",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { path, bundle }) {
+        if (path !== "/index.html") return;
+        const worker = Object.keys(bundle ?? {}).find((name) =>
+          /^assets\/storage\.worker-[\w-]+\.js$/.test(name),
+        );
+        if (!worker) throw new Error("The storage worker is missing from the build");
+        const start =
+          `(function(){try{var w=new Worker("/${worker}",{type:"module"});` +
+          `w.onerror=function(){w.failedEarly=true};window.${EARLY_WORKER_GLOBAL}=w}catch(e){}})()`;
+        return [{ tag: "script", children: start, injectTo: "head" }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    startStorageWorkerFromHead(),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src",

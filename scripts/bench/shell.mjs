@@ -3,30 +3,45 @@
 import { collectTransfer, median, timeToMark } from "./_measure.mjs";
 
 const MARK = "kelvaro:first-frame";
-const RUNS = 7;
+const RUNS = 9;
 
-async function measure(ctx, path) {
-  const times = [];
-  let js = 0;
-  let css = 0;
+/** The scripts and stylesheets a page loads, in a run of its own: reading the bodies slows the page. */
+async function transfer(ctx, path) {
+  const page = await ctx.newProfilePage();
+  const sizes = collectTransfer(page, ["script", "stylesheet"]);
+  await timeToMark(page, `${ctx.baseUrl}${path}`, MARK);
+  const result = { js: await sizes.totalKB("script"), css: await sizes.totalKB("stylesheet") };
+  await page.context().close();
+  return result;
+}
+
+/**
+ * The first frame of each page, the pages taking turns run by run so that a change in the
+ * machine's load meets all of them alike.
+ */
+async function firstFrames(ctx, paths) {
+  const times = paths.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const page = await ctx.newPage();
-    const transfer = collectTransfer(page, ["script", "stylesheet"]);
-    times.push(await timeToMark(page, `${ctx.baseUrl}${path}`, MARK));
-    js = await transfer.totalKB("script");
-    css = await transfer.totalKB("stylesheet");
-    await page.context().close();
+    for (const [p, path] of paths.entries()) {
+      const page = await ctx.newProfilePage();
+      times[p].push(await timeToMark(page, `${ctx.baseUrl}${path}`, MARK));
+      await page.context().close();
+    }
   }
-  return { time: median(times), js, css };
+  return times.map(median);
+}
+
+async function measure(ctx, paths) {
+  const [frames, sizes] = [await firstFrames(ctx, paths), []];
+  for (const path of paths) sizes.push(await transfer(ctx, path));
+  return paths.map((_, p) => ({ time: frames[p], ...sizes[p] }));
 }
 
 export async function run(ctx) {
-  const app = await measure(ctx, "/");
-  const bare = await measure(ctx, "/bench/bare.html");
-  const ionic = await measure(ctx, "/bench/empty-ionic.html");
+  const [app, bare, ionic] = await measure(ctx, ["/", "/bench/bare.html", "/bench/empty-ionic.html"]);
   return [
     {
-      figure: "navigation start to first frame of the main page (median of 7)",
+      figure: `navigation start to first frame of the main page (median of ${RUNS})`,
       value: app.time,
       unit: "ms",
       baseline: ionic.time,

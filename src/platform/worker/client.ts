@@ -11,6 +11,17 @@ function reviveError(error: { name: string; message: string }): Error {
   return revived;
 }
 
+/** The global through which the built page's head hands over the worker it started. */
+const EARLY_WORKER_GLOBAL = "kelvaroStorageWorker";
+
+/** The worker the page's head started before the scripts ran, unless it failed meanwhile. */
+function takeEarlyWorker(): Worker | undefined {
+  const scope = globalThis as { [EARLY_WORKER_GLOBAL]?: Worker & { failedEarly?: boolean } };
+  const early = scope[EARLY_WORKER_GLOBAL];
+  delete scope[EARLY_WORKER_GLOBAL];
+  return early && !early.failedEarly ? early : undefined;
+}
+
 /** The main thread's side of the storage worker: typed calls answered in order per service. */
 export class StorageWorkerClient {
   private readonly worker: Worker;
@@ -18,7 +29,8 @@ export class StorageWorkerClient {
   private nextId = 1;
 
   constructor() {
-    this.worker = new Worker(new URL("./storage.worker.ts", import.meta.url), { type: "module" });
+    this.worker =
+      takeEarlyWorker() ?? new Worker(new URL("./storage.worker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const waiting = this.pending.get(response.id);

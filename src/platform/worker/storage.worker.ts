@@ -7,6 +7,10 @@ import type { WorkerRequest, WorkerResponse, WorkerService } from "./protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
 
+// Opening the origin-private file system the first time in a session takes tens of milliseconds;
+// the worker starts before the page asks for its first file, so that time is spent meanwhile.
+navigator.storage.getDirectory().catch(() => undefined);
+
 const services: Record<string, WorkerService> = { keyvalue: keyValueService, sqlite: sqliteService };
 const queues = new Map<string, Promise<void>>();
 
