@@ -35,25 +35,8 @@ export function useLessonPlayback(player: ContentPlayerState, options: LessonPla
 
 function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: LessonPlaybackOptions): void {
   const claim = useRef<MediaSessionClaim | null>(null);
-  useEffect(() => {
-    const held = claimMediaSession({
-      play: () => {
-        if (!player.playing) player.playPause();
-      },
-      pause: () => {
-        if (player.playing) player.playPause();
-      },
-      previousTrack: () => player.previousTrack(),
-      nextTrack: () => player.nextTrack(),
-    });
-    claim.current = held;
-    return () => {
-      held.release();
-      if (claim.current === held) claim.current = null;
-    };
-  }, [player]);
   const { currentIndex, playing } = player;
-  useEffect(() => {
+  const showNowPlaying = () => {
     if (!lines || lines.length === 0) return;
     const line = lines[Math.min(currentIndex, lines.length - 1)]!;
     claim.current?.show(
@@ -64,7 +47,41 @@ function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: Les
       },
       playing,
     );
-  }, [lessonTitle, lines, currentIndex, playing]);
+  };
+  const showLatest = useRef(showNowPlaying);
+  showLatest.current = showNowPlaying;
+
+  useEffect(() => {
+    let held: MediaSessionClaim | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Taking the system's controls costs several milliseconds: it waits until the page is on
+    // screen rather than holding up the tap that opened it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        held = claimMediaSession({
+          play: () => {
+            if (!player.playing) player.playPause();
+          },
+          pause: () => {
+            if (player.playing) player.playPause();
+          },
+          previousTrack: () => player.previousTrack(),
+          nextTrack: () => player.nextTrack(),
+        });
+        claim.current = held;
+        showLatest.current();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (!held) return;
+      held.release();
+      if (claim.current === held) claim.current = null;
+    };
+  }, [player]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: shows what these values say
+  useEffect(() => showLatest.current(), [lessonTitle, lines, currentIndex, playing]);
 }
 
 // Keys typed into these belong to them.
