@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { MainPage } from "./application/MainPage";
 import { StartupErrorPage } from "./application/StartupErrorPage";
 import { onStorageLocked } from "./application/storageLocked";
+import { DatabaseHelper } from "./data/database/service/DatabaseHelper";
 import { StorageLockedError } from "./platform/keyvalue/errors";
 import { openKeyValueStore } from "./platform/keyvalue/openStore";
 import { MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
@@ -23,6 +24,9 @@ async function start(): Promise<void> {
     const store = await openKeyValueStore();
     // A settings file that cannot be decoded is kept aside and the box starts afresh.
     const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
+    // The lesson database starts opening while the first screen is built: its chapter lists are
+    // the first thing that screen asks for. A failure is met again, and shown, by that request.
+    new DatabaseHelper().db.catch(() => undefined);
     root.render(
       <MainPage
         store={store}

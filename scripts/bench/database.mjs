@@ -1,4 +1,4 @@
-// The lesson database in Chromium. In the app itself, each run in a fresh origin: from the first
+// The lesson database in Chromium. In the app itself, each run in a fresh browser profile: from the first
 // lesson query's request for the database to its records (marks set by the query), on a cold start
 // (install the edition, open) and on the reload after it (open the installed file). In a bench
 // page: one lesson's line query through the storage worker.
@@ -7,15 +7,22 @@ import { median } from "./_measure.mjs";
 const RUNS = 5;
 const REQUEST = "kelvaro:lesson-db-request";
 const RESULT = "kelvaro:lesson-first-result";
+const FILES_READY = "kelvaro:lesson-db-files-ready";
 
+/** From the request to the result, and from the pool's first answer (engine started) to the result. */
 async function requestToResult(page) {
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, RESULT, {
     timeout: 30_000,
   });
   return page.evaluate(
-    ([request, result]) =>
-      performance.getEntriesByName(result)[0].startTime - performance.getEntriesByName(request)[0].startTime,
-    [REQUEST, RESULT],
+    ([request, filesReady, result]) => {
+      const at = (name) => performance.getEntriesByName(name)[0].startTime;
+      return {
+        total: at(result) - at(request),
+        afterEngine: at(result) - Math.max(at(request), at(filesReady)),
+      };
+    },
+    [REQUEST, FILES_READY, RESULT],
   );
 }
 
@@ -24,7 +31,7 @@ export async function run(ctx) {
   const warm = [];
   const lesson = [];
   for (let i = 0; i < RUNS; i++) {
-    const page = await ctx.newPage();
+    const page = await ctx.newProfilePage();
     await page.goto(`${ctx.baseUrl}/`);
     cold.push(await requestToResult(page));
     await page.reload();
@@ -36,17 +43,24 @@ export async function run(ctx) {
     lesson.push(await bench.evaluate(() => window.lessonQuery));
     await bench.context().close();
   }
+  const coldTotal = median(cold.map((c) => c.total));
   return [
     {
       figure: `cold start in the app: first lesson query's db request to its records, installing the edition (median of ${RUNS})`,
-      value: median(cold),
+      value: coldTotal,
       unit: "ms",
       target: "< 150 ms",
-      pass: median(cold) < 150,
+      pass: coldTotal < 150,
+    },
+    {
+      figure: "  of it, after the engine and the file pool are up: install, open, first query",
+      value: median(cold.map((c) => c.afterEngine)),
+      unit: "ms",
+      target: "(reported)",
     },
     {
       figure: `warm start in the app: the same after a reload, opening the installed file (median of ${RUNS})`,
-      value: median(warm),
+      value: median(warm.map((c) => c.total)),
       unit: "ms",
       target: "(reported)",
     },

@@ -11,11 +11,15 @@ export function editionFile(languageCode: string): string {
   return languageCode === "uz" ? UZBEK_EDITION : RUSSIAN_EDITION;
 }
 
+/** Performance mark: the file pool has answered the first database request (the engine is up). */
+export const DB_FILES_READY_MARK = "kelvaro:lesson-db-files-ready";
+
 /** Finds or installs the edition's file, removes the earlier edition's file, and opens it. */
 async function initializeDatabase(platform: DatabasePlatform, fileName: string): Promise<SqliteDatabase> {
   const { files, installationDirectory } = platform;
   const path = `${installationDirectory}/${fileName}`;
   const installed = await files.exists(path);
+  if (performance.getEntriesByName(DB_FILES_READY_MARK).length === 0) performance.mark(DB_FILES_READY_MARK);
   const oldPath = `${installationDirectory}/${EARLIER_EDITION}`;
   if (await files.exists(oldPath)) await files.delete(oldPath);
   if (!installed) {
