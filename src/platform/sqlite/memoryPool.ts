@@ -23,6 +23,8 @@ export async function memoryPool(): Promise<DatabasePool> {
   return {
     sqlite3: engine,
     fileNames: () => [...files.keys()],
+    // Memory has room for any number of files.
+    makeRoom: () => undefined,
     unlink: (path) => {
       files.delete(path);
     },

@@ -6,6 +6,8 @@ import type { RowTable, SqlValue } from "./types";
 export interface DatabasePool {
   readonly sqlite3: Sqlite3Static;
   fileNames(): readonly string[];
+  /** Makes sure `files` more files can be created (a database, or a journal while writing). */
+  makeRoom(files: number): Promise<void> | void;
   unlink(path: string): void;
   /** Writes a whole database file; the file gets its name only once every byte is written. */
   importDb(path: string, bytes: Uint8Array): unknown;
@@ -127,6 +129,7 @@ export function createSqliteService(pool: () => Promise<DatabasePool>) {
       const files = await pool();
       refuseIfOpen(path);
       files.unlink(path);
+      await files.makeRoom(1);
       try {
         await files.importDb(path, bytes);
         if (!sameBytes(files.exportFile(path), bytes)) throw new Error(`${path} was not written intact`);
@@ -169,9 +172,12 @@ export function createSqliteService(pool: () => Promise<DatabasePool>) {
 
     /** Runs one writing statement with its bound values, in order. */
     async run(handle: number, sql: string, values: readonly SqlValue[]): Promise<RunResult> {
-      const { sqlite3 } = await pool();
+      const files = await pool();
+      const { sqlite3 } = files;
       const db = connection(handle);
       const bound = checkValues(values);
+      // A write opens the database's journal, which takes a file of its own.
+      await files.makeRoom(1);
       const stmt = db.prepare(sql);
       try {
         if (stmt.parameterCount !== bound.length) {

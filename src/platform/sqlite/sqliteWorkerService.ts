@@ -8,6 +8,12 @@ import { APPLICATION_SUPPORT_DIRECTORY } from "./types";
  * data stays in memory, so it takes none).
  */
 const POOL_CAPACITY = 6;
+/**
+ * The files a fresh pool starts with: the lesson edition and one more. Each file costs tens of
+ * milliseconds to create, and the first start waits for the pool before it shows any chapter; the
+ * rest are made when a file or a journal first needs room.
+ */
+const FIRST_CAPACITY = 2;
 
 /** Whether an error (or one it was caused by) says another tab holds the pool's files. */
 function heldElsewhere(error: unknown): boolean {
@@ -42,7 +48,7 @@ async function installPool(): Promise<DatabasePool> {
   const sqlite3 = await sqliteEngine();
   const options = {
     directory: APPLICATION_SUPPORT_DIRECTORY.slice(1),
-    initialCapacity: POOL_CAPACITY,
+    initialCapacity: FIRST_CAPACITY,
     // A tab that found the files held must neither delete them nor stay failed for good
     // (the second option is honoured by the library though its typings lack it).
     preserveOnInitFailure: true,
@@ -56,9 +62,13 @@ async function installPool(): Promise<DatabasePool> {
       throw new StorageLockedError("The database files are open in another tab or window");
     throw error;
   }
-  await util.reserveMinimumCapacity(POOL_CAPACITY);
   return {
     sqlite3,
+    async makeRoom(files) {
+      const free = Number(util.getCapacity()) - Number(util.getFileCount());
+      if (free < files)
+        await util.reserveMinimumCapacity(Math.max(POOL_CAPACITY, util.getFileCount() + files));
+    },
     fileNames: () => util.getFileNames(),
     unlink: (path) => {
       util.unlink(path);
