@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { EARLY_WORKER_GLOBAL } from "./src/platform/worker/protocol";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.
@@ -18,9 +19,6 @@ function benchInputs(mode: string): Record<string, string> {
   }
   return inputs;
 }
-
-/** The global through which the page's head hands its storage worker to the application. */
-const EARLY_WORKER_GLOBAL = "kelvaroStorageWorker";
 
 /**
  * Starts the storage worker from the head of the built page, before the application's scripts

@@ -1,5 +1,5 @@
 import { StorageLockedError } from "../keyvalue/errors";
-import type { WorkerRequest, WorkerResponse } from "./protocol";
+import { EARLY_WORKER_GLOBAL, type WorkerRequest, type WorkerResponse } from "./protocol";
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -10,9 +10,6 @@ function reviveError(error: { name: string; message: string }): Error {
   revived.name = error.name;
   return revived;
 }
-
-/** The global through which the built page's head hands over the worker it started. */
-const EARLY_WORKER_GLOBAL = "kelvaroStorageWorker";
 
 /** The worker the page's head started before the scripts ran, unless it failed meanwhile. */
 function takeEarlyWorker(): Worker | undefined {

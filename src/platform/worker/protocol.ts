@@ -16,3 +16,6 @@ export type WorkerResponse =
 
 /** A service of the worker: named methods, each run after the previous request to the same service. */
 export type WorkerService = Record<string, (...args: never[]) => unknown>;
+
+/** The global through which the built page's head hands the storage worker it started to the app. */
+export const EARLY_WORKER_GLOBAL = "kelvaroStorageWorker";
