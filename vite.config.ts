@@ -7,6 +7,23 @@ import { VitePWA } from "vite-plugin-pwa";
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.
 const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_modules\/@ionic\/react\//];
+/**
+ * A few of the toolkit's React wrappers (the navigation stack, the tab bar) are made at module
+ * level by calls it leaves unmarked, which keeps them and their elements in the first screen's
+ * bundle although nothing renders them. Marking those calls pure lets an unused wrapper go.
+ */
+function markIonicWrappersPure(): Plugin {
+  const wrapper = /^(const \w+ = )(?=(?:createForwardRef|createReactComponent|React\.memo)\()/gm;
+  return {
+    name: "mark-ionic-wrappers-pure",
+    transform: {
+      filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
+      handler(code) {
+        return { code: code.replace(wrapper, "$1/*@__PURE__*/ "), map: null };
+      },
+    },
+  };
+}
 
 // `vite build --mode bench` also builds the measurement pages in bench/.
 function benchInputs(mode: string): Record<string, string> {
@@ -52,6 +69,7 @@ function startStorageWorkerFromHead(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    markIonicWrappersPure(),
     startStorageWorkerFromHead(),
     VitePWA({
       strategies: "injectManifest",
