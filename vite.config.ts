@@ -7,19 +7,29 @@ import { VitePWA } from "vite-plugin-pwa";
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.
 const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_modules\/@ionic\/react\//];
+
 /**
- * A few of the toolkit's React wrappers (the navigation stack, the tab bar) are made at module
- * level by calls it leaves unmarked, which keeps them and their elements in the first screen's
- * bundle although nothing renders them. Marking those calls pure lets an unused wrapper go.
+ * Several of the toolkit's React wrappers (the navigation stack, the tabs, the back button) are
+ * made at module level by calls it leaves unmarked, or are classes extending a property of the
+ * React default import, which counts as a read with possible side effects. Either keeps them and
+ * their elements in the first screen's bundle although nothing there renders them. The calls are
+ * marked pure and the classes extend React's named exports, so an unused wrapper goes.
  */
-function markIonicWrappersPure(): Plugin {
-  const wrapper = /^(const \w+ = )(?=(?:createForwardRef|createReactComponent|React\.memo)\()/gm;
+function letUnusedIonicWrappersGo(): Plugin {
+  const factoryCall = /^(const \w+ = )(?=(?:createForwardRef|createReactComponent|React\.memo)\()/gm;
   return {
-    name: "mark-ionic-wrappers-pure",
+    name: "let-unused-ionic-wrappers-go",
     transform: {
       filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
       handler(code) {
-        return { code: code.replace(wrapper, "$1/*@__PURE__*/ "), map: null };
+        const marked = code
+          .replace(factoryCall, "$1/*@__PURE__*/ ")
+          .replace(
+            "import React, {",
+            "import React, { Component as ReactBaseComponent, PureComponent as ReactBasePureComponent,",
+          )
+          .replace(/extends React\.(Pure)?Component\b/g, "extends ReactBase$1Component");
+        return { code: marked, map: null };
       },
     },
   };
@@ -69,7 +79,7 @@ function startStorageWorkerFromHead(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    markIonicWrappersPure(),
+    letUnusedIonicWrappersGo(),
     startStorageWorkerFromHead(),
     VitePWA({
       strategies: "injectManifest",
