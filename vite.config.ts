@@ -9,6 +9,33 @@ import { EARLY_WORKER_GLOBAL } from "./src/platform/worker/protocol";
 // every component of the library lands in the first screen's bundle.
 const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_modules\/@ionic\/react\//];
 
+/**
+ * Several of the toolkit's React wrappers (the navigation stack, the tabs, the back button) are
+ * made at module level by calls it leaves unmarked, or are classes extending a property of the
+ * React default import, which counts as a read with possible side effects. Either keeps them and
+ * their elements in the first screen's bundle although nothing there renders them. The calls are
+ * marked pure and the classes extend React's named exports, so an unused wrapper goes.
+ */
+function letUnusedIonicWrappersGo(): Plugin {
+  const factoryCall = /^(const \w+ = )(?=(?:createForwardRef|createReactComponent|React\.memo)\()/gm;
+  return {
+    name: "let-unused-ionic-wrappers-go",
+    transform: {
+      filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
+      handler(code) {
+        const marked = code
+          .replace(factoryCall, "$1/*@__PURE__*/ ")
+          .replace(
+            "import React, {",
+            "import React, { Component as ReactBaseComponent, PureComponent as ReactBasePureComponent,",
+          )
+          .replace(/extends React\.(Pure)?Component\b/g, "extends ReactBase$1Component");
+        return { code: marked, map: null };
+      },
+    },
+  };
+}
+
 // `vite build --mode bench` also builds the measurement pages in bench/.
 function benchInputs(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { index: resolve(import.meta.dirname, "index.html") };
@@ -50,6 +77,7 @@ function startStorageWorkerFromHead(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    letUnusedIonicWrappersGo(),
     startStorageWorkerFromHead(),
     VitePWA({
       strategies: "injectManifest",

@@ -1,9 +1,11 @@
-import { IonToggle } from "@ionic/react";
+import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
 import { useSharedStates } from "../../application/contexts";
 import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
 import "./popupCard.css";
 import "./DialogVisibility.css";
+
+defineToggle();
 
 /**
  * The display mode: whether lesson lines show their Arabic and their translation. It stays open
@@ -16,23 +18,23 @@ export function DialogVisibility() {
     <div className="popup-card">
       <h2 className="popup-card__title">{literal("Режим отображения", "Кўрсатиш режими")}</h2>
       <hr className="popup-card__divider" />
-      <IonToggle
+      <ion-toggle
         className="visibility-toggle"
         justify="space-between"
         checked={visibility.firstVisibility}
-        onIonChange={(e) => visibility.updateFirstVisibilityState(e.detail.checked)}
+        onionChange={(e) => visibility.updateFirstVisibilityState(e.detail.checked)}
       >
         {literal("Показать/скрыть арабский текст", "Арабча матнни кўрсатиш/яшириш")}
-      </IonToggle>
+      </ion-toggle>
       <hr className="popup-card__divider" />
-      <IonToggle
+      <ion-toggle
         className="visibility-toggle"
         justify="space-between"
         checked={visibility.secondVisibility}
-        onIonChange={(e) => visibility.updateSecondVisibilityState(e.detail.checked)}
+        onionChange={(e) => visibility.updateSecondVisibilityState(e.detail.checked)}
       >
         {literal("Показать/скрыть текст перевода", "Таржима матнини кўрсатиш/яшириш")}
-      </IonToggle>
+      </ion-toggle>
     </div>
   );
 }

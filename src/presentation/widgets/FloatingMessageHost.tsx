@@ -1,9 +1,22 @@
-import { useIonToast } from "@ionic/react";
+import { toastController } from "@ionic/core/components";
 import { useEffect, useRef } from "react";
 import { useSharedStates } from "../../application/contexts";
 import { FloatingMessages } from "../../domain/state/FloatingMessages";
 import { useNotifier } from "../../domain/state/useNotifier";
 import "./FloatingMessageHost.css";
+
+/** The toast element is fetched with the first message, not with the first screen. */
+let toastDefined: Promise<void> | undefined;
+function defineToast(): Promise<void> {
+  toastDefined ??= import("@ionic/core/components/ion-toast.js").then(
+    (module) => module.defineCustomElement(),
+    (error: unknown) => {
+      toastDefined = undefined;
+      throw error;
+    },
+  );
+  return toastDefined;
+}
 
 /**
  * The bottom bar of the page on top (the tab bar, a lesson's player bar), above which the
@@ -21,7 +34,6 @@ function bottomBarOfTopPage(): HTMLElement | undefined {
  */
 export function FloatingMessageHost() {
   const messages = useNotifier(useSharedStates().floatingMessages);
-  const [present] = useIonToast();
   const current = messages.current;
   const shown = useRef<number | null>(null);
 
@@ -29,15 +41,23 @@ export function FloatingMessageHost() {
     if (!current || shown.current === current.id) return;
     shown.current = current.id;
     const done = () => messages.dismissed(current.id);
-    present({
-      message: current.text,
-      duration: FloatingMessages.durationMs,
-      position: "bottom",
-      positionAnchor: bottomBarOfTopPage(),
-      cssClass: "floating-message",
-      onDidDismiss: done,
-    }).catch(done);
-  }, [current, messages, present]);
+    const positionAnchor = bottomBarOfTopPage();
+    defineToast()
+      .then(() =>
+        toastController.create({
+          message: current.text,
+          duration: FloatingMessages.durationMs,
+          position: "bottom",
+          positionAnchor,
+          cssClass: "floating-message",
+        }),
+      )
+      .then((toast) => {
+        void toast.onDidDismiss().then(done);
+        return toast.present();
+      })
+      .catch(done);
+  }, [current, messages]);
 
   return null;
 }

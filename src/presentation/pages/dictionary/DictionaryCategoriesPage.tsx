@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { defineCustomElement as defineFab } from "@ionic/core/components/ion-fab.js";
+import { defineCustomElement as defineFabButton } from "@ionic/core/components/ion-fab-button.js";
+import { IonButton, IonButtons, IonIcon } from "@ionic/react";
 import { add, search } from "ionicons/icons";
 import { useMemo, useRef, useState } from "react";
 import { useAppNavigator } from "../../../application/navigation";
@@ -14,6 +16,9 @@ import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { TabPage } from "../../widgets/TabPage";
 import "../../widgets/dictionary/dictionary.css";
+
+defineFab();
+defineFabButton();
 
 /** The Dictionary tab: the categories, the search over them, and the add button. */
 export function DictionaryCategoriesPage() {
@@ -56,11 +61,11 @@ export function DictionaryCategoriesPage() {
         </IonButtons>
       }
       fixed={
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
             <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+          </ion-fab-button>
+        </ion-fab>
       }
     >
       <div ref={anchor} className="dictionary-page-body">

@@ -1,15 +1,6 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { defineCustomElement as defineFab } from "@ionic/core/components/ion-fab.js";
+import { defineCustomElement as defineFabButton } from "@ionic/core/components/ion-fab-button.js";
+import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { add, card } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
 import { usePick } from "../../../application/contexts";
@@ -21,11 +12,15 @@ import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
 import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
 import { DictionaryWordsList } from "../../lists/dictionary/DictionaryWordsList";
+import { BackButton } from "../../widgets/BackButton";
 import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { useWordActions } from "../../widgets/dictionary/WordActions";
 import { AddWordPopup } from "../../widgets/dictionary/WordEditorPopup";
 import "../../widgets/dictionary/dictionary.css";
+
+defineFab();
+defineFabButton();
 
 /**
  * A header that scrolls away with the list and comes back as soon as the list is scrolled
@@ -101,7 +96,7 @@ export function DictionaryWordsPage({
           <div slot="fixed" ref={header} className="words-header">
             <IonToolbar className="app-toolbar">
               <IonButtons slot="start">
-                <IonBackButton defaultHref="/" text="" aria-label={literal("Назад", "Орқага")} />
+                <BackButton text="" label={literal("Назад", "Орқага")} />
               </IonButtons>
               <IonTitle className="app-title">{literal("Слова", "Сўзлар")}</IonTitle>
               <IonButtons slot="end">
@@ -130,11 +125,11 @@ export function DictionaryWordsPage({
           <div className="dictionary-page-body" style={{ paddingTop: height }}>
             <DictionaryWordsList categoryId={categoryId} onActions={actions.open} />
           </div>
-          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="dictionary-fab--docked">
-            <IonFabButton className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
+          <ion-fab slot="fixed" vertical="bottom" horizontal="end" className="dictionary-fab--docked">
+            <ion-fab-button className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
               <IonIcon icon={add} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
+            </ion-fab-button>
+          </ion-fab>
         </IonContent>
         {adding.sheet}
         {actions.overlays}

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
 import { type ComponentRef, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
@@ -20,6 +11,7 @@ import { Progress } from "../../lists/Progress";
 import { SubChapterContentList } from "../../lists/SubChapterContentList";
 import { useScrollingClass } from "../../lists/useScrollingClass";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
+import { BackButton } from "../../widgets/BackButton";
 import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
 import { useLessonPlayback } from "../../widgets/player/useLessonPlayback";
 import { useFloatingBar } from "./floatingBar";
@@ -97,7 +89,7 @@ function SubChapterContentPage({
         <div ref={setBar} className="lesson-page__bar" data-floating="shown">
           <IonToolbar className="app-toolbar">
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" aria-label={literal("Назад", "Орқага")} />
+              <BackButton label={literal("Назад", "Орқага")} />
             </IonButtons>
             <IonTitle className="app-title">{lesson.dialog}</IonTitle>
             <IonButtons slot="end">

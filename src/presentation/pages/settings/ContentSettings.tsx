@@ -1,4 +1,8 @@
-import { IonIcon, IonRadio, IonRadioGroup, IonRange, IonToggle } from "@ionic/react";
+import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
+import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
+import { defineCustomElement as defineRange } from "@ionic/core/components/ion-range.js";
+import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
+import { IonIcon } from "@ionic/react";
 import { text } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, type ReactNode } from "react";
 import { useSharedStates } from "../../../application/contexts";
@@ -8,6 +12,11 @@ import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { AlignIcon, TextSizeIcon } from "./icons";
 import { SIZE_MAX, SIZE_MIN, SIZE_STEP, sizeForKey, sizeLabel } from "./sizes";
 import "./ContentSettings.css";
+
+defineRange();
+defineRadioGroup();
+defineRadio();
+defineToggle();
 
 const alignButtons: ReadonlyArray<{ align: TextAlign; ru: string; uz: string }> = [
   { align: "start", ru: "По началу", uz: "Бошидан" },
@@ -187,7 +196,7 @@ function SizeSlider({ name, size, onSize }: { name: string; size: number; onSize
   };
   return (
     <div className="size-slider">
-      <IonRange
+      <ion-range
         className="size-slider__range"
         aria-label={name}
         min={SIZE_MIN}
@@ -195,7 +204,7 @@ function SizeSlider({ name, size, onSize }: { name: string; size: number; onSize
         step={SIZE_STEP}
         value={size}
         onKeyDown={onKeyDown}
-        onIonInput={(event) => onSize(event.detail.value as number)}
+        onionInput={(event) => onSize(event.detail.value as number)}
       />
       <span className="size-slider__value" data-size-label aria-hidden="true">
         {sizeLabel(size)}
@@ -217,16 +226,16 @@ function FontRadios({
   onSelect: (index: number) => void;
 }) {
   return (
-    <IonRadioGroup
+    <ion-radio-group
       className="font-radios"
       aria-label={name}
       value={selected}
-      onIonChange={(event) => onSelect(event.detail.value as number)}
+      onionChange={(event) => onSelect(event.detail.value as number)}
     >
       {fonts.map((font, index) => (
-        <IonRadio key={font} className="font-radios__radio" value={index} aria-label={font} />
+        <ion-radio key={font} className="font-radios__radio" value={index} aria-label={font} />
       ))}
-    </IonRadioGroup>
+    </ion-radio-group>
   );
 }
 
@@ -245,15 +254,15 @@ function SwitchTile({
   onChecked: (on: boolean) => void;
 }) {
   return (
-    <IonToggle
+    <ion-toggle
       className="settings-switch"
       justify="space-between"
       helperText={subtitle}
       checked={checked}
       disabled={disabled}
-      onIonChange={(event) => onChecked(event.detail.checked)}
+      onionChange={(event) => onChecked(event.detail.checked)}
     >
       {title}
-    </IonToggle>
+    </ion-toggle>
   );
 }

@@ -1,9 +1,12 @@
-import { IonButton, IonIcon, IonInput } from "@ionic/react";
+import { defineCustomElement as defineInput } from "@ionic/core/components/ion-input.js";
+import { IonButton, IonIcon } from "@ionic/react";
 import { colorPalette } from "ionicons/icons";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { usePick } from "../../../application/contexts";
 import { type Color, cssColor } from "../../../domain/theme/HexColor";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+
+defineInput();
 
 /** Focuses the field once its sheet has finished opening, so the sheet's focus handling does not take it back. */
 function useFocusWhenShown(field: React.RefObject<HTMLIonInputElement | null>, enabled: boolean) {
@@ -50,11 +53,15 @@ export function EditorField({
   const ref = useRef<HTMLIonInputElement>(null);
   useFocusWhenShown(ref, autoFocus);
   const missing = value.length === 0;
+  // The field draws its own state as classes on itself, which a changing `class` would wipe out.
+  useLayoutEffect(() => {
+    ref.current?.classList.toggle("editor-field--missing", missing);
+  }, [missing]);
   const outline = missing ? pick("#E57373", "#D32F2F") : pick("#00796B", "#0098DA");
   return (
-    <IonInput
+    <ion-input
       ref={ref}
-      className={`editor-field${missing ? " editor-field--missing" : ""}`}
+      className="editor-field"
       style={{ "--editor-outline": outline } as React.CSSProperties}
       label={label}
       labelPlacement="floating"
@@ -69,7 +76,7 @@ export function EditorField({
       autocorrect={false}
       spellcheck={false}
       enterkeyhint="done"
-      onIonInput={(event) => onChange(String(event.detail.value ?? ""))}
+      onionInput={(event) => onChange(String(event.detail.value ?? ""))}
       onKeyDown={(event) => {
         if (event.key === "Enter") (event.target as HTMLElement).blur();
       }}
@@ -90,6 +97,6 @@ export function EditorField({
           />
         </IonButton>
       )}
-    </IonInput>
+    </ion-input>
   );
 }

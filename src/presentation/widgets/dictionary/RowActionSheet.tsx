@@ -1,9 +1,13 @@
-import { IonAlert, IonIcon } from "@ionic/react";
-import { Fragment } from "react";
+import { alertController } from "@ionic/core/components";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { IonIcon } from "@ionic/react";
+import { Fragment, useEffect, useLayoutEffect, useRef } from "react";
 import { usePick } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { BottomSheet } from "../BottomSheet";
 import { wordScript } from "./wordScript";
+
+defineAlert();
 
 export interface RowAction {
   readonly label: string;
@@ -63,17 +67,39 @@ export function DeleteConfirmation({
   onDismissed: () => void;
 }) {
   const texts = useAppLocalizations();
-  return (
-    <IonAlert
-      isOpen={isOpen}
-      className="delete-confirmation"
-      header={texts.deleting}
-      message={message}
-      buttons={[
-        { text: texts.no, role: "cancel" },
-        { text: texts.yes, role: "confirm", handler: onYes },
-      ]}
-      onDidDismiss={onDismissed}
-    />
-  );
+  // The question reads the latest texts and handlers when it opens and when it is answered.
+  const latest = useRef({ texts, message, onYes, onDismissed });
+  useLayoutEffect(() => {
+    latest.current = { texts, message, onYes, onDismissed };
+  });
+  useEffect(() => {
+    if (!isOpen) return;
+    const { texts, message } = latest.current;
+    let closed = false;
+    let alert: HTMLIonAlertElement | undefined;
+    void alertController
+      .create({
+        cssClass: "delete-confirmation",
+        header: texts.deleting,
+        message,
+        buttons: [
+          { text: texts.no, role: "cancel" },
+          { text: texts.yes, role: "confirm", handler: () => latest.current.onYes() },
+        ],
+      })
+      .then((created) => {
+        if (closed) {
+          created.remove();
+          return;
+        }
+        alert = created;
+        void created.onDidDismiss().then(() => latest.current.onDismissed());
+        return created.present();
+      });
+    return () => {
+      closed = true;
+      void alert?.dismiss();
+    };
+  }, [isOpen]);
+  return null;
 }

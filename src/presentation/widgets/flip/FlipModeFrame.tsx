@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -14,6 +13,7 @@ import type { ReactNode } from "react";
 import { usePick } from "../../../application/contexts";
 import { VisitContent } from "../../../application/RouteVisit";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { BackButton } from "../BackButton";
 import { FLIP_ACCENT } from "./flipColors";
 import "./FlipModeFrame.css";
 
@@ -42,7 +42,7 @@ export function FlipModeFrame({
         <IonHeader className="ion-no-border">
           <IonToolbar className="app-toolbar">
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" aria-label={literal("Назад", "Орқага")} />
+              <BackButton label={literal("Назад", "Орқага")} />
             </IonButtons>
             <IonTitle className="app-title">{literal("Режим карточек", "Карталар режими")}</IonTitle>
             <IonButtons slot="end">

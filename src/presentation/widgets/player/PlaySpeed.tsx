@@ -1,4 +1,5 @@
-import { IonRadio, IonRadioGroup } from "@ionic/react";
+import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
+import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { Fragment, useId } from "react";
 import { useSharedStates } from "../../../application/contexts";
 import { playSpeeds } from "../../../domain/state/provider/PlaySpeedState";
@@ -6,6 +7,9 @@ import { useNotifier } from "../../../domain/state/useNotifier";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import "../popupCard.css";
 import "./PlaySpeed.css";
+
+defineRadioGroup();
+defineRadio();
 
 /** The five playlist speeds; choosing one that is not marked takes it and closes the chooser. */
 export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
@@ -18,10 +22,10 @@ export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
         {literal("Скорость воспроизведения", "Ижро этиш тезлиги")}
       </h2>
       <hr className="popup-card__divider" />
-      <IonRadioGroup
+      <ion-radio-group
         aria-labelledby={titleId}
         value={speed.playSpeedIndex}
-        onIonChange={(event) => {
+        onionChange={(event) => {
           const index = Number(event.detail.value);
           if (index === speed.playSpeedIndex) return;
           speed.changePlaySpeed(index);
@@ -31,12 +35,12 @@ export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
         {playSpeeds.map((choice, index) => (
           <Fragment key={choice.label}>
             {index > 0 && <hr className="popup-card__divider" />}
-            <IonRadio className="play-speed__choice" value={index} labelPlacement="end" justify="start">
+            <ion-radio className="play-speed__choice" value={index} labelPlacement="end" justify="start">
               {choice.label}
-            </IonRadio>
+            </ion-radio>
           </Fragment>
         ))}
-      </IonRadioGroup>
+      </ion-radio-group>
     </div>
   );
 }
