@@ -1,9 +1,7 @@
+import { DOCUMENTS_DIRECTORY } from "../files.ts";
 import { FileKeyValueStore } from "./FileKeyValueStore.ts";
 import { OpfsBoxDirectory } from "./OpfsBoxDirectory.ts";
 import type { KeyValueStore } from "./types.ts";
-
-/** The application's documents directory: the folder "documents" of the origin-private file system. */
-export const DOCUMENTS_DIRECTORY = "documents";
 
 /** The key-value store in the application's documents directory, created when missing. */
 export async function openKeyValueStore(): Promise<KeyValueStore> {

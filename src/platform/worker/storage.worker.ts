@@ -1,15 +1,17 @@
 /// <reference lib="webworker" />
 // The one worker that owns the app's files in the origin-private file system. Requests to one
 // service run strictly one after another, in the order they arrive.
+import { DOCUMENTS_DIRECTORY } from "../files";
 import { keyValueService } from "../keyvalue/opfsWorkerService";
 import { sqliteService } from "../sqlite/sqliteWorkerService";
 import type { WorkerRequest, WorkerResponse, WorkerService } from "./protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// Opening the origin-private file system the first time in a session takes tens of milliseconds;
-// the worker starts before the page asks for its first file, so that time is spent meanwhile.
-navigator.storage.getDirectory().catch(() => undefined);
+// Opening the origin-private file system and its documents folder the first time in a session
+// takes tens of milliseconds; the worker starts before the page asks for the settings box, so
+// that time is spent meanwhile. A failure here is met again by the page's own request.
+keyValueService.init(DOCUMENTS_DIRECTORY).catch(() => undefined);
 
 const services: Record<string, WorkerService> = { keyvalue: keyValueService, sqlite: sqliteService };
 const queues = new Map<string, Promise<void>>();
