@@ -1,5 +1,7 @@
 // The storage worker's side of the settings box files: sync access handles in the origin-private
 // file system. An open handle is exclusive, so the lock file's handle keeps a second tab out.
+
+import { takeUnlessHeldElsewhere } from "../worker/heldElsewhere.ts";
 import type { WorkerService } from "../worker/protocol.ts";
 import { StorageLockedError } from "./errors.ts";
 
@@ -31,7 +33,10 @@ async function openHandle(path: string, name: string): Promise<number> {
   const file = await (await home(path)).getFileHandle(name, { create: true });
   let access: FileSystemSyncAccessHandle;
   try {
-    access = await file.createSyncAccessHandle();
+    access = await takeUnlessHeldElsewhere(
+      () => file.createSyncAccessHandle(),
+      (error) => isNamed(error, "NoModificationAllowedError"),
+    );
   } catch (error) {
     if (isNamed(error, "NoModificationAllowedError")) {
       throw new StorageLockedError(`${name} is held by another tab or window`);

@@ -1,5 +1,6 @@
 import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { StorageLockedError } from "../keyvalue/errors";
+import { takeUnlessHeldElsewhere } from "../worker/heldElsewhere";
 import { createSqliteService, type DatabasePool } from "./sqliteService";
 import { APPLICATION_SUPPORT_DIRECTORY } from "./types";
 
@@ -56,7 +57,7 @@ async function installPool(): Promise<DatabasePool> {
   };
   let util: SAHPoolUtil;
   try {
-    util = await sqlite3.installOpfsSAHPoolVfs(options);
+    util = await takeUnlessHeldElsewhere(() => sqlite3.installOpfsSAHPoolVfs(options), heldElsewhere);
   } catch (error) {
     if (heldElsewhere(error))
       throw new StorageLockedError("The database files are open in another tab or window");
