@@ -211,7 +211,7 @@ test("a long line scrolls inside its card without moving the pager", async ({ pa
   await page.setViewportSize({ width: 844, height: 390 });
   await openDirectly(page, t, lessons[0]!.cards);
   const cdp = await page.context().newCDPSession(page);
-  const scroller = activeCard(page).locator(".lesson-face__scroll");
+  const scroller = activeCard(page).locator(".flip-card__scroll");
   const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
     scrollHeight: el.scrollHeight,
     clientHeight: el.clientHeight,

@@ -1,6 +1,5 @@
 // The storage worker's side of the settings box files: sync access handles in the origin-private
 // file system. An open handle is exclusive, so the lock file's handle keeps a second tab out.
-
 import { takeUnlessHeldElsewhere } from "../worker/heldElsewhere.ts";
 import type { WorkerService } from "../worker/protocol.ts";
 import { StorageLockedError } from "./errors.ts";
@@ -29,16 +28,16 @@ function isNamed(error: unknown, name: string): boolean {
   return error instanceof DOMException && error.name === name;
 }
 
+/** An open sync access handle of another page (or worker) keeps the file from this one. */
+const heldByAnotherPage = (error: unknown) => isNamed(error, "NoModificationAllowedError");
+
 async function openHandle(path: string, name: string): Promise<number> {
   const file = await (await home(path)).getFileHandle(name, { create: true });
   let access: FileSystemSyncAccessHandle;
   try {
-    access = await takeUnlessHeldElsewhere(
-      () => file.createSyncAccessHandle(),
-      (error) => isNamed(error, "NoModificationAllowedError"),
-    );
+    access = await takeUnlessHeldElsewhere(() => file.createSyncAccessHandle(), heldByAnotherPage);
   } catch (error) {
-    if (isNamed(error, "NoModificationAllowedError")) {
+    if (heldByAnotherPage(error)) {
       throw new StorageLockedError(`${name} is held by another tab or window`);
     }
     throw error;

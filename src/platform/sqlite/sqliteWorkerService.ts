@@ -66,9 +66,10 @@ async function installPool(): Promise<DatabasePool> {
   return {
     sqlite3,
     async makeRoom(files) {
-      const free = Number(util.getCapacity()) - Number(util.getFileCount());
-      if (free < files)
-        await util.reserveMinimumCapacity(Math.max(POOL_CAPACITY, util.getFileCount() + files));
+      const used = Number(util.getFileCount());
+      if (Number(util.getCapacity()) - used < files) {
+        await util.reserveMinimumCapacity(Math.max(POOL_CAPACITY, used + files));
+      }
     },
     fileNames: () => util.getFileNames(),
     unlink: (path) => {

@@ -58,7 +58,10 @@ export function subChaptersQuery(
   };
 }
 
-export function linesQuery(volume: VolumeDescriptor, subChapterId: number): LessonQuery<LineRecord[]> {
+export function linesQuery<L extends LineRecord>(
+  volume: VolumeDescriptor<ChapterRecord, SubChapterRecord, L>,
+  subChapterId: number,
+): LessonQuery<L[]> {
   return {
     key: `${volume.number}/lesson/${subChapterId}`,
     load: () => volume.lines(new DatabaseQuery(), subChapterId),

@@ -7,7 +7,7 @@ function WordsFlipFace({ text, accent }: { text: string; accent: boolean }) {
   const pick = usePick();
   return (
     <div className="word-face" style={{ background: pick("#F5F5F5", "#182325") }}>
-      <div className="word-face__scroll">
+      <div className="flip-card__scroll">
         <p className={`word-face__text${accent ? " word-face__text--accent" : ""}`} {...wordScript(text)}>
           {text}
         </p>

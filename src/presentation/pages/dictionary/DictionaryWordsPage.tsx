@@ -13,10 +13,9 @@ import { cssColor } from "../../../domain/theme/HexColor";
 import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
 import { DictionaryWordsList } from "../../lists/dictionary/DictionaryWordsList";
 import { BackButton } from "../../widgets/BackButton";
-import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { useWordActions } from "../../widgets/dictionary/WordActions";
-import { AddWordPopup } from "../../widgets/dictionary/WordEditorPopup";
+import { useAddWordSheet } from "../../widgets/dictionary/WordEditorPopup";
 import "../../widgets/dictionary/dictionary.css";
 
 defineFab();
@@ -74,15 +73,7 @@ export function DictionaryWordsPage({
   const navigator = useAppNavigator();
   const lost = useLostInput<WordDraft>();
   const actions = useWordActions(lost);
-  const adding = useAddSheet(texts.add, (key, onClose) => (
-    <AddWordPopup
-      key={key}
-      categoryId={categoryId}
-      categoryPriority={categoryPriority}
-      lost={lost}
-      onClose={onClose}
-    />
-  ));
+  const adding = useAddWordSheet(categoryId, categoryPriority, lost);
   const { header, height, onScroll } = useFloatingHeader();
 
   return (

@@ -4,11 +4,10 @@ import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { WordsFlipPageState } from "../../../domain/state/provider/WordsFlipPageState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { WordsFlipCardList } from "../../lists/dictionary/WordsFlipCardList";
-import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { useScopedState } from "../../widgets/dictionary/useScopedState";
-import { AddWordPopup } from "../../widgets/dictionary/WordEditorPopup";
-import { FlipModeFrame } from "../../widgets/flip/FlipModeFrame";
+import { useAddWordSheet } from "../../widgets/dictionary/WordEditorPopup";
+import { FlipModeFrame, FlipModePage } from "../../widgets/flip/FlipModeFrame";
 import "../../widgets/dictionary/dictionary.css";
 
 interface WordFlipPageProps {
@@ -19,21 +18,21 @@ interface WordFlipPageProps {
 
 /**
  * Card mode of a category: one card per word, the word first and the translation on the reverse,
- * and an add button that adds a word without leaving card mode.
+ * and an add button that adds a word without leaving card mode. Each visit starts afresh.
  */
-export function WordsContentFlipModePage({ categoryId, categoryTitle, categoryPriority }: WordFlipPageProps) {
+export function WordsContentFlipModePage(props: WordFlipPageProps) {
+  return (
+    <FlipModePage>
+      <WordsFlipMode {...props} />
+    </FlipModePage>
+  );
+}
+
+function WordsFlipMode({ categoryId, categoryTitle, categoryPriority }: WordFlipPageProps) {
   const texts = useAppLocalizations();
   const state = useScopedState(() => new WordsFlipPageState());
   const lost = useLostInput<WordDraft>();
-  const adding = useAddSheet(texts.add, (key, onClose) => (
-    <AddWordPopup
-      key={key}
-      categoryId={categoryId}
-      categoryPriority={categoryPriority}
-      lost={lost}
-      onClose={onClose}
-    />
-  ));
+  const adding = useAddWordSheet(categoryId, categoryPriority, lost);
   return (
     <FlipModeFrame
       heading={categoryTitle}

@@ -1,16 +1,13 @@
-import { type ComponentType, useEffect, useRef, useState } from "react";
-import { useLocation } from "react-router-dom";
+import { type ComponentType, useState } from "react";
 import { usePick } from "../../../application/contexts";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../../data/database/model/LessonModels";
-import { DatabaseQuery } from "../../../data/database/service/DatabaseQuery";
 import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
-import { useNotifier } from "../../../domain/state/useNotifier";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { linesQuery, useLessonQuery } from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
-import { useLoaded } from "../../lists/useLoaded";
 import {
   type ChapterRecord,
   type LineRecord,
@@ -20,8 +17,9 @@ import {
   volumeTwo,
 } from "../../volumes";
 import { BottomSheet } from "../../widgets/BottomSheet";
+import { useScopedState } from "../../widgets/dictionary/useScopedState";
 import { CardPager } from "../../widgets/flip/CardPager";
-import { FlipModeFrame } from "../../widgets/flip/FlipModeFrame";
+import { FlipModeFrame, FlipModePage } from "../../widgets/flip/FlipModeFrame";
 import {
   FlipShareCopyFirst,
   type FlipShareCopyProps,
@@ -60,53 +58,26 @@ function ContentFlipModePage<L extends LineRecord>({
   subChapterId,
   dialogTitle,
 }: FlipPageProps & { flip: FlipVolume<L> }) {
-  const visit = useVisitKey(flip.volume.flipRoute);
-  const state = useVisitState(visit);
-  const [query] = useState(() => new DatabaseQuery());
-  useNotifier(state);
+  const state = useScopedState(() => new FlipPageState());
   return (
     <FlipModeFrame heading={dialogTitle} onToggleMode={() => state.changeCardMode()}>
-      <LessonFlipCardList key={visit} flip={flip} query={query} subChapterId={subChapterId} state={state} />
+      <LessonFlipCardList flip={flip} subChapterId={subChapterId} state={state} />
     </FlipModeFrame>
   );
-}
-
-/**
- * The router may keep a page that was left and show it again for the next visit of its route; a
- * visit is one entry of the navigation history, so its key tells a new visit from a return.
- */
-function useVisitKey(route: string): string {
-  const location = useLocation();
-  const key = useRef(location.key);
-  if (location.pathname === route) key.current = location.key;
-  return key.current;
-}
-
-/** A fresh card state for every visit; the state of a visit that is over is disposed. */
-function useVisitState(visit: string): FlipPageState {
-  const [current, setCurrent] = useState(() => ({ visit, state: new FlipPageState() }));
-  let { state } = current;
-  if (current.visit !== visit) {
-    state = new FlipPageState();
-    setCurrent({ visit, state });
-  }
-  useEffect(() => () => state.dispose(), [state]);
-  return state;
 }
 
 /** The lesson's cards: a progress indicator until the lines are there (for good if they never come). */
 function LessonFlipCardList<L extends LineRecord>({
   flip,
-  query,
   subChapterId,
   state,
 }: {
   flip: FlipVolume<L>;
-  query: DatabaseQuery;
   subChapterId: number;
   state: FlipPageState;
 }) {
-  const lines = useLoaded(String(subChapterId), () => flip.volume.lines(query, subChapterId));
+  // The lesson page has usually read these lines already: the cards then show at once.
+  const lines = useLessonQuery(linesQuery(flip.volume, subChapterId));
   const texts = useAppLocalizations();
   const pick = usePick();
   // One popup for the page; it keeps showing its face while it slides away.
@@ -144,9 +115,17 @@ function LessonFlipCardList<L extends LineRecord>({
 }
 
 export function FirstVolumeContentFlipModePage(props: FlipPageProps) {
-  return <ContentFlipModePage flip={firstVolumeFlip} {...props} />;
+  return (
+    <FlipModePage>
+      <ContentFlipModePage flip={firstVolumeFlip} {...props} />
+    </FlipModePage>
+  );
 }
 
 export function SecondVolumeContentFlipModePage(props: FlipPageProps) {
-  return <ContentFlipModePage flip={secondVolumeFlip} {...props} />;
+  return (
+    <FlipModePage>
+      <ContentFlipModePage flip={secondVolumeFlip} {...props} />
+    </FlipModePage>
+  );
 }

@@ -10,6 +10,7 @@ import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { ColorDialog } from "./ColorDialog";
 import { finishConfirm } from "./confirmEditor";
 import { EditorField } from "./EditorField";
+import { useAddSheet } from "./useAddSheet";
 import type { LostInput } from "./useLostInput";
 import { useScopedState } from "./useScopedState";
 
@@ -134,4 +135,18 @@ export function ChangeWordPopup({
       onClose={onClose}
     />
   );
+}
+
+/** The sheet that adds a word to a category; input whose write failed comes back in it. */
+export function useAddWordSheet(categoryId: number, categoryPriority: number, lost: LostInput<WordDraft>) {
+  const texts = useAppLocalizations();
+  return useAddSheet(texts.add, (key, onClose) => (
+    <AddWordPopup
+      key={key}
+      categoryId={categoryId}
+      categoryPriority={categoryPriority}
+      lost={lost}
+      onClose={onClose}
+    />
+  ));
 }

@@ -29,7 +29,7 @@ export function LessonFlipFace({
   const script = front ? { lang: "ar", dir: "rtl" } : { dir: "ltr" };
   return (
     <div className="lesson-face" style={{ background: pick("#F5F5F5", "#182325") }}>
-      <div className="lesson-face__scroll">
+      <div className="flip-card__scroll">
         <div className={`lesson-face__column ${front ? "lesson-face__column--arabic" : ""}`}>
           {name ? (
             <p className="lesson-face__name" style={{ color: accent }} {...script}>
