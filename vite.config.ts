@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { EARLY_WORKER_GLOBAL } from "./src/platform/worker/protocol";
+import { EARLY_WORKER_NAMES, EARLY_WORKERS_GLOBAL } from "./src/platform/worker/protocol";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.
@@ -48,26 +48,28 @@ function benchInputs(mode: string): Record<string, string> {
 }
 
 /**
- * Starts the storage worker from the head of the built page, before the application's scripts
+ * Starts the storage workers from the head of the built page, before the application's scripts
  * have loaded and run: the settings box, which the first screen waits for, can then open as soon
- * as start-up asks for it. Starting the worker opens no file. The development server has no
- * built worker, and there the application starts its own.
+ * as start-up asks for it, and the database engine loads meanwhile. Starting them opens no file.
+ * The development server has no built workers, and there the application starts its own.
  */
-function startStorageWorkerFromHead(): Plugin {
+function startStorageWorkersFromHead(): Plugin {
   return {
-    name: "start-storage-worker-from-head",
+    name: "start-storage-workers-from-head",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(_html, { path, bundle }) {
         if (path !== "/index.html") return;
-        const worker = Object.keys(bundle ?? {}).find((name) =>
-          /^assets\/storage\.worker-[\w-]+\.js$/.test(name),
-        );
-        if (!worker) throw new Error("The storage worker is missing from the build");
+        const files = Object.keys(bundle ?? {});
+        const starts = EARLY_WORKER_NAMES.map((name) => {
+          const file = files.find((f) => new RegExp(`^assets/${name}\\.worker-[\\w-]+\\.js$`).test(f));
+          if (!file) throw new Error(`The ${name} worker is missing from the build`);
+          return `s(${JSON.stringify(name)},"/${file}")`;
+        });
         const start =
-          `(function(){try{var w=new Worker("/${worker}",{type:"module"});` +
-          `w.onerror=function(){w.failedEarly=true};window.${EARLY_WORKER_GLOBAL}=w}catch(e){}})()`;
+          `(function(){var e=window.${EARLY_WORKERS_GLOBAL}={};function s(n,f){try{var w=new Worker(f,{type:"module"});` +
+          `w.onerror=function(){w.failedEarly=true};e[n]=w}catch(x){}}${starts.join(";")}})()`;
         return [{ tag: "script", children: start, injectTo: "head" }];
       },
     },
@@ -78,7 +80,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     letUnusedIonicWrappersGo(),
-    startStorageWorkerFromHead(),
+    startStorageWorkersFromHead(),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src",

@@ -20,13 +20,14 @@ const root: Root = createRoot(document.getElementById("root")!);
 async function start(): Promise<void> {
   makeStatusBarTransparent();
   if (!(await prepareOffline())) return;
+  // The lesson database, in a worker of its own, opens while the settings box opens and the first
+  // screen is built: its chapter lists are the first thing that screen asks for. A failure is met
+  // again, and shown, by that request.
+  new DatabaseHelper().db.catch(() => undefined);
   try {
     const store = await openKeyValueStore();
     // A settings file that cannot be decoded is kept aside and the box starts afresh.
     const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
-    // The lesson database starts opening while the first screen is built: its chapter lists are
-    // the first thing that screen asks for. A failure is met again, and shown, by that request.
-    new DatabaseHelper().db.catch(() => undefined);
     root.render(
       <MainPage
         store={store}

@@ -1,16 +1,22 @@
-// The settings box files in the origin-private file system, reached through the storage worker,
+// The settings box files in the origin-private file system, reached through their own worker,
 // which holds the sync access handles.
-import { storageWorker } from "../worker/client.ts";
+import { StorageWorkerClient } from "../worker/client.ts";
 import type { BoxDirectory, BoxFile, BoxLock } from "./files.ts";
 import type { keyValueService } from "./opfsWorkerService.ts";
 
 type Service = typeof keyValueService;
 
+let worker: StorageWorkerClient | undefined;
+
 function call<M extends keyof Service>(
   method: M,
   ...args: Parameters<Service[M]>
 ): Promise<Awaited<ReturnType<Service[M]>>> {
-  return storageWorker().call("keyvalue", method, ...args);
+  worker ??= new StorageWorkerClient(
+    "keyvalue",
+    () => new Worker(new URL("./keyvalue.worker.ts", import.meta.url), { type: "module" }),
+  );
+  return worker.call("keyvalue", method, ...args);
 }
 
 class OpfsBoxFile implements BoxFile {

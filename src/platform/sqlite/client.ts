@@ -1,4 +1,4 @@
-import { storageWorker } from "../worker/client";
+import { StorageWorkerClient } from "../worker/client";
 import type { RunResult } from "./sqliteService";
 import type { Row, RowTable, SqliteDatabase, SqliteFiles } from "./types";
 
@@ -37,7 +37,15 @@ export function sqliteFiles(call: SqliteCall): SqliteFiles {
   };
 }
 
-/** The database files of this tab, in the storage worker. */
+let worker: StorageWorkerClient | undefined;
+
+/** The database files of this tab, in their own worker. */
 export function browserSqliteFiles(): SqliteFiles {
-  return sqliteFiles((method, ...args) => storageWorker().call("sqlite", method, ...args));
+  return sqliteFiles((method, ...args) => {
+    worker ??= new StorageWorkerClient(
+      "sqlite",
+      () => new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module" }),
+    );
+    return worker.call("sqlite", method, ...args);
+  });
 }

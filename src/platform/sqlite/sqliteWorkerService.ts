@@ -24,21 +24,16 @@ function heldElsewhere(error: unknown): boolean {
   return false;
 }
 
-/**
- * Loads and starts the engine. Loaded at the first database request rather than with the worker:
- * fetching and compiling it at start-up competes with the first screen's own loading, and
- * measured, delayed the first frame by about as much as it brought the lesson list forward.
- */
-async function startEngine(): Promise<Sqlite3Static> {
+async function loadEngine(): Promise<Sqlite3Static> {
   const { default: sqlite3InitModule } = await import("@sqlite.org/sqlite-wasm");
   return sqlite3InitModule();
 }
 
 let engine: Promise<Sqlite3Static> | undefined;
 
-/** The started engine, shared by every attempt to install the pool. */
+/** The started engine, shared by every attempt to install the pool; a failed load is tried again. */
 function sqliteEngine(): Promise<Sqlite3Static> {
-  engine ??= startEngine().catch((error: unknown) => {
+  engine ??= loadEngine().catch((error: unknown) => {
     engine = undefined;
     throw error;
   });
@@ -83,13 +78,21 @@ async function installPool(): Promise<DatabasePool> {
 
 let pool: Promise<DatabasePool> | undefined;
 
-/** The origin-private file pool, installed at the first request; a failed install is tried again. */
+/** The origin-private file pool, installed once; a failed install is tried again at the next request. */
 function opfsPool(): Promise<DatabasePool> {
   pool ??= installPool().catch((error: unknown) => {
     pool = undefined;
     throw error;
   });
   return pool;
+}
+
+/**
+ * Loads the engine and installs the file pool ahead of the first request: that is most of a
+ * first database request's time. A failure is met again, and reported, by the first request.
+ */
+export function preparePool(): void {
+  opfsPool().catch(() => undefined);
 }
 
 /** Worker-side SQLite operations over the origin-private file system's handle pool. */

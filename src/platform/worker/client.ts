@@ -1,5 +1,10 @@
 import { StorageLockedError } from "../keyvalue/errors";
-import { EARLY_WORKER_GLOBAL, type WorkerRequest, type WorkerResponse } from "./protocol";
+import {
+  EARLY_WORKERS_GLOBAL,
+  type EarlyWorkerName,
+  type WorkerRequest,
+  type WorkerResponse,
+} from "./protocol";
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -11,23 +16,25 @@ function reviveError(error: { name: string; message: string }): Error {
   return revived;
 }
 
-/** The worker the page's head started before the scripts ran, unless it failed meanwhile. */
-function takeEarlyWorker(): Worker | undefined {
-  const scope = globalThis as { [EARLY_WORKER_GLOBAL]?: Worker & { failedEarly?: boolean } };
-  const early = scope[EARLY_WORKER_GLOBAL];
-  delete scope[EARLY_WORKER_GLOBAL];
-  return early && !early.failedEarly ? early : undefined;
+type EarlyWorkers = Partial<Record<EarlyWorkerName, Worker & { failedEarly?: boolean }>>;
+
+/** The worker of that name the page's head started before the scripts ran, unless it failed meanwhile. */
+function takeEarlyWorker(name: EarlyWorkerName): Worker | undefined {
+  const early = (globalThis as { [EARLY_WORKERS_GLOBAL]?: EarlyWorkers })[EARLY_WORKERS_GLOBAL];
+  const worker = early?.[name];
+  if (early) delete early[name];
+  return worker && !worker.failedEarly ? worker : undefined;
 }
 
-/** The main thread's side of the storage worker: typed calls answered in order per service. */
+/** The main thread's side of a storage worker: typed calls answered in order per service. */
 export class StorageWorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
-  constructor() {
-    this.worker =
-      takeEarlyWorker() ?? new Worker(new URL("./storage.worker.ts", import.meta.url), { type: "module" });
+  /** Takes the worker `name` that the page's head started, or starts one with `start`. */
+  constructor(name: EarlyWorkerName, start: () => Worker) {
+    this.worker = takeEarlyWorker(name) ?? start();
     this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const waiting = this.pending.get(response.id);
@@ -56,12 +63,4 @@ export class StorageWorkerClient {
       this.worker.postMessage(request, transfer);
     });
   }
-}
-
-let shared: StorageWorkerClient | undefined;
-
-/** The one storage worker of this tab, started at its first use. */
-export function storageWorker(): StorageWorkerClient {
-  shared ??= new StorageWorkerClient();
-  return shared;
 }

@@ -1,4 +1,4 @@
-/** Messages between the main thread and the storage worker. */
+/** Messages between the main thread and the storage workers. */
 export interface WorkerRequest {
   readonly id: number;
   readonly service: string;
@@ -17,5 +17,9 @@ export type WorkerResponse =
 /** A service of the worker: named methods, each run after the previous request to the same service. */
 export type WorkerService = Record<string, (...args: never[]) => unknown>;
 
-/** The global through which the built page's head hands the storage worker it started to the app. */
-export const EARLY_WORKER_GLOBAL = "kelvaroStorageWorker";
+/** The storage workers, each owning its own files: the settings box's, and the databases'. */
+export const EARLY_WORKER_NAMES = ["keyvalue", "sqlite"] as const;
+export type EarlyWorkerName = (typeof EARLY_WORKER_NAMES)[number];
+
+/** The global through which the built page's head hands the workers it started to the app, by name. */
+export const EARLY_WORKERS_GLOBAL = "kelvaroStorageWorkers";

@@ -18,10 +18,11 @@ export const DB_FILES_READY_MARK = "kelvaro:lesson-db-files-ready";
 async function initializeDatabase(platform: DatabasePlatform, fileName: string): Promise<SqliteDatabase> {
   const { files, installationDirectory } = platform;
   const path = `${installationDirectory}/${fileName}`;
-  const installed = await files.exists(path);
-  if (performance.getEntriesByName(DB_FILES_READY_MARK).length === 0) performance.mark(DB_FILES_READY_MARK);
   const oldPath = `${installationDirectory}/${EARLIER_EDITION}`;
-  if (await files.exists(oldPath)) await files.delete(oldPath);
+  // Both questions go at once: the answers come in order, and each round trip waits for the page.
+  const [installed, earlierLeft] = await Promise.all([files.exists(path), files.exists(oldPath)]);
+  if (performance.getEntriesByName(DB_FILES_READY_MARK).length === 0) performance.mark(DB_FILES_READY_MARK);
+  if (earlierLeft) await files.delete(oldPath);
   if (!installed) {
     // The file pool has no directories to create; installing writes the whole file or none.
     await files.install(path, await platform.loadAsset(`${DATABASE_ASSETS}/${fileName}`));
