@@ -7,22 +7,18 @@ import { median } from "./_measure.mjs";
 const RUNS = 5;
 const REQUEST = "kelvaro:lesson-db-request";
 const RESULT = "kelvaro:lesson-first-result";
-const FILES_READY = "kelvaro:lesson-db-files-ready";
 
-/** From the request to the result, and from the pool's first answer (engine started) to the result. */
+/** From the request to the result. */
 async function requestToResult(page) {
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, RESULT, {
     timeout: 30_000,
   });
   return page.evaluate(
-    ([request, filesReady, result]) => {
+    ([request, result]) => {
       const at = (name) => performance.getEntriesByName(name)[0].startTime;
-      return {
-        total: at(result) - at(request),
-        afterEngine: at(result) - Math.max(at(request), at(filesReady)),
-      };
+      return at(result) - at(request);
     },
-    [REQUEST, FILES_READY, RESULT],
+    [REQUEST, RESULT],
   );
 }
 
@@ -43,7 +39,7 @@ export async function run(ctx) {
     lesson.push(await bench.evaluate(() => window.lessonQuery));
     await bench.context().close();
   }
-  const coldTotal = median(cold.map((c) => c.total));
+  const coldTotal = median(cold);
   return [
     {
       figure: `cold start in the app: first lesson query's db request to its records, installing the edition (median of ${RUNS})`,
@@ -53,14 +49,8 @@ export async function run(ctx) {
       pass: coldTotal < 150,
     },
     {
-      figure: "  of it, after the engine and the file pool are up: install, open, first query",
-      value: median(cold.map((c) => c.afterEngine)),
-      unit: "ms",
-      target: "(reported)",
-    },
-    {
       figure: `warm start in the app: the same after a reload, opening the installed file (median of ${RUNS})`,
-      value: median(warm.map((c) => c.total)),
+      value: median(warm),
       unit: "ms",
       target: "(reported)",
     },

@@ -33,6 +33,7 @@ export function sqliteFiles(call: SqliteCall): SqliteFiles {
     exists: (path) => call("exists", path),
     delete: (path) => call("delete", path),
     install: (path, bytes) => call("install", path, bytes),
+    installAsset: (path, asset) => call("installAsset", path, asset),
     open: async (path) => connection(call, await call<number>("open", path)),
   };
 }

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { sqliteFiles } from "./client";
-import { createSqliteService, type DatabasePool } from "./sqliteService";
+import { type AssetLoader, createSqliteService, type DatabasePool } from "./sqliteService";
 import type { SqliteFiles } from "./types";
 
 const HEADER = "SQLite format 3\u0000";
@@ -52,12 +52,19 @@ export async function memoryPool(): Promise<DatabasePool> {
   };
 }
 
+const noAssets: AssetLoader = async (asset) => {
+  throw new Error(`No asset ${asset} here`);
+};
+
 /**
- * The SQLite service over `pool`, called as the storage worker would be: one request at a time,
- * in order, with arguments and answers copied.
+ * The SQLite service over `pool`, its assets loaded by `loadAsset`, called as the database worker
+ * would be: one request at a time, in order, with arguments and answers copied.
  */
-export function memorySqliteFiles(pool: Promise<DatabasePool>): SqliteFiles {
-  const service = createSqliteService(() => pool) as unknown as Record<
+export function memorySqliteFiles(
+  pool: Promise<DatabasePool>,
+  loadAsset: AssetLoader = noAssets,
+): SqliteFiles {
+  const service = createSqliteService(() => pool, loadAsset) as unknown as Record<
     string,
     (...args: unknown[]) => unknown
   >;

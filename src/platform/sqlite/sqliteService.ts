@@ -94,11 +94,14 @@ function checkValues(values: readonly SqlValue[]): SqlValue[] {
   });
 }
 
+/** Loads the whole bytes of an asset shipped with the app, e.g. "assets/databases/WordsDatabase.db". */
+export type AssetLoader = (asset: string) => Promise<Uint8Array>;
+
 /**
- * The SQLite operations as a service of the storage worker (and, over a memory pool, of Node
+ * The SQLite operations as a service of the database worker (and, over a memory pool, of Node
  * tests). Connections are numbered handles; every call runs to its end before the next starts.
  */
-export function createSqliteService(pool: () => Promise<DatabasePool>) {
+export function createSqliteService(pool: () => Promise<DatabasePool>, loadAsset: AssetLoader) {
   const connections = new Map<number, { readonly db: Database; readonly path: string }>();
   let nextHandle = 1;
 
@@ -113,6 +116,21 @@ export function createSqliteService(pool: () => Promise<DatabasePool>) {
     }
   };
 
+  /** Replaces the file at `path` by `bytes`, verified by reading it back; on any failure no file is left. */
+  const install = async (path: string, bytes: Uint8Array): Promise<void> => {
+    const files = await pool();
+    refuseIfOpen(path);
+    files.unlink(path);
+    await files.makeRoom(1);
+    try {
+      await files.importDb(path, bytes);
+      if (!sameBytes(files.exportFile(path), bytes)) throw new Error(`${path} was not written intact`);
+    } catch (error) {
+      files.unlink(path);
+      throw error;
+    }
+  };
+
   return {
     async exists(path: string): Promise<boolean> {
       return (await pool()).fileNames().includes(path);
@@ -124,19 +142,16 @@ export function createSqliteService(pool: () => Promise<DatabasePool>) {
       files.unlink(path);
     },
 
-    /** Replaces the file at `path` by `bytes`, verified by reading it back; on any failure no file is left. */
-    async install(path: string, bytes: Uint8Array): Promise<void> {
-      const files = await pool();
-      refuseIfOpen(path);
-      files.unlink(path);
-      await files.makeRoom(1);
-      try {
-        await files.importDb(path, bytes);
-        if (!sameBytes(files.exportFile(path), bytes)) throw new Error(`${path} was not written intact`);
-      } catch (error) {
-        files.unlink(path);
-        throw error;
-      }
+    install,
+
+    /**
+     * Installs the asset at `path` unless a file is there; resolves to whether it did. The bytes
+     * are loaded here, so a first start's install makes no trip through the page.
+     */
+    async installAsset(path: string, asset: string): Promise<boolean> {
+      if ((await pool()).fileNames().includes(path)) return false;
+      await install(path, await loadAsset(asset));
+      return true;
     },
 
     async open(path: string): Promise<number> {

@@ -1,4 +1,5 @@
 import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { fetchAsset } from "../assets";
 import { StorageLockedError } from "../keyvalue/errors";
 import { takeUnlessHeldElsewhere } from "../worker/heldElsewhere";
 import { createSqliteService, type DatabasePool } from "./sqliteService";
@@ -96,4 +97,4 @@ export function preparePool(): void {
 }
 
 /** Worker-side SQLite operations over the origin-private file system's handle pool. */
-export const sqliteService = createSqliteService(opfsPool);
+export const sqliteService = createSqliteService(opfsPool, fetchAsset);

@@ -33,6 +33,11 @@ export interface SqliteFiles {
    * file is there afterwards, byte for byte, or none is.
    */
   install(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Installs an asset shipped with the app (e.g. "assets/databases/WordsDatabase.db") at `path`,
+   * as `install` does, unless a file is there; resolves to whether it installed.
+   */
+  installAsset(path: string, asset: string): Promise<boolean>;
   /** Opens an existing file read-write, as it is: no creation, no schema version. */
   open(path: string): Promise<SqliteDatabase>;
 }

@@ -105,9 +105,9 @@ describe("DatabaseHelper", () => {
     const { platform } = await memoryPlatform({
       files: (inner) => ({
         ...inner,
-        exists: async (path) => {
+        installAsset: async (path, asset) => {
           if (held) throw new StorageLockedError();
-          return inner.exists(path);
+          return inner.installAsset(path, asset);
         },
       }),
     });

@@ -11,23 +11,21 @@ export function editionFile(languageCode: string): string {
   return languageCode === "uz" ? UZBEK_EDITION : RUSSIAN_EDITION;
 }
 
-/** Performance mark: the file pool has answered the first database request (the engine is up). */
-export const DB_FILES_READY_MARK = "kelvaro:lesson-db-files-ready";
-
 /** Finds or installs the edition's file, removes the earlier edition's file, and opens it. */
 async function initializeDatabase(platform: DatabasePlatform, fileName: string): Promise<SqliteDatabase> {
   const { files, installationDirectory } = platform;
   const path = `${installationDirectory}/${fileName}`;
-  const oldPath = `${installationDirectory}/${EARLIER_EDITION}`;
-  // Both questions go at once: the answers come in order, and each round trip waits for the page.
-  const [installed, earlierLeft] = await Promise.all([files.exists(path), files.exists(oldPath)]);
-  if (performance.getEntriesByName(DB_FILES_READY_MARK).length === 0) performance.mark(DB_FILES_READY_MARK);
-  if (earlierLeft) await files.delete(oldPath);
-  if (!installed) {
-    // The file pool has no directories to create; installing writes the whole file or none.
-    await files.install(path, await platform.loadAsset(`${DATABASE_ASSETS}/${fileName}`));
-  }
-  return files.open(path);
+  // The requests go at once and are answered in order: each round trip would wait for the page,
+  // which is busy building the first screen meanwhile. Opening after a failed install finds no
+  // file; the install's own error is the one reported. The file pool has no directories to
+  // create; installing writes the whole file or none.
+  const installing = files.installAsset(path, `${DATABASE_ASSETS}/${fileName}`);
+  const removing = files.delete(`${installationDirectory}/${EARLIER_EDITION}`);
+  const opening = files.open(path);
+  opening.catch(() => undefined);
+  await installing;
+  await removing;
+  return opening;
 }
 
 interface LessonDatabaseSlot {

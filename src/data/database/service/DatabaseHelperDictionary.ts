@@ -10,13 +10,11 @@ export const OLDER_DICTIONARY_PATH = "/data/data/dunafor.kelvaro/databases/Words
 async function initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
   const { files, installationDirectory } = platform;
   const path = `${installationDirectory}/${DICTIONARY_FILE}`;
-  const atPath = await files.exists(path);
   const atOlderPath = await files.exists(OLDER_DICTIONARY_PATH);
-  if (!atPath && !atOlderPath) {
-    // The file pool has no directories to create; installing writes the whole file or none.
-    await files.install(path, await platform.loadAsset(`${DATABASE_ASSETS}/${DICTIONARY_FILE}`));
-  }
-  return files.open(atOlderPath ? OLDER_DICTIONARY_PATH : path);
+  if (atOlderPath) return files.open(OLDER_DICTIONARY_PATH);
+  // The file pool has no directories to create; installing writes the whole file or none.
+  await files.installAsset(path, `${DATABASE_ASSETS}/${DICTIONARY_FILE}`);
+  return files.open(path);
 }
 
 const connectionOver = (platform: DatabasePlatform) =>

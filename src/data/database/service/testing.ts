@@ -32,10 +32,13 @@ export async function memoryPlatform(
 ): Promise<{ platform: DatabasePlatform; pool: DatabasePool; calls: PlatformCalls }> {
   const memory = await memoryPool();
   const pool = options.pool ? options.pool(memory) : memory;
-  const inner = memorySqliteFiles(Promise.resolve(pool));
-  const files = options.files ? options.files(inner) : inner;
   const calls: PlatformCalls = { installs: [], opens: [], deletes: [], assetLoads: [] };
   const loadAsset = options.loadAsset ?? (async (path: string) => committedAsset(path));
+  const inner = memorySqliteFiles(Promise.resolve(pool), (path) => {
+    calls.assetLoads.push(path);
+    return loadAsset(path);
+  });
+  const files = options.files ? options.files(inner) : inner;
   const platform: DatabasePlatform = {
     installationDirectory: "/application-support",
     languageCode: () => options.languageCode ?? "ru",
@@ -49,14 +52,22 @@ export async function memoryPlatform(
         calls.installs.push(path);
         return files.install(path, bytes);
       },
+      // Counted as an install where it did not find a file to keep: one made, or one that failed.
+      installAsset: (path, asset) =>
+        files.installAsset(path, asset).then(
+          (installed) => {
+            if (installed) calls.installs.push(path);
+            return installed;
+          },
+          (error: unknown) => {
+            calls.installs.push(path);
+            throw error;
+          },
+        ),
       open: (path) => {
         calls.opens.push(path);
         return files.open(path);
       },
-    },
-    loadAsset: (path) => {
-      calls.assetLoads.push(path);
-      return loadAsset(path);
     },
   };
   return { platform, pool, calls };
