@@ -1,4 +1,4 @@
-// Times one lesson's line query in the browser, through the storage worker, once the lesson
+// Times one lesson's line query in the browser, through the database worker, once the lesson
 // database is open.
 import { DatabaseQuery } from "../src/data/database/service/DatabaseQuery";
 

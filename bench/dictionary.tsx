@@ -114,7 +114,7 @@ async function redraw(): Promise<number> {
   return performance.now() - begin;
 }
 
-/** The same list's read through the storage worker, without drawing it. */
+/** The same list's read through the database worker, without drawing it. */
 async function readOnly(): Promise<number> {
   const { categoryId } = await ready;
   const query = dictionary.getDictionaryDatabaseQuery;

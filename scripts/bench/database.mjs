@@ -1,7 +1,7 @@
 // The lesson database in Chromium. In the app itself, each run in a fresh browser profile: from the first
 // lesson query's request for the database to its records (marks set by the query), on a cold start
 // (install the edition, open) and on the reload after it (open the installed file). In a bench
-// page: one lesson's line query through the storage worker.
+// page: one lesson's line query through the database worker.
 import { median } from "./_measure.mjs";
 
 const RUNS = 5;

@@ -1,6 +1,6 @@
 // The dictionary's long lists with the CPU slowed down four times: from a write's notification to
 // the frame that shows the re-read list, for 500 categories and for a category of 2 000 words.
-// The baseline is the re-read alone, through the storage worker, without drawing.
+// The baseline is the re-read alone, through the database worker, without drawing.
 import { median, throttleCpu } from "./_measure.mjs";
 
 const RUNS = 15;

@@ -1,4 +1,4 @@
-// The storage worker's side of the settings box files: sync access handles in the origin-private
+// The settings box worker's side of the settings box files: sync access handles in the origin-private
 // file system. An open handle is exclusive, so the lock file's handle keeps a second tab out.
 import { takeUnlessHeldElsewhere } from "../worker/heldElsewhere.ts";
 import type { WorkerService } from "../worker/protocol.ts";
