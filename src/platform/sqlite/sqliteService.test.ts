@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { memoryPool, memorySqliteFiles } from "./memoryPool";
-import type { DatabasePool } from "./sqliteService";
+import { createSqliteService, type DatabasePool } from "./sqliteService";
 
 async function database(): Promise<Uint8Array> {
   const { sqlite3 } = await memoryPool();
@@ -92,4 +92,40 @@ describe("the SQLite service", () => {
     await files.delete("/a.db");
     expect(await files.exists("/a.db")).toBe(false);
   });
+
+  it.each([
+    [true, ["asset", "pool"]],
+    [false, ["pool", "asset"]],
+  ])(
+    "with nothing installed %s, loads an asset to install before the pool is up, and installs it once",
+    async (nothingInstalled, order) => {
+      const memory = await memoryPool();
+      const bytes = await database();
+      const events: string[] = [];
+      let poolUp!: () => void;
+      const up = new Promise<void>((resolve) => {
+        poolUp = resolve;
+      });
+      const service = createSqliteService(
+        async () => {
+          await up;
+          return memory;
+        },
+        async () => {
+          events.push("asset");
+          return bytes;
+        },
+        async () => nothingInstalled,
+      );
+      const installing = service.installAsset("/a.db", "assets/a.db");
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      events.push("pool");
+      poolUp();
+      expect(await installing).toBe(true);
+      expect(events).toEqual(order);
+      expect(await service.installAsset("/a.db", "assets/a.db")).toBe(false);
+      expect(events.filter((e) => e === "asset")).toHaveLength(1);
+      expect(Buffer.from(memory.exportFile("/a.db")).equals(Buffer.from(bytes))).toBe(true);
+    },
+  );
 });

@@ -100,8 +100,15 @@ export type AssetLoader = (asset: string) => Promise<Uint8Array>;
 /**
  * The SQLite operations as a service of the database worker (and, over a memory pool, of Node
  * tests). Connections are numbered handles; every call runs to its end before the next starts.
+ * `nothingInstalled` resolves true where the pool was known to hold no file before this service
+ * began: until the service's first install, an asset to install is then loaded at once, while
+ * the pool may still be being made.
  */
-export function createSqliteService(pool: () => Promise<DatabasePool>, loadAsset: AssetLoader) {
+export function createSqliteService(
+  pool: () => Promise<DatabasePool>,
+  loadAsset: AssetLoader,
+  nothingInstalled: () => Promise<boolean> = async () => false,
+) {
   const connections = new Map<number, { readonly db: Database; readonly path: string }>();
   let nextHandle = 1;
 
@@ -116,8 +123,11 @@ export function createSqliteService(pool: () => Promise<DatabasePool>, loadAsset
     }
   };
 
+  let installedAny = false;
+
   /** Replaces the file at `path` by `bytes`, verified by reading it back; on any failure no file is left. */
   const install = async (path: string, bytes: Uint8Array): Promise<void> => {
+    installedAny = true;
     const files = await pool();
     refuseIfOpen(path);
     files.unlink(path);
@@ -149,8 +159,10 @@ export function createSqliteService(pool: () => Promise<DatabasePool>, loadAsset
      * are loaded here, so a first start's install makes no trip through the page.
      */
     async installAsset(path: string, asset: string): Promise<boolean> {
+      const early = !installedAny && (await nothingInstalled()) ? loadAsset(asset) : undefined;
+      early?.catch(() => undefined);
       if ((await pool()).fileNames().includes(path)) return false;
-      await install(path, await loadAsset(asset));
+      await install(path, await (early ?? loadAsset(asset)));
       return true;
     },
 

@@ -41,10 +41,26 @@ function sqliteEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
+const POOL_DIRECTORY = APPLICATION_SUPPORT_DIRECTORY.slice(1);
+
+/**
+ * Whether the pool's folder was missing when the worker started: the pool keeps every file in
+ * it, so nothing is installed yet. Asked before the pool is first installed, which makes the folder.
+ */
+const poolFolderWasMissing: Promise<boolean> = (async () => {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY);
+    return false;
+  } catch (error) {
+    return error instanceof DOMException && error.name === "NotFoundError";
+  }
+})();
+
 async function installPool(): Promise<DatabasePool> {
   const sqlite3 = await sqliteEngine();
+  await poolFolderWasMissing;
   const options = {
-    directory: APPLICATION_SUPPORT_DIRECTORY.slice(1),
+    directory: POOL_DIRECTORY,
     initialCapacity: FIRST_CAPACITY,
     // A tab that found the files held must neither delete them nor stay failed for good
     // (the second option is honoured by the library though its typings lack it).
@@ -97,4 +113,4 @@ export function preparePool(): void {
 }
 
 /** Worker-side SQLite operations over the origin-private file system's handle pool. */
-export const sqliteService = createSqliteService(opfsPool, fetchAsset);
+export const sqliteService = createSqliteService(opfsPool, fetchAsset, () => poolFolderWasMissing);
