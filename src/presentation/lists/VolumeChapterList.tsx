@@ -14,18 +14,20 @@ const CASCADE_STEP_MS = 90;
  * without it, as are rows built later by scrolling.
  */
 function cascadeVisibleRows(list: HTMLElement): void {
+  // Every box is read before any row is changed: a read after a change would lay the page out
+  // again, once per row.
   const view = list.getBoundingClientRect();
-  let order = 0;
-  for (const row of list.children) {
-    if (!(row instanceof HTMLElement)) continue;
+  const visible = [...list.children].filter((row): row is HTMLElement => {
+    if (!(row instanceof HTMLElement)) return false;
     const box = row.getBoundingClientRect();
-    if (box.bottom <= view.top || box.top >= view.bottom) continue;
+    return box.bottom > view.top && box.top < view.bottom;
+  });
+  for (const [order, row] of visible.entries()) {
     row.style.animationDelay = `${order * CASCADE_STEP_MS}ms`;
     row.classList.add("chapter-list__row--enter");
     row.addEventListener("animationend", () => row.classList.remove("chapter-list__row--enter"), {
       once: true,
     });
-    order += 1;
   }
 }
 
