@@ -70,7 +70,7 @@ function startStorageWorkersFromHead(): Plugin {
         const start =
           `(function(){var e=window.${EARLY_WORKERS_GLOBAL}={};function s(n,f){try{var w=new Worker(f,{type:"module"});` +
           `w.onerror=function(){w.failedEarly=true};e[n]=w}catch(x){}}${starts.join(";")}})()`;
-        return [{ tag: "script", children: start, injectTo: "head" }];
+        return [{ tag: "script", children: start, injectTo: "head-prepend" }];
       },
     },
   };
