@@ -11,11 +11,11 @@ import { APPLICATION_SUPPORT_DIRECTORY } from "./types";
  */
 const POOL_CAPACITY = 6;
 /**
- * The files a fresh pool starts with: the lesson edition and one more. Each file costs tens of
+ * The files a fresh pool starts with: the lesson edition's alone. Each file costs tens of
  * milliseconds to create, and the first start waits for the pool before it shows any chapter; the
- * rest are made when a file or a journal first needs room.
+ * rest are made when another file or a journal first needs room.
  */
-const FIRST_CAPACITY = 2;
+const FIRST_CAPACITY = 1;
 
 /** Whether an error (or one it was caused by) says another tab holds the pool's files. */
 function heldElsewhere(error: unknown): boolean {
@@ -56,6 +56,24 @@ const poolFolderWasMissing: Promise<boolean> = (async () => {
   }
 })();
 
+/**
+ * Runs a statement on a database in memory. The engine's code is compiled as it is first run;
+ * done here, while the pool's first file operations are under way, that time is not added to
+ * the first lesson query's. A failure here is met again, and reported, by the real requests.
+ */
+function exerciseEngine(sqlite3: Sqlite3Static): void {
+  try {
+    const db = new sqlite3.oo1.DB(":memory:", "c");
+    try {
+      db.exec("CREATE TABLE t (_id INTEGER PRIMARY KEY, a TEXT); SELECT * FROM t WHERE _id == 1");
+    } finally {
+      db.close();
+    }
+  } catch {
+    // Only a head start: nothing depends on it.
+  }
+}
+
 async function installPool(): Promise<DatabasePool> {
   const sqlite3 = await sqliteEngine();
   await poolFolderWasMissing;
@@ -69,7 +87,9 @@ async function installPool(): Promise<DatabasePool> {
   };
   let util: SAHPoolUtil;
   try {
-    util = await takeUnlessHeldElsewhere(() => sqlite3.installOpfsSAHPoolVfs(options), heldElsewhere);
+    const installing = takeUnlessHeldElsewhere(() => sqlite3.installOpfsSAHPoolVfs(options), heldElsewhere);
+    exerciseEngine(sqlite3);
+    util = await installing;
   } catch (error) {
     if (heldElsewhere(error))
       throw new StorageLockedError("The database files are open in another tab or window");
