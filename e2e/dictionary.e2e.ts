@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./axe";
+import { dismissNotice, textsOf as journeyTexts } from "./support";
 
 const texts = {
   ru: {
@@ -85,8 +86,11 @@ async function expectMessage(page: Page, text: string): Promise<void> {
   await expect(toast).toBeHidden();
 }
 
-async function openDictionary(page: Page, t: Texts): Promise<void> {
+async function openDictionary(page: Page, t: Texts, info: TestInfo): Promise<void> {
   await page.goto("/");
+  // A first start brings the information notice up after a second, over whatever is being
+  // tapped then; it is sent away for good first.
+  await dismissNotice(page, journeyTexts(info));
   await page.getByRole("tab", { name: t.tab }).click();
   await expect(page.getByRole("button", { name: t.search })).toBeVisible();
 }
@@ -133,7 +137,7 @@ test("categories: add with colour and priority, change, search, delete, and all 
   page,
 }, info) => {
   const t = textsOf(info.project.name);
-  await openDictionary(page, t);
+  await openDictionary(page, t, info);
   await expect(page.getByText(t.noCategories)).toBeVisible();
 
   // An empty title cannot be confirmed.
@@ -254,7 +258,7 @@ test("words: add, change, copy and delete, study them as cards, add one from car
   page,
 }, info) => {
   const t = textsOf(info.project.name);
-  await openDictionary(page, t);
+  await openDictionary(page, t, info);
   await addCategory(page, t, "Фрукты");
   await categoryRow(page, "Фрукты").click();
   const wordsPage = page.locator(".dictionary-words-page");

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { dismissNotice, textsOf } from "./support";
 
 type Lang = "ru" | "uz";
 
@@ -56,6 +57,8 @@ const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(docu
 
 test("a fresh installation shows the default of every setting", async ({ page }, info) => {
   await page.goto("/");
+  // The notice would come up over the tab a second after this first start.
+  await dismissNotice(page, textsOf(info));
   const s = await openSettings(page, info.project.name as Lang);
   for (const [slider, label] of [
     [s.arabicSlider, s.arabicLabel],
@@ -81,6 +84,7 @@ test("a fresh installation shows the default of every setting", async ({ page },
 test("every change shows at once and a reload brings every value back", async ({ page }, info) => {
   const lang = info.project.name as Lang;
   await page.goto("/");
+  await dismissNotice(page, textsOf(info));
   let s = await openSettings(page, lang);
 
   // Keyboard: an arrow moves by the fine step, PageUp by a whole size.
@@ -146,6 +150,7 @@ test("every change shows at once and a reload brings every value back", async ({
 test("the adaptive switch hands the theme to the user switch and back", async ({ page }, info) => {
   await page.emulateMedia({ colorScheme: "dark" });
   await page.goto("/");
+  await dismissNotice(page, textsOf(info));
   const s = await openSettings(page, info.project.name as Lang);
   await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
 
