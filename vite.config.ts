@@ -36,11 +36,12 @@ function letUnusedIonicWrappersGo(): Plugin {
   };
 }
 
-// `vite build --mode bench` also builds the measurement pages in bench/.
-function benchInputs(mode: string): Record<string, string> {
-  const inputs: Record<string, string> = { index: resolve(import.meta.dirname, "index.html") };
-  if (mode !== "bench") return inputs;
+// `vite build --mode bench` builds the measurement pages in bench/ alone, into the folder of an
+// app built beforehand: the app is measured as it ships, its scripts split as for a learner.
+function buildInputs(mode: string): Record<string, string> {
+  if (mode !== "bench") return { index: resolve(import.meta.dirname, "index.html") };
   const dir = resolve(import.meta.dirname, "bench");
+  const inputs: Record<string, string> = {};
   for (const file of readdirSync(dir)) {
     if (file.endsWith(".html")) inputs[`bench-${file.slice(0, -5)}`] = resolve(dir, file);
   }
@@ -81,35 +82,36 @@ export default defineConfig(({ mode }) => ({
     react(),
     letUnusedIonicWrappersGo(),
     startStorageWorkersFromHead(),
-    VitePWA({
-      strategies: "injectManifest",
-      srcDir: "src",
-      filename: "sw.ts",
-      injectRegister: false,
-      registerType: "prompt",
-      manifest: {
-        name: "Кельваро",
-        short_name: "Кельваро",
-        description: "Диалоги и тексты учебника арабского языка: чтение, аудио, карточки и словарь",
-        lang: "ru",
-        start_url: "/",
-        scope: "/",
-        display: "standalone",
-        orientation: "portrait",
-        theme_color: "#263238",
-        background_color: "#CFD8DC",
-        icons: [
-          { src: "/icons/app-192.png", sizes: "192x192", type: "image/png" },
-          { src: "/icons/app-512.png", sizes: "512x512", type: "image/png" },
-          { src: "/icons/app-512-maskable.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-        ],
-      },
-      injectManifest: {
-        globPatterns: ["**/*.{js,css,html,woff2,wasm,svg,png,db,mp3,webmanifest}"],
-        globIgnores: ["bench/**", "**/bench-*"],
-        maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
-      },
-    }),
+    // The measurement pages go into the folder of an app built with its own service worker.
+    mode !== "bench" &&
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src",
+        filename: "sw.ts",
+        injectRegister: false,
+        registerType: "prompt",
+        manifest: {
+          name: "Кельваро",
+          short_name: "Кельваро",
+          description: "Диалоги и тексты учебника арабского языка: чтение, аудио, карточки и словарь",
+          lang: "ru",
+          start_url: "/",
+          scope: "/",
+          display: "standalone",
+          orientation: "portrait",
+          theme_color: "#263238",
+          background_color: "#CFD8DC",
+          icons: [
+            { src: "/icons/app-192.png", sizes: "192x192", type: "image/png" },
+            { src: "/icons/app-512.png", sizes: "512x512", type: "image/png" },
+            { src: "/icons/app-512-maskable.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+        },
+        injectManifest: {
+          globPatterns: ["**/*.{js,css,html,woff2,wasm,svg,png,db,mp3,webmanifest}"],
+          maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+        },
+      }),
   ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
@@ -117,7 +119,7 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      input: benchInputs(mode),
+      input: buildInputs(mode),
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
       },

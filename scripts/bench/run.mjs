@@ -22,11 +22,17 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const build = spawnSync("npx", ["vite", "build", "--mode", "bench", "--outDir", outDir, "--emptyOutDir"], {
-  cwd: root,
-  stdio: ["ignore", "ignore", "inherit"],
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+// The app as it ships, then the measurement pages beside it.
+for (const args of [
+  ["--outDir", outDir, "--emptyOutDir"],
+  ["--mode", "bench", "--outDir", outDir, "--no-emptyOutDir"],
+]) {
+  const build = spawnSync("npx", ["vite", "build", ...args], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 const server = spawn(
   "npx",
