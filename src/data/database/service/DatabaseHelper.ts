@@ -23,8 +23,7 @@ async function initializeDatabase(platform: DatabasePlatform, fileName: string):
   const removing = files.delete(`${installationDirectory}/${EARLIER_EDITION}`);
   const opening = files.open(path);
   opening.catch(() => undefined);
-  await installing;
-  await removing;
+  await Promise.all([installing, removing]);
   return opening;
 }
 
