@@ -51,8 +51,10 @@ function buildInputs(mode: string): Record<string, string> {
 /**
  * Starts the storage workers from the head of the built page, before the application's scripts
  * have loaded and run: the settings box, which the first screen waits for, can then open as soon
- * as start-up asks for it, and the database engine loads meanwhile. Starting them opens no file.
- * The development server has no built workers, and there the application starts its own.
+ * as start-up asks for it, and the database engine loads meanwhile. The settings worker opens no
+ * file until asked; the database worker takes its file pool as it starts, waiting a moment where
+ * a page being replaced still holds it. The development server has no built workers, and there
+ * the application starts its own.
  */
 function startStorageWorkersFromHead(): Plugin {
   return {

@@ -1,4 +1,4 @@
-// Gathers every performance figure into one table: builds the app with the measurement pages,
+// Gathers every performance figure into one table: builds the app and the measurement pages,
 // serves it, drives the system Chromium, and prints figure, value, baseline, target, pass/fail.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";

@@ -1,6 +1,6 @@
 // The settings box worker's side of the settings box files: sync access handles in the origin-private
 // file system. An open handle is exclusive, so the lock file's handle keeps a second tab out.
-import { takeUnlessHeldElsewhere } from "../worker/heldElsewhere.ts";
+import { heldByAnotherPage, takeUnlessHeldElsewhere } from "../worker/heldElsewhere.ts";
 import type { WorkerService } from "../worker/protocol.ts";
 import { StorageLockedError } from "./errors.ts";
 
@@ -27,9 +27,6 @@ function home(path: string): Promise<FileSystemDirectoryHandle> {
 function isNamed(error: unknown, name: string): boolean {
   return error instanceof DOMException && error.name === name;
 }
-
-/** An open sync access handle of another page (or worker) keeps the file from this one. */
-const heldByAnotherPage = (error: unknown) => isNamed(error, "NoModificationAllowedError");
 
 async function openHandle(path: string, name: string): Promise<number> {
   const file = await (await home(path)).getFileHandle(name, { create: true });

@@ -1,7 +1,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { fetchAsset } from "../assets";
 import { StorageLockedError } from "../keyvalue/errors";
-import { takeUnlessHeldElsewhere } from "../worker/heldElsewhere";
+import { heldByAnotherPage, takeUnlessHeldElsewhere } from "../worker/heldElsewhere";
 import { createSqliteService, type DatabasePool } from "./sqliteService";
 import { APPLICATION_SUPPORT_DIRECTORY } from "./types";
 
@@ -16,14 +16,6 @@ const POOL_CAPACITY = 6;
  * rest are made when another file or a journal first needs room.
  */
 const FIRST_CAPACITY = 1;
-
-/** Whether an error (or one it was caused by) says another tab holds the pool's files. */
-function heldElsewhere(error: unknown): boolean {
-  for (let e = error; e instanceof Error || e instanceof DOMException; e = (e as Error).cause) {
-    if (e.name === "NoModificationAllowedError") return true;
-  }
-  return false;
-}
 
 async function loadEngine(): Promise<Sqlite3Static> {
   const { default: sqlite3InitModule } = await import("@sqlite.org/sqlite-wasm");
@@ -87,11 +79,14 @@ async function installPool(): Promise<DatabasePool> {
   };
   let util: SAHPoolUtil;
   try {
-    const installing = takeUnlessHeldElsewhere(() => sqlite3.installOpfsSAHPoolVfs(options), heldElsewhere);
+    const installing = takeUnlessHeldElsewhere(
+      () => sqlite3.installOpfsSAHPoolVfs(options),
+      heldByAnotherPage,
+    );
     exerciseEngine(sqlite3);
     util = await installing;
   } catch (error) {
-    if (heldElsewhere(error))
+    if (heldByAnotherPage(error))
       throw new StorageLockedError("The database files are open in another tab or window");
     throw error;
   }

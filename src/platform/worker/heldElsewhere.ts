@@ -5,6 +5,14 @@
  */
 export const HELD_PAUSES_MS: readonly number[] = [25, 50, 100, 200, 400, 700];
 
+/** Whether an error (or one it was caused by) says another page holds the file. */
+export function heldByAnotherPage(error: unknown): boolean {
+  for (let e = error; e instanceof Error || e instanceof DOMException; e = (e as Error).cause) {
+    if (e.name === "NoModificationAllowedError") return true;
+  }
+  return false;
+}
+
 /**
  * Runs `take` until it succeeds, or until the pauses are used up while `held` says the failure
  * is another page holding the files; any other failure ends the attempts at once.

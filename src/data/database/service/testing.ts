@@ -43,14 +43,10 @@ export async function memoryPlatform(
     installationDirectory: "/application-support",
     languageCode: () => options.languageCode ?? "ru",
     files: {
-      exists: (path) => files.exists(path),
+      ...files,
       delete: (path) => {
         calls.deletes.push(path);
         return files.delete(path);
-      },
-      install: (path, bytes) => {
-        calls.installs.push(path);
-        return files.install(path, bytes);
       },
       // Counted as an install where it did not find a file to keep: one made, or one that failed.
       installAsset: (path, asset) =>
