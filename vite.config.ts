@@ -3,7 +3,8 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { EARLY_WORKER_NAMES, EARLY_WORKERS_GLOBAL } from "./src/platform/worker/protocol";
+import { EARLY_REQUESTS } from "./src/platform/worker/earlyRequests";
+import { EARLY_REQUEST_ID, EARLY_WORKER_NAMES, EARLY_WORKERS_GLOBAL } from "./src/platform/worker/protocol";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.
@@ -50,11 +51,12 @@ function buildInputs(mode: string): Record<string, string> {
 
 /**
  * Starts the storage workers from the head of the built page, before the application's scripts
- * have loaded and run: the settings box, which the first screen waits for, can then open as soon
- * as start-up asks for it, and the database engine loads meanwhile. The settings worker opens no
- * file until asked; the database worker takes its file pool as it starts, waiting a moment where
- * a page being replaced still holds it. The development server has no built workers, and there
- * the application starts its own.
+ * have loaded and run, and sends the settings worker the main settings box's opening: the first
+ * screen waits for that box, and its files are then open and read while the scripts load and run
+ * (the lock taken as start-up's own opening would take it, so another tab is kept out alike). The
+ * database worker takes its file pool as it starts, waiting a moment where a page being replaced
+ * still holds it, and loads the engine meanwhile. The development server has no built workers, and
+ * there the application starts its own.
  */
 function startStorageWorkersFromHead(): Plugin {
   return {
@@ -68,11 +70,15 @@ function startStorageWorkersFromHead(): Plugin {
         const starts = EARLY_WORKER_NAMES.map((name) => {
           const file = files.find((f) => new RegExp(`^assets/${name}\\.worker-[\\w-]+\\.js$`).test(f));
           if (!file) throw new Error(`The ${name} worker is missing from the build`);
-          return `s(${JSON.stringify(name)},"/${file}")`;
+          const request = EARLY_REQUESTS[name];
+          return `s(${JSON.stringify(name)},"/${file}"${request ? `,${JSON.stringify(request)}` : ""})`;
         });
+        // A worker that fails to start is marked so; the head's request and its answer are kept
+        // on the worker for the page's client to take over.
         const start =
-          `(function(){var e=window.${EARLY_WORKERS_GLOBAL}={};function s(n,f){try{var w=new Worker(f,{type:"module"});` +
-          `w.onerror=function(){w.failedEarly=true};e[n]=w}catch(x){}}${starts.join(";")}})()`;
+          `(function(){var e=window.${EARLY_WORKERS_GLOBAL}={};function s(n,f,q){try{var w=new Worker(f,{type:"module"});` +
+          `w.onerror=function(){w.failedEarly=true};if(q){w.earlyRequest=q;w.onmessage=function(m){w.earlyAnswer=m.data};` +
+          `w.postMessage({id:${EARLY_REQUEST_ID},service:q.service,method:q.method,args:q.args})}e[n]=w}catch(x){}}${starts.join(";")}})()`;
         return [{ tag: "script", children: start, injectTo: "head-prepend" }];
       },
     },

@@ -1,7 +1,7 @@
 // The settings box in the origin-private file system beside IndexedDB with one object store, on
 // the same 10 000 keys and values: puts one at a time, puts issued together, and opening.
 import { FileKeyValueStore } from "../src/platform/keyvalue/FileKeyValueStore.ts";
-import { OpfsBoxDirectory } from "../src/platform/keyvalue/OpfsBoxDirectory.ts";
+import { settingsBoxDirectory } from "../src/platform/keyvalue/openStore.ts";
 import type { BoxValue } from "../src/platform/keyvalue/types.ts";
 
 const FRAMES = 10_000;
@@ -41,7 +41,7 @@ export interface Figures {
 async function box(): Promise<Figures> {
   const root = await navigator.storage.getDirectory();
   await root.removeEntry(HOME, { recursive: true }).catch(() => undefined);
-  const directory = new OpfsBoxDirectory(HOME);
+  const directory = settingsBoxDirectory(HOME);
   await directory.init();
   const store = new FileKeyValueStore(directory);
 

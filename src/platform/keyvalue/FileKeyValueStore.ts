@@ -1,30 +1,19 @@
 // The settings box over a directory of files: an append-only data file read whole at opening,
 // values served from memory, one appended frame per write, compaction when enough frames are dead.
 import { BoxFormatError } from "./errors.ts";
-import type { BoxDirectory, BoxFile, BoxLock } from "./files.ts";
+import {
+  type BoxDirectory,
+  type BoxFile,
+  type BoxFileNames,
+  type BoxLock,
+  boxFileNames,
+  openBoxFilesInTurn,
+} from "./files.ts";
 import { encodeFrame, scanFrames } from "./format.ts";
 import type { BoxKey, BoxValue, KeyValueBox, KeyValueStore, OpenBoxOptions } from "./types.ts";
 
 /** Compaction copies frames through a read buffer of this size and writes in pieces of at least it. */
 export const COMPACTION_PIECE = 64000;
-
-export interface BoxFileNames {
-  readonly box: string;
-  readonly data: string;
-  readonly compaction: string;
-  readonly lock: string;
-}
-
-/** The box's three file names; the name is lower-cased and must not reach outside the directory. */
-export function boxFileNames(name: string): BoxFileNames {
-  const box = name.toLowerCase();
-  if (box.length === 0 || [...box].some((c) => c === "/" || c === "\\" || c.charCodeAt(0) < 0x20)) {
-    throw new RangeError(
-      `"${name}" cannot name a box: it must be non-empty, without slashes or control characters`,
-    );
-  }
-  return { box, data: `${box}.vesk`, compaction: `${box}.veskc`, lock: `${box}.lock` };
-}
 
 interface Entry {
   readonly value: BoxValue;
@@ -56,13 +45,6 @@ function load(bytes: Uint8Array): Loaded {
     if (value === undefined) entries.delete(key);
     else entries.set(key, { value, offset, length });
   }
-}
-
-/** Companion files left by an interrupted compaction: keep the old data file, or the finished new one. */
-async function settleCompanionFiles(directory: BoxDirectory, names: BoxFileNames): Promise<void> {
-  if (!(await directory.exists(names.compaction))) return;
-  if (await directory.exists(names.data)) await directory.remove(names.compaction);
-  else await directory.rename(names.compaction, names.data);
 }
 
 /** Moves an undecodable data file out of the way under a name of its own; it is never deleted. */
@@ -115,11 +97,7 @@ export class FileBox implements KeyValueBox {
     this.onClose = init.onClose;
   }
 
-  /**
-   * Takes the box's lock, settles leftover companion files, reads the whole data file and cuts it
-   * at the first frame that is not accepted. The lock comes first so that another holder's
-   * compaction file is never touched.
-   */
+  /** Opens the box's files (`openBoxFilesInTurn`) and cuts the data at the first frame not accepted. */
   static async open(
     directory: BoxDirectory,
     name: string,
@@ -127,12 +105,10 @@ export class FileBox implements KeyValueBox {
     onClose: (closing: Promise<void>) => void = ignore,
   ): Promise<FileBox> {
     const names = boxFileNames(name);
-    const lock = await directory.lock(names.lock);
-    let file: BoxFile | undefined;
+    const opened = await (directory.openBoxFiles?.(names) ?? openBoxFilesInTurn(directory, names));
+    const { lock, bytes } = opened;
+    let file: BoxFile | undefined = opened.file;
     try {
-      await settleCompanionFiles(directory, names);
-      file = await directory.open(names.data);
-      const bytes = await file.readAll();
       let loaded: Loaded;
       let damagedFileKeptAs: string | undefined;
       try {

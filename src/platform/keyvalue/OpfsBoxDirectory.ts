@@ -1,87 +1,110 @@
-// The settings box files in the origin-private file system, reached through their own worker,
-// which holds the sync access handles.
-import { StorageWorkerClient } from "../worker/client.ts";
-import type { BoxDirectory, BoxFile, BoxLock } from "./files.ts";
+// The settings box files in the origin-private file system, through the operations of the worker
+// that holds their sync access handles: on the page each is a request to that worker, in the
+// worker a direct call.
+import type { BoxDirectory, BoxFile, BoxFileNames, BoxLock, OpenedBoxFiles } from "./files.ts";
 import type { keyValueService } from "./opfsWorkerService.ts";
 
 type Service = typeof keyValueService;
 
-let worker: StorageWorkerClient | undefined;
-
-function call<M extends keyof Service>(
+/** Runs one of the worker's file operations. */
+export type KeyValueCall = <M extends keyof Service>(
   method: M,
   ...args: Parameters<Service[M]>
-): Promise<Awaited<ReturnType<Service[M]>>> {
-  worker ??= new StorageWorkerClient(
-    "keyvalue",
-    () => new Worker(new URL("./keyvalue.worker.ts", import.meta.url), { type: "module" }),
-  );
-  return worker.call("keyvalue", method, ...args);
-}
+) => Promise<Awaited<ReturnType<Service[M]>>>;
 
-class OpfsBoxFile implements BoxFile {
-  private readonly id: number;
+export class OpfsBoxFile implements BoxFile {
+  readonly id: number;
+  private readonly call: KeyValueCall;
 
-  constructor(id: number) {
+  constructor(id: number, call: KeyValueCall) {
     this.id = id;
+    this.call = call;
   }
 
   size(): Promise<number> {
-    return call("size", this.id);
+    return this.call("size", this.id);
   }
 
   read(offset: number, length: number): Promise<Uint8Array> {
-    return call("read", this.id, offset, length);
+    return this.call("read", this.id, offset, length);
   }
 
   readAll(): Promise<Uint8Array> {
-    return call("readAll", this.id);
+    return this.call("readAll", this.id);
   }
 
   write(offset: number, bytes: Uint8Array): Promise<void> {
-    return call("write", this.id, offset, bytes);
+    return this.call("write", this.id, offset, bytes);
   }
 
   truncate(size: number): Promise<void> {
-    return call("truncate", this.id, size);
+    return this.call("truncate", this.id, size);
   }
 
   close(): Promise<void> {
-    return call("close", this.id);
+    return this.call("close", this.id);
+  }
+}
+
+export class OpfsBoxLock implements BoxLock {
+  readonly id: number;
+  private readonly home: string;
+  private readonly name: string;
+  private readonly call: KeyValueCall;
+
+  constructor(id: number, home: string, name: string, call: KeyValueCall) {
+    this.id = id;
+    this.home = home;
+    this.name = name;
+    this.call = call;
+  }
+
+  release(): Promise<void> {
+    return this.call("unlock", this.home, this.name, this.id);
   }
 }
 
 export class OpfsBoxDirectory implements BoxDirectory {
   /** Folders below the origin-private file system's root, such as "documents". */
   readonly home: string;
+  private readonly call: KeyValueCall;
 
-  constructor(home: string) {
+  constructor(home: string, call: KeyValueCall) {
     this.home = home;
+    this.call = call;
   }
 
   /** Makes sure the file system is there and the home directory exists. */
   init(): Promise<void> {
-    return call("init", this.home);
+    return this.call("init", this.home);
   }
 
   exists(name: string): Promise<boolean> {
-    return call("exists", this.home, name);
+    return this.call("exists", this.home, name);
   }
 
-  async open(name: string, options: { readonly truncate?: boolean } = {}): Promise<BoxFile> {
-    return new OpfsBoxFile(await call("open", this.home, name, options.truncate ?? false));
+  async open(name: string, options: { readonly truncate?: boolean } = {}): Promise<OpfsBoxFile> {
+    return new OpfsBoxFile(await this.call("open", this.home, name, options.truncate ?? false), this.call);
   }
 
   rename(from: string, to: string): Promise<void> {
-    return call("rename", this.home, from, to);
+    return this.call("rename", this.home, from, to);
   }
 
   remove(name: string): Promise<void> {
-    return call("remove", this.home, name);
+    return this.call("remove", this.home, name);
   }
 
-  async lock(name: string): Promise<BoxLock> {
-    const id = await call("lock", this.home, name);
-    return { release: () => call("unlock", this.home, name, id) };
+  async lock(name: string): Promise<OpfsBoxLock> {
+    return new OpfsBoxLock(await this.call("lock", this.home, name), this.home, name, this.call);
+  }
+
+  async openBoxFiles(names: BoxFileNames): Promise<OpenedBoxFiles> {
+    const opened = await this.call("openBoxFiles", this.home, names);
+    return {
+      lock: new OpfsBoxLock(opened.lock, this.home, names.lock, this.call),
+      file: new OpfsBoxFile(opened.file, this.call),
+      bytes: opened.bytes,
+    };
   }
 }

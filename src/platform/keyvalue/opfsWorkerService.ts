@@ -3,6 +3,8 @@
 import { heldByAnotherPage, takeUnlessHeldElsewhere } from "../worker/heldElsewhere.ts";
 import type { WorkerService } from "../worker/protocol.ts";
 import { StorageLockedError } from "./errors.ts";
+import { type BoxFileNames, openBoxFilesInTurn } from "./files.ts";
+import { type KeyValueCall, OpfsBoxDirectory } from "./OpfsBoxDirectory.ts";
 
 const homes = new Map<string, Promise<FileSystemDirectoryHandle>>();
 const handles = new Map<number, FileSystemSyncAccessHandle>();
@@ -124,4 +126,16 @@ export const keyValueService = {
     close(id);
     await remove(path, name);
   },
+  /** The box's opening in one request: its lock, companion files, data file and bytes. */
+  async openBoxFiles(
+    path: string,
+    names: BoxFileNames,
+  ): Promise<{ lock: number; file: number; bytes: Uint8Array }> {
+    const { lock, file, bytes } = await openBoxFilesInTurn(new OpfsBoxDirectory(path, callHere), names);
+    return { lock: lock.id, file: file.id, bytes };
+  },
 } satisfies WorkerService;
+
+/** The service's own operations, called in this worker. */
+const callHere: KeyValueCall = async (method, ...args) =>
+  (keyValueService[method] as (...a: typeof args) => never)(...args);

@@ -1,6 +1,8 @@
 import { StorageLockedError } from "../keyvalue/errors";
 import {
+  EARLY_REQUEST_ID,
   EARLY_WORKERS_GLOBAL,
+  type EarlyRequest,
   type EarlyWorkerName,
   type WorkerRequest,
   type WorkerResponse,
@@ -16,10 +18,21 @@ function reviveError(error: { name: string; message: string }): Error {
   return revived;
 }
 
-type EarlyWorkers = Partial<Record<EarlyWorkerName, Worker & { failedEarly?: boolean }>>;
+/** A worker the page's head started, with what it asked of it and the answer if it came already. */
+export interface EarlyWorker extends Worker {
+  failedEarly?: boolean;
+  earlyRequest?: EarlyRequest;
+  earlyAnswer?: WorkerResponse;
+}
+
+type EarlyWorkers = Partial<Record<EarlyWorkerName, EarlyWorker>>;
+
+function requestKey(request: EarlyRequest): string {
+  return JSON.stringify([request.service, request.method, request.args]);
+}
 
 /** The worker of that name the page's head started before the scripts ran, unless it failed meanwhile. */
-function takeEarlyWorker(name: EarlyWorkerName): Worker | undefined {
+function takeEarlyWorker(name: EarlyWorkerName): EarlyWorker | undefined {
   const early = (globalThis as { [EARLY_WORKERS_GLOBAL]?: EarlyWorkers })[EARLY_WORKERS_GLOBAL];
   const worker = early?.[name];
   if (early) delete early[name];
@@ -30,19 +43,27 @@ function takeEarlyWorker(name: EarlyWorkerName): Worker | undefined {
 export class StorageWorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
+  private nextId = EARLY_REQUEST_ID + 1;
+  /** The head's request, until the page makes the same call and takes its answer. */
+  private early: { readonly key: string; readonly answer: Promise<unknown> } | undefined;
 
-  /** Takes the worker `name` that the page's head started, or starts one with `start`. */
+  /**
+   * Takes the worker `name` that the page's head started, or starts one with `start`. A request
+   * the head sent it is answered to the page's first call that asks the same.
+   */
   constructor(name: EarlyWorkerName, start: () => Worker) {
-    this.worker = takeEarlyWorker(name) ?? start();
-    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
-      const response = event.data;
-      const waiting = this.pending.get(response.id);
-      if (!waiting) return;
-      this.pending.delete(response.id);
-      if (response.ok) waiting.resolve(response.value);
-      else waiting.reject(reviveError(response.error));
-    };
+    const early = takeEarlyWorker(name);
+    this.worker = early ?? start();
+    if (early?.earlyRequest) {
+      const answer = new Promise((resolve, reject) =>
+        this.pending.set(EARLY_REQUEST_ID, { resolve, reject }),
+      );
+      // Nobody may ever ask; a failure is then nobody's to hear.
+      answer.catch(() => undefined);
+      this.early = { key: requestKey(early.earlyRequest), answer };
+      if (early.earlyAnswer) this.settle(early.earlyAnswer);
+    }
+    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
     this.worker.onerror = (event) => {
       const error = new Error(`Storage worker failed: ${event.message}`);
       for (const waiting of this.pending.values()) waiting.reject(error);
@@ -50,7 +71,20 @@ export class StorageWorkerClient {
     };
   }
 
+  private settle(response: WorkerResponse): void {
+    const waiting = this.pending.get(response.id);
+    if (!waiting) return;
+    this.pending.delete(response.id);
+    if (response.ok) waiting.resolve(response.value);
+    else waiting.reject(reviveError(response.error));
+  }
+
   call<T>(service: string, method: string, ...args: unknown[]): Promise<T> {
+    if (this.early?.key === requestKey({ service, method, args })) {
+      const { answer } = this.early;
+      this.early = undefined;
+      return answer as Promise<T>;
+    }
     const id = this.nextId++;
     const request: WorkerRequest = { id, service, method, args };
     return new Promise<T>((resolve, reject) => {

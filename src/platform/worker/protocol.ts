@@ -23,3 +23,9 @@ export type EarlyWorkerName = (typeof EARLY_WORKER_NAMES)[number];
 
 /** The global through which the built page's head hands the workers it started to the app, by name. */
 export const EARLY_WORKERS_GLOBAL = "kelvaroStorageWorkers";
+
+/** A request without its id: what the page's head may send a worker as it starts it. */
+export type EarlyRequest = Omit<WorkerRequest, "id">;
+
+/** The id of the head's request; the page's own requests are numbered from 1. */
+export const EARLY_REQUEST_ID = 0;
