@@ -19,6 +19,9 @@ const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_module
  */
 function letUnusedIonicWrappersGo(): Plugin {
   const factoryCall = /^(const \w+ = )(?=(?:createForwardRef|createReactComponent|React\.memo)\()/gm;
+  // The modal's wrapper would define the element, and so bring the modal's code into the first
+  // screen; the app's bottom sheet, loaded later, defines it before its first use instead.
+  const modalWrapper = /(createInlineOverlayComponent\('ion-modal', )defineCustomElement\$\w+,/;
   return {
     name: "let-unused-ionic-wrappers-go",
     transform: {
@@ -30,7 +33,10 @@ function letUnusedIonicWrappersGo(): Plugin {
             "import React, {",
             "import React, { Component as ReactBaseComponent, PureComponent as ReactBasePureComponent,",
           )
-          .replace(/extends React\.(Pure)?Component\b/g, "extends ReactBase$1Component");
+          .replace(/extends React\.(Pure)?Component\b/g, "extends ReactBase$1Component")
+          .replace(modalWrapper, "$1() => undefined,");
+        if (!modalWrapper.test(code))
+          throw new Error("The modal wrapper of @ionic/react is not where expected");
         return { code: marked, map: null };
       },
     },

@@ -35,7 +35,7 @@ async function openSettings(page: Page, lang: Lang) {
   const t = texts[lang];
   await page.getByRole("tab", { name: t.tab }).click();
   const panel = page.getByRole("tabpanel");
-  await expect(panel.locator("ion-title")).toHaveText(t.tab);
+  await expect(panel.getByRole("heading", { level: 1 })).toHaveText(t.tab);
   const slider = (name: string) => panel.getByRole("slider", { name });
   const sizeLabel = (name: string) => panel.getByRole("region", { name }).locator("[data-size-label]");
   return {

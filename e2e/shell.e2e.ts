@@ -17,11 +17,13 @@ test("opens on volume 1 and switches tabs with the bottom bar", async ({ page },
   await dismissNotice(page, textsOf(info));
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
-  await expect(page.locator(".main-page__tab:not(.main-page__tab--leaving) ion-title")).toHaveText(
-    info.project.name === "uz" ? "Туркумлар" : "Категории",
-  );
+  await expect(
+    page.locator(".main-page__tab:not(.main-page__tab--leaving)").getByRole("heading", { level: 1 }),
+  ).toHaveText(info.project.name === "uz" ? "Туркумлар" : "Категории");
   await tabs.nth(0).click();
-  await expect(page.locator(".main-page__tab:not(.main-page__tab--leaving) ion-title")).toHaveText(names[0]!);
+  await expect(
+    page.locator(".main-page__tab:not(.main-page__tab--leaving)").getByRole("heading", { level: 1 }),
+  ).toHaveText(names[0]!);
 });
 
 test.describe("language rule", () => {

@@ -187,7 +187,7 @@ export async function addWord(page: Page, t: Texts, opener: Locator, word: strin
 export async function openSettings(page: Page, t: Texts) {
   await page.getByRole("tab", { name: t.settingsTab }).click();
   const panel = page.getByRole("tabpanel");
-  await expect(panel.locator("ion-title")).toHaveText(t.settingsTab);
+  await expect(panel.getByRole("heading", { level: 1 })).toHaveText(t.settingsTab);
   return {
     arabicSlider: panel.getByRole("slider", { name: t.arabicSize }),
     translationSlider: panel.getByRole("slider", { name: t.translationSize }),

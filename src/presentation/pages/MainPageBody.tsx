@@ -1,10 +1,11 @@
-import { IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { add, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { usePick, useSharedStates } from "../../application/contexts";
 import { preloadRoutePages } from "../../application/routePages";
 import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
+import { Icon } from "../widgets/Icon";
 import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
 import "./MainPageBody.css";
 
@@ -40,7 +41,7 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: st
         <DictionaryCategoriesPage />
       </Suspense>
     ),
-    icon: <IonIcon icon={add} aria-hidden="true" />,
+    icon: <Icon icon={add} />,
     ru: "Словарь",
     uz: "Луғат",
   },
@@ -50,7 +51,7 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: st
         <SettingsContentPage />
       </Suspense>
     ),
-    icon: <IonIcon icon={settingsSharp} aria-hidden="true" />,
+    icon: <Icon icon={settingsSharp} />,
     ru: "Настройки",
     uz: "Созламалар",
   },

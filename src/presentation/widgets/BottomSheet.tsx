@@ -1,8 +1,12 @@
+import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import { createAnimation, IonModal } from "@ionic/react";
 import type { ReactNode } from "react";
 import "./BottomSheet.css";
 
 const DURATION_MS = 250;
+
+// Defined here, where the app first needs it, rather than by the first screen's toolkit wrapper.
+defineModal();
 
 function slide(base: HTMLElement, entering: boolean) {
   const root = base.shadowRoot ?? base;

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineFab } from "@ionic/core/components/ion-fab.js";
 import { defineCustomElement as defineFabButton } from "@ionic/core/components/ion-fab-button.js";
-import { IonButton, IonButtons, IonIcon } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { add, search } from "ionicons/icons";
 import { useMemo, useRef, useState } from "react";
 import { useAppNavigator } from "../../../application/navigation";
@@ -14,7 +14,7 @@ import { AddCategoryPopup } from "../../widgets/dictionary/CategoryEditorPopup";
 import { SearchCategoryDelegate } from "../../widgets/dictionary/SearchCategoryDelegate";
 import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
-import { TabPage } from "../../widgets/TabPage";
+import { TabBarButton, TabPage } from "../../widgets/TabPage";
 import "../../widgets/dictionary/dictionary.css";
 
 defineFab();
@@ -50,15 +50,7 @@ export function DictionaryCategoriesPage() {
     <TabPage
       title={literal("Категории", "Туркумлар")}
       actions={
-        <IonButtons slot="end">
-          <IonButton
-            className="dictionary-toolbar-button"
-            aria-label={literal("Поиск", "Қидириш")}
-            onClick={() => setSearching(true)}
-          >
-            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        <TabBarButton icon={search} label={literal("Поиск", "Қидириш")} onClick={() => setSearching(true)} />
       }
       fixed={
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">

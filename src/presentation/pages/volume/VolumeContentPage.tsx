@@ -1,18 +1,19 @@
-import { IonButton, IonButtons, IonIcon } from "@ionic/react";
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
-import { memo, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
-import { BottomSheet } from "../../widgets/BottomSheet";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";
 import { useShareActions } from "../../widgets/shareActions";
 import { appLinksShareText } from "../../widgets/shareTexts";
-import { TabPage } from "../../widgets/TabPage";
-import "./VolumeContentPage.css";
+import { TabBarButton, TabPage } from "../../widgets/TabPage";
 
 const NOTICE_DELAY_MS = 1000;
+
+// The sheet (and the toolkit's modal in it) is not part of the first screen: it is loaded when
+// the notice first opens.
+const BottomSheet = lazy(() => import("../../widgets/BottomSheet").then((m) => ({ default: m.BottomSheet })));
 
 /**
  * A volume tab: title bar with the app-link share (and, for volume 1, the information notice),
@@ -27,43 +28,41 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
     () => volume.hasInfoNotice && infoNoticeWanted(states.contentSettingsState.settingsBox),
   );
   const [noticeOpen, setNoticeOpen] = useState(false);
+  // Mounted at the first opening, the sheet then stays, so that it plays its closing.
+  const [noticeMounted, setNoticeMounted] = useState(false);
+  const openNotice = useCallback(() => {
+    setNoticeMounted(true);
+    setNoticeOpen(true);
+  }, []);
 
   useEffect(() => {
     if (!noticeOnStart) return;
-    const timer = window.setTimeout(() => setNoticeOpen(true), NOTICE_DELAY_MS);
+    const timer = window.setTimeout(openNotice, NOTICE_DELAY_MS);
     return () => window.clearTimeout(timer);
-  }, [noticeOnStart]);
+  }, [noticeOnStart, openNotice]);
 
   const actions = (
-    <IonButtons slot="end">
+    <>
       {volume.hasInfoNotice && (
-        <IonButton
-          className="volume-page__action"
-          aria-label={texts.info_for_users}
-          title={texts.info_for_users}
-          onClick={() => setNoticeOpen(true)}
-        >
-          <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-        </IonButton>
+        <TabBarButton icon={informationCircleOutline} label={texts.info_for_users} onClick={openNotice} />
       )}
-      <IonButton
-        className="volume-page__action"
-        aria-label={texts.share_links_app}
-        title={texts.share_links_app}
+      <TabBarButton
+        icon={shareSocialOutline}
+        label={texts.share_links_app}
         onClick={() => share(appLinksShareText(texts))}
-      >
-        <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-      </IonButton>
-    </IonButtons>
+      />
+    </>
   );
 
   return (
     <TabPage title={volume.title(texts)} actions={actions}>
       <VolumeChapterList volume={volume} />
-      {volume.hasInfoNotice && (
-        <BottomSheet isOpen={noticeOpen} onClose={() => setNoticeOpen(false)} label={texts.info_for_users}>
-          <InfoApp onClose={() => setNoticeOpen(false)} />
-        </BottomSheet>
+      {noticeMounted && (
+        <Suspense fallback={null}>
+          <BottomSheet isOpen={noticeOpen} onClose={() => setNoticeOpen(false)} label={texts.info_for_users}>
+            <InfoApp onClose={() => setNoticeOpen(false)} />
+          </BottomSheet>
+        </Suspense>
       )}
     </TabPage>
   );
