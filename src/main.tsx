@@ -10,9 +10,11 @@ import { MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
 import { prepareOffline } from "./platform/offline";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { BrowserWakeLock } from "./platform/wakelock";
+import { installRipples } from "./presentation/widgets/ripple";
 import "./styles/global";
 
 setupIonicReact({ mode: "md" });
+installRipples();
 
 const root: Root = createRoot(document.getElementById("root")!);
 

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from "@ionic/react";
 import { memo, useCallback } from "react";
 import { useSharedStates } from "../../application/contexts";
 import { useAppNavigator } from "../../application/navigation";
@@ -31,7 +30,7 @@ const LessonCard = memo(function LessonCard({
     <div className="lesson-cell">
       <button
         type="button"
-        className={`lesson-card lesson-card--${kind} ion-activatable`}
+        className={`lesson-card lesson-card--${kind} ripple-host`}
         data-lesson-id={lesson.id}
         data-selected={kind === "selected"}
         onPointerDown={onPress}
@@ -39,7 +38,6 @@ const LessonCard = memo(function LessonCard({
       >
         <span className="lesson-card__label">{lesson.dialog}</span>
         <span className="lesson-card__title">{lesson.dialogTitle}</span>
-        <IonRippleEffect />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { clipboardOutline, shareSocialOutline } from "ionicons/icons";
 import { usePick } from "../../application/contexts";
 import type {
@@ -34,7 +34,7 @@ function DialogShareCopy({
       <hr className="popup-card__divider" />
       <button
         type="button"
-        className="popup-card__row ion-activatable"
+        className="popup-card__row ripple-host"
         onClick={() => {
           actions.copy(text);
           onClose();
@@ -42,12 +42,11 @@ function DialogShareCopy({
       >
         <span>{texts.copy}</span>
         <IonIcon icon={clipboardOutline} style={{ color: iconColor }} aria-hidden="true" />
-        <IonRippleEffect />
       </button>
       <hr className="popup-card__divider" />
       <button
         type="button"
-        className="popup-card__row ion-activatable"
+        className="popup-card__row ripple-host"
         onClick={() => {
           actions.share(text);
           onClose();
@@ -55,7 +54,6 @@ function DialogShareCopy({
       >
         <span>{texts.share}</span>
         <IonIcon icon={shareSocialOutline} style={{ color: iconColor }} aria-hidden="true" />
-        <IonRippleEffect />
       </button>
     </div>
   );

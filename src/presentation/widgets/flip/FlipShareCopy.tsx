@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { clipboardOutline, image, shareSocial } from "ionicons/icons";
 import { Fragment } from "react";
 import type {
@@ -56,7 +56,7 @@ function FlipShareCopy({ line, front, onClose }: FlipShareCopyProps) {
           <hr className="popup-card__divider" />
           <button
             type="button"
-            className="popup-card__row ion-activatable"
+            className="popup-card__row ripple-host"
             data-action={row.action}
             onClick={() => {
               row.run();
@@ -65,7 +65,6 @@ function FlipShareCopy({ line, front, onClose }: FlipShareCopyProps) {
           >
             <span>{row.label}</span>
             <IonIcon icon={row.icon} aria-hidden="true" style={{ color: "var(--app-accent)" }} />
-            <IonRippleEffect />
           </button>
         </Fragment>
       ))}

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { shareSocial } from "ionicons/icons";
 import { usePick } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
@@ -41,14 +41,13 @@ export function LessonFlipFace({
           </p>
           <button
             type="button"
-            className="lesson-face__share ion-activatable"
+            className="lesson-face__share ripple-host"
             aria-label={texts.share}
             title={texts.share}
             style={{ color: accent }}
             onClick={onShare}
           >
             <IonIcon icon={shareSocial} aria-hidden="true" />
-            <IonRippleEffect type="unbounded" />
           </button>
         </div>
       </div>
