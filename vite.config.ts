@@ -4,7 +4,11 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { EARLY_REQUESTS } from "./src/platform/worker/earlyRequests.ts";
-import { EARLY_REQUEST_ID, EARLY_WORKER_NAMES, EARLY_WORKERS_GLOBAL } from "./src/platform/worker/protocol.ts";
+import {
+  EARLY_REQUEST_ID,
+  EARLY_WORKER_NAMES,
+  EARLY_WORKERS_GLOBAL,
+} from "./src/platform/worker/protocol.ts";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.

@@ -54,7 +54,6 @@ function inspect(): Findings {
       "[role=radio]",
       "[role=checkbox]",
       "ion-button",
-      "ion-back-button",
       "ion-fab-button",
       "ion-toggle",
       "ion-radio",
@@ -100,12 +99,6 @@ function inspect(): Findings {
     if (shown(el) && /^[A-Za-z][A-Za-z\s]*$/.test(name) && !neutral.test(name)) {
       foreignNames.push(describe(el));
     }
-  }
-  // The toolkit's back buttons name their inner button themselves.
-  for (const host of scope.querySelectorAll("ion-back-button")) {
-    const inner = host.shadowRoot?.querySelector("button");
-    const name = inner?.getAttribute("aria-label") ?? "";
-    if (shown(host) && /^[A-Za-z\s]+$/.test(name)) foreignNames.push(`ion-back-button "${name}"`);
   }
   return { small, unmarkedArabic, foreignNames };
 }

@@ -237,7 +237,7 @@ for (const what of ["the lesson", "a tapped line"] as const) {
     if (what === "the lesson") await page.getByRole("button", { name: t.play, exact: true }).click();
     else await bubble(page, 1).click();
     await expect.poll(async () => (await sounding(page)).length).toBe(1);
-    await page.locator("ion-back-button").click();
+    await page.locator(".back-button").click();
     await expect(page.getByRole("tab").first()).toBeVisible();
     await expect.poll(() => sounding(page)).toEqual([]);
   });

@@ -197,7 +197,7 @@ for (const lesson of lessons) {
     await expectNoSeriousViolations(page, "card mode");
 
     // Leaving and coming back starts again on card 1 with the Arabic first.
-    await page.locator(".flip-mode ion-back-button").click();
+    await page.locator(".flip-mode .back-button").click();
     await page.getByRole("button", { name: t.cardMode }).click();
     await expect(dots(page)).toHaveAttribute("data-index", "0");
     await expect(page.locator(".swiper-slide-active")).toHaveAccessibleName(`1 / ${count}`);

@@ -113,7 +113,7 @@ test("volume 1: a lesson's title bar floats, next lesson walks the chapter, back
 
   await strip.getByRole("button", { name: l.lesson6.title }).click();
   const lesson = lessonPage(page);
-  await expect(lesson.locator("ion-title")).toHaveText(l.lesson6.dialog);
+  await expect(lesson.locator(".title-bar__title")).toHaveText(l.lesson6.dialog);
   await expect(lesson.getByRole("heading", { name: l.lesson6.title })).toBeVisible();
   const lines = lesson.locator("[data-line-index]");
   await expect(lines).toHaveCount(10);
@@ -133,7 +133,7 @@ test("volume 1: a lesson's title bar floats, next lesson walks the chapter, back
   // Next lesson walks to the end of the chapter, where the button is gone; each lesson starts
   // afresh at its top, though the one before was left scrolled down.
   await lesson.getByRole("button", { name: l.next }).click();
-  await expect(lessonPage(page).locator("ion-title")).toHaveText(l.lesson7.dialog);
+  await expect(lessonPage(page).locator(".title-bar__title")).toHaveText(l.lesson7.dialog);
   await expect(lessonPage(page).getByRole("heading", { name: l.lesson7.title })).toBeInViewport();
   await expect(lessonPage(page).locator(".lesson-page__bar")).toHaveAttribute("data-floating", "shown");
   await expect(page).toHaveURL(/subChapterId=7&subChapterIndex=2/);

@@ -15,7 +15,6 @@ type ElementProps<Own, E> = {
 declare module "react" {
   namespace JSX {
     interface IntrinsicElements {
-      "ion-back-button": ElementProps<IonicJSX.IonBackButton, HTMLIonBackButtonElement>;
       "ion-fab": ElementProps<IonicJSX.IonFab, HTMLIonFabElement>;
       "ion-fab-button": ElementProps<IonicJSX.IonFabButton, HTMLIonFabButtonElement>;
       "ion-input": ElementProps<IonicJSX.IonInput, HTMLIonInputElement>;

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { useSharedStates } from "../../application/contexts";
 import type { ContentPlayerState } from "../../domain/state/provider/ContentPlayerState";
@@ -50,7 +49,7 @@ export function SubChapterContentItem({
     <div className={`line-item line-item--${side}`}>
       <button
         type="button"
-        className={`line-bubble ion-activatable${playing ? " line-bubble--playing" : ""}`}
+        className={`line-bubble ripple-host${playing ? " line-bubble--playing" : ""}`}
         data-line-index={index}
         data-playing={playing}
         {...press}
@@ -82,7 +81,6 @@ export function SubChapterContentItem({
             </>
           )}
         </span>
-        <IonRippleEffect />
       </button>
     </div>
   );

@@ -14,7 +14,8 @@ import { AddCategoryPopup } from "../../widgets/dictionary/CategoryEditorPopup";
 import { SearchCategoryDelegate } from "../../widgets/dictionary/SearchCategoryDelegate";
 import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
-import { TabBarButton, TabPage } from "../../widgets/TabPage";
+import { TabPage } from "../../widgets/TabPage";
+import { TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
 
 defineFab();
@@ -50,7 +51,11 @@ export function DictionaryCategoriesPage() {
     <TabPage
       title={literal("Категории", "Туркумлар")}
       actions={
-        <TabBarButton icon={search} label={literal("Поиск", "Қидириш")} onClick={() => setSearching(true)} />
+        <TitleBarButton
+          icon={search}
+          label={literal("Поиск", "Қидириш")}
+          onClick={() => setSearching(true)}
+        />
       }
       fixed={
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">

@@ -87,7 +87,7 @@ export function DictionaryWordsPage({
           <div slot="fixed" ref={header} className="words-header">
             <IonToolbar className="app-toolbar">
               <IonButtons slot="start">
-                <BackButton text="" label={literal("Назад", "Орқага")} />
+                <BackButton label={literal("Назад", "Орқага")} />
               </IonButtons>
               <IonTitle className="app-title">{literal("Слова", "Сўзлар")}</IonTitle>
               <IonButtons slot="end">

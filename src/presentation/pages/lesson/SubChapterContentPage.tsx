@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
 import { type ComponentRef, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
@@ -14,6 +14,7 @@ import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { BackButton } from "../../widgets/BackButton";
 import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
 import { useLessonPlayback } from "../../widgets/player/useLessonPlayback";
+import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import { useFloatingBar } from "./floatingBar";
 import "./SubChapterContentPage.css";
 
@@ -87,37 +88,23 @@ function SubChapterContentPage({
     <>
       <IonContent ref={setContent} className="lesson-page__content thin-scroll">
         <div ref={setBar} className="lesson-page__bar" data-floating="shown">
-          <IonToolbar className="app-toolbar">
-            <IonButtons slot="start">
-              <BackButton label={literal("Назад", "Орқага")} />
-            </IonButtons>
-            <IonTitle className="app-title">{lesson.dialog}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton
-                className="lesson-page__action"
-                aria-label={cardModeLabel}
-                title={cardModeLabel}
-                onClick={openCardMode}
-              >
-                <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
-              </IonButton>
-              {hasNext && (
-                <IonButton
-                  className="lesson-page__action"
-                  aria-label={nextLabel}
-                  title={nextLabel}
-                  onClick={openNextLesson}
-                >
-                  <IonIcon
-                    slot="icon-only"
+          <TitleBar
+            start={<BackButton label={literal("Назад", "Орқага")} />}
+            title={lesson.dialog}
+            actions={
+              <>
+                <TitleBarButton icon={cardOutline} label={cardModeLabel} onClick={openCardMode} />
+                {hasNext && (
+                  <TitleBarButton
                     icon={chevronForward}
+                    label={nextLabel}
                     className="lesson-page__next"
-                    aria-hidden="true"
+                    onClick={openNextLesson}
                   />
-                </IonButton>
-              )}
-            </IonButtons>
-          </IonToolbar>
+                )}
+              </>
+            }
+          />
         </div>
         <h1 className="lesson-page__title-card">{lesson.dialogTitle}</h1>
         <div ref={setListElement}>

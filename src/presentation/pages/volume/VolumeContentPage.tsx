@@ -7,7 +7,8 @@ import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";
 import { useShareActions } from "../../widgets/shareActions";
 import { appLinksShareText } from "../../widgets/shareTexts";
-import { TabBarButton, TabPage } from "../../widgets/TabPage";
+import { TabPage } from "../../widgets/TabPage";
+import { TitleBarButton } from "../../widgets/TitleBar";
 
 const NOTICE_DELAY_MS = 1000;
 
@@ -44,9 +45,9 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   const actions = (
     <>
       {volume.hasInfoNotice && (
-        <TabBarButton icon={informationCircleOutline} label={texts.info_for_users} onClick={openNotice} />
+        <TitleBarButton icon={informationCircleOutline} label={texts.info_for_users} onClick={openNotice} />
       )}
-      <TabBarButton
+      <TitleBarButton
         icon={shareSocialOutline}
         label={texts.share_links_app}
         onClick={() => share(appLinksShareText(texts))}

@@ -1,4 +1,3 @@
-import { IonIcon, IonRippleEffect } from "@ionic/react";
 import {
   eye,
   pause,
@@ -16,6 +15,7 @@ import { useNotifier } from "../../../domain/state/useNotifier";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { BottomSheet } from "../BottomSheet";
 import { DialogVisibility } from "../DialogVisibility";
+import { Icon } from "../Icon";
 import { PlaySpeed } from "./PlaySpeed";
 import "./BottomNavigationSubChapterContent.css";
 
@@ -37,13 +37,12 @@ function BarButton({
   return (
     <button
       type="button"
-      className={`player-bar__button player-bar__button--${tone} ion-activatable`}
+      className={`player-bar__button player-bar__button--${tone} ripple-host`}
       aria-label={label}
       aria-pressed={pressed}
       onClick={onClick}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
-      <IonRippleEffect />
+      <Icon icon={icon} />
     </button>
   );
 }
