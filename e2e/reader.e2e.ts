@@ -111,7 +111,14 @@ test("volume 1: a lesson's title bar floats, next lesson walks the chapter, back
   const stripLeft = await strip.evaluate((el) => el.scrollLeft);
   expect([listTop, stripLeft]).toEqual([120, 230]);
 
-  await strip.getByRole("button", { name: l.lesson6.title }).click();
+  // The card's press draws a ripple in it, the release (the tap) opens the lesson, and the
+  // ripple fades away.
+  const card = strip.getByRole("button", { name: l.lesson6.title });
+  await card.hover();
+  await page.mouse.down();
+  await expect(card.locator(".ripple-wave")).toHaveCount(1);
+  await page.mouse.up();
+  await expect(card.locator(".ripple-wave")).toHaveCount(0);
   const lesson = lessonPage(page);
   await expect(lesson.locator(".title-bar__title")).toHaveText(l.lesson6.dialog);
   await expect(lesson.getByRole("heading", { name: l.lesson6.title })).toBeVisible();
