@@ -1,13 +1,22 @@
-import { IonSpinner } from "@ionic/react";
 import { useLiteral } from "../../l10n/LocalizationsContext";
 
-/** The centred progress indicator of a list waiting for its records (for good, if they never come). */
+/**
+ * The centred progress indicator of a list waiting for its records (for good, if they never come):
+ * a turning, growing and shrinking arc in the accent colour, drawn by the stylesheet alone, as
+ * every waiting lesson strip shows one.
+ */
 export function Progress({ className }: { className?: string }) {
   const literal = useLiteral();
   return (
     <div className={`progress-centre${className ? ` ${className}` : ""}`}>
-      {/* The spinner is a progress bar of its own; it carries the name. */}
-      <IonSpinner name="circular" aria-label={literal("Загрузка", "Юкланмоқда")} />
+      <svg
+        className="progress-spinner"
+        viewBox="0 0 48 48"
+        role="progressbar"
+        aria-label={literal("Загрузка", "Юкланмоқда")}
+      >
+        <circle cx="24" cy="24" r="20" />
+      </svg>
     </div>
   );
 }
