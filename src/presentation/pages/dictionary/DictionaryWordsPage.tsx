@@ -1,6 +1,6 @@
 import { defineCustomElement as defineFab } from "@ionic/core/components/ion-fab.js";
 import { defineCustomElement as defineFabButton } from "@ionic/core/components/ion-fab-button.js";
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { add, card } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
 import { usePick } from "../../../application/contexts";
@@ -16,6 +16,7 @@ import { BackButton } from "../../widgets/BackButton";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { useWordActions } from "../../widgets/dictionary/WordActions";
 import { useAddWordSheet } from "../../widgets/dictionary/WordEditorPopup";
+import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
 
 defineFab();
@@ -85,26 +86,22 @@ export function DictionaryWordsPage({
           onIonScroll={(event) => onScroll(event.detail.scrollTop)}
         >
           <div slot="fixed" ref={header} className="words-header">
-            <IonToolbar className="app-toolbar">
-              <IonButtons slot="start">
-                <BackButton label={literal("Назад", "Орқага")} />
-              </IonButtons>
-              <IonTitle className="app-title">{literal("Слова", "Сўзлар")}</IonTitle>
-              <IonButtons slot="end">
-                <IonButton
-                  className="dictionary-toolbar-button"
-                  aria-label={literal("Режим карточек", "Карталар режими")}
+            <TitleBar
+              start={<BackButton label={literal("Назад", "Орқага")} />}
+              title={literal("Слова", "Сўзлар")}
+              actions={
+                <TitleBarButton
+                  icon={card}
+                  label={literal("Режим карточек", "Карталар режими")}
                   onClick={() =>
                     navigator.push(
                       "/words_content_flip",
                       new DictionaryWordFlipArguments(categoryId, categoryTitle, categoryPriority),
                     )
                   }
-                >
-                  <IonIcon slot="icon-only" icon={card} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </IonToolbar>
+                />
+              }
+            />
             <div
               className="words-header__strip"
               style={{ background: cssColor(colorOrDefault(categoryColor)) }}

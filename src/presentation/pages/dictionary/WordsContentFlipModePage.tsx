@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from "@ionic/react";
 import { addCircleOutline } from "ionicons/icons";
 import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { WordsFlipPageState } from "../../../domain/state/provider/WordsFlipPageState";
@@ -8,6 +7,7 @@ import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { useScopedState } from "../../widgets/dictionary/useScopedState";
 import { useAddWordSheet } from "../../widgets/dictionary/WordEditorPopup";
 import { FlipModeFrame, FlipModePage } from "../../widgets/flip/FlipModeFrame";
+import { TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
 
 interface WordFlipPageProps {
@@ -37,11 +37,7 @@ function WordsFlipMode({ categoryId, categoryTitle, categoryPriority }: WordFlip
     <FlipModeFrame
       heading={categoryTitle}
       onToggleMode={() => state.changeCardMode()}
-      actions={
-        <IonButton aria-label={texts.add} title={texts.add} onClick={adding.open}>
-          <IonIcon slot="icon-only" icon={addCircleOutline} style={{ color: "#FFFFFF" }} aria-hidden="true" />
-        </IonButton>
-      }
+      actions={<TitleBarButton icon={addCircleOutline} label={texts.add} onClick={adding.open} />}
     >
       <WordsFlipCardList categoryId={categoryId} state={state} />
       {adding.sheet}

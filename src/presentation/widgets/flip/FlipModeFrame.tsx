@@ -1,19 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { card } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { usePick } from "../../../application/contexts";
 import { VisitContent } from "../../../application/RouteVisit";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { BackButton } from "../BackButton";
+import { TitleBar, TitleBarButton } from "../TitleBar";
 import { FLIP_ACCENT } from "./flipColors";
 import "./FlipModeFrame.css";
 
@@ -41,7 +33,7 @@ export function FlipModeFrame({
 }: {
   heading: string;
   onToggleMode: () => void;
-  /** Title-bar actions placed before the mode toggle. */
+  /** Title-bar actions (`TitleBarButton`s) placed before the mode toggle. */
   actions?: ReactNode;
   children: ReactNode;
 }) {
@@ -50,20 +42,16 @@ export function FlipModeFrame({
   const toggleLabel = literal("Сменить сторону карточек", "Карта томонини алмаштириш");
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="app-toolbar">
-          <IonButtons slot="start">
-            <BackButton label={literal("Назад", "Орқага")} />
-          </IonButtons>
-          <IonTitle className="app-title">{literal("Режим карточек", "Карталар режими")}</IonTitle>
-          <IonButtons slot="end">
+      <TitleBar
+        start={<BackButton label={literal("Назад", "Орқага")} />}
+        title={literal("Режим карточек", "Карталар режими")}
+        actions={
+          <>
             {actions}
-            <IonButton aria-label={toggleLabel} title={toggleLabel} onClick={onToggleMode}>
-              <IonIcon slot="icon-only" icon={card} style={{ color: "#FFFFFF" }} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+            <TitleBarButton icon={card} label={toggleLabel} onClick={onToggleMode} />
+          </>
+        }
+      />
       <IonContent className="app-content" scrollY={false}>
         <div className="flip-mode__body">
           <div
