@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { clipboardOutline, shareSocialOutline } from "ionicons/icons";
 import { usePick } from "../../application/contexts";
 import type {
@@ -10,6 +9,7 @@ import { type LineRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "..
 import { useShareActions } from "./shareActions";
 import { _contentForCopyAndShare } from "./shareTexts";
 import "./popupCard.css";
+import { Icon } from "./Icon";
 
 interface DialogShareCopyProps<L extends LineRecord> {
   line: L;
@@ -41,7 +41,7 @@ function DialogShareCopy({
         }}
       >
         <span>{texts.copy}</span>
-        <IonIcon icon={clipboardOutline} style={{ color: iconColor }} aria-hidden="true" />
+        <Icon icon={clipboardOutline} style={{ color: iconColor }} />
       </button>
       <hr className="popup-card__divider" />
       <button
@@ -53,7 +53,7 @@ function DialogShareCopy({
         }}
       >
         <span>{texts.share}</span>
-        <IonIcon icon={shareSocialOutline} style={{ color: iconColor }} aria-hidden="true" />
+        <Icon icon={shareSocialOutline} style={{ color: iconColor }} />
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { exitOutline } from "ionicons/icons";
 import { useState } from "react";
 import { useSharedStates } from "../../application/contexts";
@@ -6,6 +5,7 @@ import { readBool, SettingsKeys } from "../../domain/state/provider/ContentSetti
 import { BoxValues, type KeyValueBox } from "../../platform/keyvalue/types";
 import { useScrollingClass } from "../lists/useScrollingClass";
 import "./InfoApp.css";
+import { Icon } from "./Icon";
 
 const noticeText =
   "Важная информация!\n\nУважаемые пользователи приложения!\n\nВы часто пишете нам и спрашиваете, будут ли 3-й и 4-й тома. Отвечаем: ни 3-го, ни 4-го тома в данном приложении не будет. Мы спросили разрешение у издательства учебника оставить эти два тома с диалогами и текстами. Но добавлять сюда остальной материал они нам запретили. Возможно, в приложение будут добавляться другие материалы, но продолжения самого «Тавирен» тут не будет. Мы бы очень хотели сделать все 4 тома, мы стремились к этому, но получили отказ. Хвала Аллаху в любом положении!";
@@ -37,7 +37,7 @@ export function InfoApp({ onClose }: { onClose: () => void }) {
         <p className="info-app__text">{noticeText}</p>
         {offerDismiss && (
           <button type="button" className="info-app__dismiss" onClick={dismissForGood}>
-            <IonIcon icon={exitOutline} aria-hidden="true" />
+            <Icon icon={exitOutline} />
             <span>Больше не показывать</span>
           </button>
         )}

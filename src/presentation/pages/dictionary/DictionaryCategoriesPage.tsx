@@ -1,6 +1,5 @@
 import { defineCustomElement as defineFab } from "@ionic/core/components/ion-fab.js";
 import { defineCustomElement as defineFabButton } from "@ionic/core/components/ion-fab-button.js";
-import { IonIcon } from "@ionic/react";
 import { add, search } from "ionicons/icons";
 import { useMemo, useRef, useState } from "react";
 import { useAppNavigator } from "../../../application/navigation";
@@ -14,6 +13,7 @@ import { AddCategoryPopup } from "../../widgets/dictionary/CategoryEditorPopup";
 import { SearchCategoryDelegate } from "../../widgets/dictionary/SearchCategoryDelegate";
 import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
+import { Icon } from "../../widgets/Icon";
 import { TabPage } from "../../widgets/TabPage";
 import { TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
@@ -60,7 +60,7 @@ export function DictionaryCategoriesPage() {
       fixed={
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
-            <IonIcon icon={add} aria-hidden="true" />
+            <Icon icon={add} />
           </ion-fab-button>
         </ion-fab>
       }

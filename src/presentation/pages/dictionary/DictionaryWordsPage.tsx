@@ -1,6 +1,6 @@
 import { defineCustomElement as defineFab } from "@ionic/core/components/ion-fab.js";
 import { defineCustomElement as defineFabButton } from "@ionic/core/components/ion-fab-button.js";
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { add, card } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
 import { usePick } from "../../../application/contexts";
@@ -18,6 +18,7 @@ import { useWordActions } from "../../widgets/dictionary/WordActions";
 import { useAddWordSheet } from "../../widgets/dictionary/WordEditorPopup";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
+import { Icon } from "../../widgets/Icon";
 
 defineFab();
 defineFabButton();
@@ -115,7 +116,7 @@ export function DictionaryWordsPage({
           </div>
           <ion-fab slot="fixed" vertical="bottom" horizontal="end" className="dictionary-fab--docked">
             <ion-fab-button className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
-              <IonIcon icon={add} aria-hidden="true" />
+              <Icon icon={add} />
             </ion-fab-button>
           </ion-fab>
         </IonContent>

@@ -2,13 +2,13 @@ import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { defineCustomElement as defineRange } from "@ionic/core/components/ion-range.js";
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
-import { IonIcon } from "@ionic/react";
 import { text } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, type ReactNode } from "react";
 import { useSharedStates } from "../../../application/contexts";
 import type { TextAlign } from "../../../domain/state/provider/ContentSettingsState";
 import { useNotifier } from "../../../domain/state/useNotifier";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { Icon } from "../../widgets/Icon";
 import { AlignIcon, TextSizeIcon } from "./icons";
 import { SIZE_MAX, SIZE_MIN, SIZE_STEP, sizeForKey, sizeLabel } from "./sizes";
 import "./ContentSettings.css";
@@ -66,7 +66,7 @@ export function ContentSettings() {
       key: "arabic-font",
       divider: true,
       node: (
-        <ControlTile icon={<IonIcon icon={text} aria-hidden="true" />} title={arabicFontTitle}>
+        <ControlTile icon={<Icon icon={text} />} title={arabicFontTitle}>
           <FontRadios
             name={arabicFontTitle}
             fonts={settings.arabicFonts}
@@ -80,7 +80,7 @@ export function ContentSettings() {
       key: "translation-font",
       divider: true,
       node: (
-        <ControlTile icon={<IonIcon icon={text} aria-hidden="true" />} title={translationFontTitle}>
+        <ControlTile icon={<Icon icon={text} />} title={translationFontTitle}>
           <FontRadios
             name={translationFontTitle}
             fonts={settings.translationFonts}

@@ -1,8 +1,9 @@
-import { IonIcon, IonModal } from "@ionic/react";
+import { IonModal } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import { defaultEditorColor } from "../../../domain/state/provider/CategoryEditorState";
 import { type Color, cssColor, HexColor } from "../../../domain/theme/HexColor";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { Icon } from "../Icon";
 import { palette } from "./palette";
 
 /**
@@ -43,7 +44,7 @@ export function ColorDialog({
                 onClose();
               }}
             >
-              {marked && <IonIcon icon={checkmark} aria-hidden="true" />}
+              {marked && <Icon icon={checkmark} />}
             </button>
           );
         })}

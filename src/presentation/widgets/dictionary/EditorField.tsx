@@ -1,10 +1,11 @@
 import { defineCustomElement as defineInput } from "@ionic/core/components/ion-input.js";
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { colorPalette } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { usePick } from "../../../application/contexts";
 import { type Color, cssColor } from "../../../domain/theme/HexColor";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { Icon } from "../Icon";
 
 defineInput();
 
@@ -89,12 +90,7 @@ export function EditorField({
           aria-label={literal("Цвет", "Ранг")}
           onClick={onPalette}
         >
-          <IonIcon
-            slot="icon-only"
-            icon={colorPalette}
-            style={{ color: cssColor(paletteColor) }}
-            aria-hidden="true"
-          />
+          <Icon slot="icon-only" icon={colorPalette} style={{ color: cssColor(paletteColor) }} />
         </IonButton>
       )}
     </ion-input>

@@ -1,10 +1,10 @@
 import { alertController } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
-import { IonIcon } from "@ionic/react";
 import { Fragment, useEffect, useLayoutEffect, useRef } from "react";
 import { usePick } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { BottomSheet } from "../BottomSheet";
+import { Icon } from "../Icon";
 import { wordScript } from "./wordScript";
 
 defineAlert();
@@ -41,9 +41,8 @@ export function RowActionSheet({
             <hr className="row-actions__divider" />
             <button type="button" className="row-actions__entry" onClick={action.onSelect}>
               <span>{action.label}</span>
-              <IonIcon
+              <Icon
                 icon={action.icon}
-                aria-hidden="true"
                 className={`row-actions__icon${action.circled ? " row-actions__icon--circled" : ""}`}
               />
             </button>

@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { arrowBack, close } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
@@ -13,6 +12,7 @@ import {
 import { ChunkedList } from "../../lists/dictionary/ChunkedList";
 import { readCategories } from "../../lists/dictionary/DictionaryCategoriesList";
 import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
+import { Icon } from "../Icon";
 import { searchCategories } from "./searchCategories";
 
 const HINT = "Поиск категорий...";
@@ -85,7 +85,7 @@ export function SearchCategoryDelegate({
           style={{ color: pick("#00796B", "#03A9F4") }}
           onClick={onClose}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <input
           ref={field}
@@ -112,7 +112,7 @@ export function SearchCategoryDelegate({
               field.current?.focus();
             }}
           >
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} />
           </button>
         )}
       </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { clipboardOutline, image, shareSocial } from "ionicons/icons";
 import { Fragment } from "react";
 import type {
@@ -12,6 +11,7 @@ import { _takeScreenshot } from "./CardPicture";
 import { faceText } from "./cardTexts";
 import "../popupCard.css";
 import "./FlipShareCopy.css";
+import { Icon } from "../Icon";
 
 export interface FlipShareCopyProps<L extends LineRecord = LineRecord> {
   readonly line: L;
@@ -64,7 +64,7 @@ function FlipShareCopy({ line, front, onClose }: FlipShareCopyProps) {
             }}
           >
             <span>{row.label}</span>
-            <IonIcon icon={row.icon} aria-hidden="true" style={{ color: "var(--app-accent)" }} />
+            <Icon icon={row.icon} style={{ color: "var(--app-accent)" }} />
           </button>
         </Fragment>
       ))}

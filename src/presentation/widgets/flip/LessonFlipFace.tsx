@@ -1,10 +1,10 @@
-import { IonIcon } from "@ionic/react";
 import { shareSocial } from "ionicons/icons";
 import { usePick } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import type { LineRecord } from "../../volumes";
 import { FLIP_ACCENT } from "./flipColors";
 import "./LessonFlipFace.css";
+import { Icon } from "../Icon";
 
 /**
  * One face of a lesson card: the Arabic side (front) or the translation side (back) of a line,
@@ -47,7 +47,7 @@ export function LessonFlipFace({
             style={{ color: accent }}
             onClick={onShare}
           >
-            <IonIcon icon={shareSocial} aria-hidden="true" />
+            <Icon icon={shareSocial} />
           </button>
         </div>
       </div>
