@@ -51,3 +51,15 @@ export async function throttleCpu(page, rate) {
   await session.send("Emulation.setCPUThrottlingRate", { rate });
   return session;
 }
+
+/** Waits until no transition is running; endless ones (progress indicators) never end, and do not count. */
+export function animationsSettled(page) {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}

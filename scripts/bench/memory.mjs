@@ -1,5 +1,7 @@
 // The page's JavaScript heap after opening ten lessons one after another (each read, then left
 // with the back button), beside the heap of the freshly started app, both after a collection.
+import { animationsSettled } from "./_measure.mjs";
+
 async function usedHeapMB(session) {
   await session.send("HeapProfiler.collectGarbage");
   const { metrics } = await session.send("Performance.getMetrics");
@@ -21,7 +23,7 @@ export async function run(ctx) {
     await card.scrollIntoViewIfNeeded();
     await card.tap();
     await page.locator('.lesson-page [data-line-index="0"]').waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    await animationsSettled(page);
     await page.goBack();
     await page.locator(".lesson-page [data-line-index]").first().waitFor({ state: "detached" });
   }

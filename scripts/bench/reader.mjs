@@ -1,5 +1,5 @@
 // Tap on a lesson card to the lesson's lines on screen, with the CPU slowed down four times.
-import { median, throttleCpu } from "./_measure.mjs";
+import { animationsSettled, median, throttleCpu } from "./_measure.mjs";
 
 const LESSONS = 20;
 const CPU_SLOWDOWN = 4;
@@ -27,7 +27,7 @@ async function findCard(page, lessonId) {
  */
 async function tapToLines(page, lessonId) {
   const card = await findCard(page, lessonId);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await animationsSettled(page);
 
   const session = await throttleCpu(page, CPU_SLOWDOWN);
   await page.evaluate((shown) => {
@@ -51,7 +51,7 @@ async function tapToLines(page, lessonId) {
   const ms = await page.evaluate(() => window.__tapToLines);
   await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await session.detach();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await animationsSettled(page);
   await page.goBack();
   await page.locator(SHOWN_LINE).waitFor({ state: "detached" });
   return ms;
