@@ -1,4 +1,5 @@
 import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import engineCodeUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { fetchAsset } from "../assets";
 import { StorageLockedError } from "../keyvalue/errors";
 import { heldByAnotherPage, takeUnlessHeldElsewhere } from "../worker/heldElsewhere";
@@ -17,9 +18,25 @@ const POOL_CAPACITY = 6;
  */
 const FIRST_CAPACITY = 1;
 
+/**
+ * Loads the engine: its code is fetched and compiled while its glue script loads, not after it,
+ * and the glue is handed the compiled module. A failed fetch or compile fails the load.
+ */
 async function loadEngine(): Promise<Sqlite3Static> {
-  const { default: sqlite3InitModule } = await import("@sqlite.org/sqlite-wasm");
-  return sqlite3InitModule();
+  const [code, { default: sqlite3InitModule }] = await Promise.all([
+    WebAssembly.compileStreaming(fetch(engineCodeUrl)),
+    import("@sqlite.org/sqlite-wasm"),
+  ]);
+  // The library reads `instantiateWasm` from its first argument, which its typings leave out.
+  const init = sqlite3InitModule as (options: {
+    instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
+  }) => Promise<Sqlite3Static>;
+  return init({
+    instantiateWasm(imports, done) {
+      done(new WebAssembly.Instance(code, imports));
+      return {};
+    },
+  });
 }
 
 let engine: Promise<Sqlite3Static> | undefined;
