@@ -15,6 +15,7 @@ type ElementProps<Own, E> = {
 declare module "react" {
   namespace JSX {
     interface IntrinsicElements {
+      "ion-button": ElementProps<IonicJSX.IonButton, HTMLIonButtonElement>;
       "ion-fab": ElementProps<IonicJSX.IonFab, HTMLIonFabElement>;
       "ion-fab-button": ElementProps<IonicJSX.IonFabButton, HTMLIonFabButtonElement>;
       "ion-input": ElementProps<IonicJSX.IonInput, HTMLIonInputElement>;

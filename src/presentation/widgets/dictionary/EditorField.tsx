@@ -1,5 +1,5 @@
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineInput } from "@ionic/core/components/ion-input.js";
-import { IonButton } from "@ionic/react";
 import { colorPalette } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { usePick } from "../../../application/contexts";
@@ -8,6 +8,7 @@ import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { Icon } from "../Icon";
 
 defineInput();
+defineButton();
 
 /** Focuses the field once its sheet has finished opening, so the sheet's focus handling does not take it back. */
 function useFocusWhenShown(field: React.RefObject<HTMLIonInputElement | null>, enabled: boolean) {
@@ -83,7 +84,7 @@ export function EditorField({
       }}
     >
       {paletteColor !== undefined && (
-        <IonButton
+        <ion-button
           slot="end"
           fill="clear"
           className="editor-field__palette"
@@ -91,7 +92,7 @@ export function EditorField({
           onClick={onPalette}
         >
           <Icon slot="icon-only" icon={colorPalette} style={{ color: cssColor(paletteColor) }} />
-        </IonButton>
+        </ion-button>
       )}
     </ion-input>
   );
