@@ -42,7 +42,6 @@ async function box(): Promise<Figures> {
   const root = await navigator.storage.getDirectory();
   await root.removeEntry(HOME, { recursive: true }).catch(() => undefined);
   const directory = settingsBoxDirectory(HOME);
-  await directory.init();
   const store = new FileKeyValueStore(directory);
 
   let one = await store.openBox("one_at_a_time");

@@ -5,7 +5,7 @@ import { StartupErrorPage } from "./application/StartupErrorPage";
 import { onStorageLocked } from "./application/storageLocked";
 import { DatabaseHelper } from "./data/database/service/DatabaseHelper";
 import { StorageLockedError } from "./platform/keyvalue/errors";
-import { openKeyValueStore } from "./platform/keyvalue/openStore";
+import { documentsKeyValueStore } from "./platform/keyvalue/openStore";
 import { MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
 import { prepareOffline } from "./platform/offline";
 import { makeStatusBarTransparent } from "./platform/statusBar";
@@ -27,7 +27,7 @@ async function start(): Promise<void> {
   // again, and shown, by that request.
   new DatabaseHelper().db.catch(() => undefined);
   try {
-    const store = await openKeyValueStore();
+    const store = documentsKeyValueStore();
     // A settings file that cannot be decoded is kept aside and the box starts afresh.
     const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
     root.render(

@@ -74,11 +74,6 @@ export class OpfsBoxDirectory implements BoxDirectory {
     this.call = call;
   }
 
-  /** Makes sure the file system is there and the home directory exists. */
-  init(): Promise<void> {
-    return this.call("init", this.home);
-  }
-
   exists(name: string): Promise<boolean> {
     return this.call("exists", this.home, name);
   }

@@ -19,9 +19,7 @@ export function settingsBoxDirectory(home: string): OpfsBoxDirectory {
   return new OpfsBoxDirectory(home, callSettingsWorker);
 }
 
-/** The key-value store in the application's documents directory, created when missing. */
-export async function openKeyValueStore(): Promise<KeyValueStore> {
-  const directory = settingsBoxDirectory(DOCUMENTS_DIRECTORY);
-  await directory.init();
-  return new FileKeyValueStore(directory);
+/** The key-value store in the application's documents directory (made, when missing, by its first box). */
+export function documentsKeyValueStore(): KeyValueStore {
+  return new FileKeyValueStore(settingsBoxDirectory(DOCUMENTS_DIRECTORY));
 }

@@ -75,9 +75,6 @@ function readAt(id: number, offset: number, length: number): Uint8Array {
 type MovableFileHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
 
 export const keyValueService = {
-  async init(path: string): Promise<void> {
-    await home(path);
-  },
   async exists(path: string, name: string): Promise<boolean> {
     try {
       await (await home(path)).getFileHandle(name);
