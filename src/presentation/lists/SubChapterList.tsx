@@ -27,13 +27,13 @@ export function SubChapterList({
   useKeptScroll(strip, volume.subChapterStripBucket, chapterId, "horizontal", lessons !== undefined);
   return (
     <div ref={setStrip} className="lesson-strip" data-strip-chapter={chapterId}>
-      {lessons ? (
-        lessons.map((lesson, index) => (
-          <SubChapterItem key={lesson.id} volume={volume} lesson={lesson} index={index} />
-        ))
-      ) : (
-        <Progress />
-      )}
+      {lessons
+        ? lessons.map((lesson, index) => (
+            <SubChapterItem key={lesson.id} volume={volume} lesson={lesson} index={index} />
+          ))
+        : // A strip far from view asks for nothing yet: no turning indicator there, which would
+          // keep the page drawing frames while it sits still.
+          near && <Progress />}
     </div>
   );
 }
