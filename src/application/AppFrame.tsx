@@ -9,6 +9,7 @@ import { AppTheme, applyTheme, type Brightness } from "../domain/theme/AppTheme"
 import { MainPageBody } from "../presentation/pages/MainPageBody";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
 import { BrightnessContext, useSharedStates } from "./contexts";
+import { AppNavigatorProvider } from "./navigation";
 import { RouteVisitContext } from "./RouteVisit";
 import { buildRoutePage } from "./routePages";
 
@@ -75,13 +76,15 @@ export function AppFrame() {
     <BrightnessContext.Provider value={brightness}>
       <IonApp>
         <IonReactRouter>
-          <IonRouterOutlet>
-            <Route path="/" element={<MainPageBody />} />
-            {routeTable.map((entry) => (
-              <Route key={entry.name} path={entry.name} element={<RoutedPage entry={entry} />} />
-            ))}
-            <Route path="*" element={<Navigate to="/" replace />} />
-          </IonRouterOutlet>
+          <AppNavigatorProvider>
+            <IonRouterOutlet>
+              <Route path="/" element={<MainPageBody />} />
+              {routeTable.map((entry) => (
+                <Route key={entry.name} path={entry.name} element={<RoutedPage entry={entry} />} />
+              ))}
+              <Route path="*" element={<Navigate to="/" replace />} />
+            </IonRouterOutlet>
+          </AppNavigatorProvider>
         </IonReactRouter>
         <FloatingMessageHost />
       </IonApp>

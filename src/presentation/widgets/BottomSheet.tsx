@@ -1,6 +1,6 @@
 import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import { createAnimation, IonModal } from "@ionic/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import "./BottomSheet.css";
 
 const DURATION_MS = 250;
@@ -36,7 +36,9 @@ function slide(base: HTMLElement, entering: boolean) {
 /**
  * A modal that rises from the bottom over a dimmed page and closes on a tap outside it or on
  * Escape. It sizes to its content (scrolling when taller than the screen); because the page
- * viewport shrinks with the on-screen keyboard, the sheet stays above the keyboard.
+ * viewport shrinks with the on-screen keyboard, the sheet stays above the keyboard. The modal is
+ * built when it first opens and kept from then on (so it can slide away): a page with sheets
+ * that stay closed builds none of them.
  */
 export function BottomSheet({
   isOpen,
@@ -52,6 +54,9 @@ export function BottomSheet({
   label?: string;
   className?: string;
 }) {
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <IonModal
       isOpen={isOpen}

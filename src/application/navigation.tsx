@@ -1,0 +1,51 @@
+import { useIonRouter } from "@ionic/react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
+import { AppRoute } from "../domain/route/AppRoute";
+
+const appRoute = new AppRoute();
+
+export interface AppNavigator {
+  /** Pushes a named route with its record; throws for an unknown name or a wrong record. */
+  push(name: string, argument: unknown): void;
+  /** Replaces the current page by the named route. */
+  pushReplacement(name: string, argument: unknown): void;
+  pop(): void;
+}
+
+const AppNavigatorContext = createContext<AppNavigator | null>(null);
+
+/**
+ * Gives the pages below one navigator for the whole session. The toolkit's router hook hands out
+ * a new value at every navigation, which would re-draw every component that only wants to
+ * navigate (each lesson card) whenever a page is pushed; this one keeps the latest router aside.
+ */
+export function AppNavigatorProvider({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  useLayoutEffect(() => {
+    latest.current = router;
+  }, [router]);
+  const [navigator] = useState<AppNavigator>(() => ({
+    push(name, argument) {
+      const route = appRoute.appGeneratorRoute({ name, arguments: argument });
+      latest.current.push(route.url, "forward", "push");
+    },
+    pushReplacement(name, argument) {
+      const route = appRoute.appGeneratorRoute({ name, arguments: argument });
+      latest.current.push(route.url, "forward", "replace");
+    },
+    pop() {
+      const current = latest.current;
+      if (current.canGoBack()) current.goBack();
+      else current.push("/", "back", "replace");
+    },
+  }));
+  return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
+}
+
+/** Named-route navigation; every request goes through the one route table first. */
+export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(AppNavigatorContext);
+  if (!navigator) throw new Error("useAppNavigator needs an AppNavigatorProvider above it");
+  return navigator;
+}
