@@ -82,11 +82,8 @@ async function scrollBy(target: Locator, dx: number, dy: number): Promise<void> 
 /** The scrolling element of the shown lesson page. */
 async function lessonScroll(page: Page, dy: number): Promise<void> {
   await lessonPage(page)
-    .locator("ion-content")
-    .evaluate(async (content: HTMLIonContentElement, y) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollBy(0, y);
-    }, dy);
+    .locator(".page-scroll")
+    .evaluate((scroller, y) => scroller.scrollBy(0, y), dy);
 }
 
 /** Holds the pointer still on the target for 700 ms (hover waits until it no longer moves in). */

@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { TitleBar } from "./TitleBar";
 
@@ -7,14 +6,12 @@ export function TabPage({
   title,
   actions,
   children,
-  contentRef,
   fixed,
 }: {
   title: string;
   /** The bar's buttons, at its end (`TitleBarButton`s). */
   actions?: ReactNode;
   children: ReactNode;
-  contentRef?: React.Ref<HTMLIonContentElement>;
   /** Content placed over the scrolling body (floating buttons). */
   fixed?: ReactNode;
 }) {
@@ -25,10 +22,8 @@ export function TabPage({
         title={title}
         actions={actions}
       />
-      <IonContent ref={contentRef} className="app-content">
-        {children}
-        {fixed}
-      </IonContent>
+      <div className="page-scroll">{children}</div>
+      {fixed}
     </div>
   );
 }

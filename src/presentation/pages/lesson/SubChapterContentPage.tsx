@@ -1,6 +1,6 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
-import { type ComponentRef, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
 import { useAppNavigator } from "../../../application/navigation";
 import { VisitContent } from "../../../application/RouteVisit";
@@ -22,22 +22,6 @@ interface LessonPageProps {
   chapterId: number;
   subChapterId: number;
   subChapterIndex: number;
-}
-
-/** The scrolling element of a page content, once the content has set itself up. */
-function useContentScroller(content: ComponentRef<typeof IonContent> | null): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!content) return;
-    let current = true;
-    void content.getScrollElement().then((element) => {
-      if (current) setScroller(element);
-    });
-    return () => {
-      current = false;
-    };
-  }, [content]);
-  return scroller;
 }
 
 /**
@@ -62,10 +46,9 @@ function SubChapterContentPage({
   const lesson = lessons?.[subChapterIndex];
   const hasNext = lessons !== undefined && subChapterIndex + 1 < lessons.length;
 
-  const [content, setContent] = useState<ComponentRef<typeof IonContent> | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [bar, setBar] = useState<HTMLDivElement | null>(null);
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const scroller = useContentScroller(content);
   useFloatingBar(scroller, bar);
   useScrollingClass(scroller);
   useLessonPlayback(player, { lessonTitle: lesson?.dialogTitle ?? "", lines, listElement });
@@ -86,7 +69,7 @@ function SubChapterContentPage({
 
   return (
     <>
-      <IonContent ref={setContent} className="lesson-page__content thin-scroll">
+      <div ref={setScroller} className="page-scroll thin-scroll">
         <div ref={setBar} className="lesson-page__bar" data-floating="shown">
           <TitleBar
             start={<BackButton label={literal("Назад", "Орқага")} />}
@@ -110,7 +93,7 @@ function SubChapterContentPage({
         <div ref={setListElement}>
           <SubChapterContentList volume={volume} lines={lines} player={player} />
         </div>
-      </IonContent>
+      </div>
       <BottomNavigationSubChapterContent player={player} />
     </>
   );

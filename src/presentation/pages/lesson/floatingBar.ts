@@ -15,7 +15,9 @@ export function useFloatingBar(scroller: HTMLElement | null, bar: HTMLElement | 
   useEffect(() => {
     if (!scroller || !bar) return;
     let offset = 0;
-    let last = scroller.scrollTop;
+    // A page's content starts at its top; reading the position here would lay the new page out
+    // before its first frame.
+    let last = 0;
     const onScroll = () => {
       const top = scroller.scrollTop;
       const height = bar.offsetHeight;
