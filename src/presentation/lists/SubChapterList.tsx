@@ -1,7 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { SubChapterItem } from "../items/SubChapterItem";
 import type { VolumeDescriptor } from "../volumes";
-import { subChaptersQuery, useLessonQuery } from "./lessonQueries";
+import { linesQuery, prefetchLessonQueriesWhenIdle, subChaptersQuery, useLessonQuery } from "./lessonQueries";
 import { Progress } from "./Progress";
 import { useKeptScroll } from "./useKeptScroll";
 import { useNearView } from "./useNearView";
@@ -9,8 +9,9 @@ import "./lists.css";
 
 /**
  * The horizontal strip of a chapter's lessons. It asks for them only once its row comes near
- * the visible part of the chapter list (or shows them at once when they were read before); its
- * sideways position is kept under the chapter's id.
+ * the visible part of the chapter list (or shows them at once when they were read before), and
+ * then, when the page is idle, for their lines; its sideways position is kept under the chapter's
+ * id.
  */
 export function SubChapterList({
   volume,
@@ -25,6 +26,12 @@ export function SubChapterList({
   const near = useNearView(strip, list);
   const lessons = useLessonQuery(subChaptersQuery(volume, chapterId), near);
   useKeptScroll(strip, volume.subChapterStripBucket, chapterId, "horizontal", lessons !== undefined);
+  // The lessons of a strip in view are the ones a learner opens next: their lines are read while
+  // the page is idle, so a tap opens the lesson with its lines on its first frame.
+  useEffect(() => {
+    if (!lessons) return;
+    return prefetchLessonQueriesWhenIdle(lessons.map((lesson) => linesQuery(volume, lesson.id)));
+  }, [volume, lessons]);
   return (
     <div ref={setStrip} className="lesson-strip" data-strip-chapter={chapterId}>
       {lessons

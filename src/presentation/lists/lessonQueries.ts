@@ -74,6 +74,22 @@ export function prefetchLessonQuery<T>(query: LessonQuery<T>): void {
 }
 
 /**
+ * Starts the reads when the page is next idle (or after a short while where the browser cannot
+ * tell); returns a function that calls them off if they have not started.
+ */
+export function prefetchLessonQueriesWhenIdle(queries: readonly LessonQuery<unknown>[]): () => void {
+  const run = () => {
+    for (const query of queries) prefetchLessonQuery(query);
+  };
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
  * The result of a read, once there; undefined until then and for good when it fails (the screen
  * keeps its progress indicator). A result read before is given at once. Otherwise the read runs
  * when the component is built and whenever the query's key changes, unless `run` is false (a row
