@@ -1,8 +1,26 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 
 const DATA_PREFIX = "data:image/svg+xml;utf8,";
 
-/** One of the bundled icon set's icons (an SVG data URL), drawn inline in the current colour. */
+/** Each icon's drawing, parsed once; every place that shows it gets a copy. */
+const parsedIcons = new Map<string, Node>();
+
+function iconDrawing(icon: string): Node {
+  let drawing = parsedIcons.get(icon);
+  if (!drawing) {
+    const template = document.createElement("template");
+    template.innerHTML = icon.startsWith(DATA_PREFIX) ? icon.slice(DATA_PREFIX.length) : "";
+    drawing = template.content;
+    parsedIcons.set(icon, drawing);
+  }
+  return drawing.cloneNode(true);
+}
+
+/**
+ * One of the bundled icon set's icons (an SVG data URL), drawn inline in the current colour. A
+ * copy of a parsed drawing goes in before the frame is painted: much cheaper than parsing the
+ * markup again for every button of a page.
+ */
 export function Icon({
   icon,
   className,
@@ -15,15 +33,17 @@ export function Icon({
   /** The slot of a toolkit element it is placed in ("icon-only" in a button). */
   slot?: string;
 }) {
-  const markup = icon.startsWith(DATA_PREFIX) ? icon.slice(DATA_PREFIX.length) : "";
+  const host = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    host.current?.replaceChildren(iconDrawing(icon));
+  }, [icon]);
   return (
     <span
+      ref={host}
       className={`app-icon${className ? ` ${className}` : ""}`}
       style={style}
       slot={slot}
       aria-hidden="true"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the icons are the app's own bundled constants
-      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }
