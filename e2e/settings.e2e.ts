@@ -173,7 +173,11 @@ test("the adaptive switch hands the theme to the user switch and back", async ({
 });
 
 test("every reading family draws Uzbek Cyrillic and Arabic from bundled faces", async ({ page }) => {
-  await page.goto("/");
+  // The lesson page brings the reading families beyond the first screen's with it.
+  await page.goto("/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0");
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === "Lateef")))
+    .toBe(true);
   const families = ["Noto sans", "Calibri", "Scheherazade", "Lateef", "Play", "Gilroy", "Roboto"];
   const results = await page.evaluate(async (names) => {
     const samples = { uzbek: "Ўқиш ғоят ҳам қизиқ", arabic: "السَّلَامُ عَلَيْكُمْ" };

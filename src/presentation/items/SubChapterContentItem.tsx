@@ -4,6 +4,7 @@ import type { ContentPlayerState } from "../../domain/state/provider/ContentPlay
 import { useNotifier } from "../../domain/state/useNotifier";
 import type { LineRecord } from "../volumes";
 import { useLongPress } from "./longPress";
+import "../../styles/readingFonts.css";
 import "./SubChapterContentItem.css";
 
 /**

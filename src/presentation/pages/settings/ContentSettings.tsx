@@ -11,6 +11,7 @@ import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { Icon } from "../../widgets/Icon";
 import { AlignIcon, TextSizeIcon } from "./icons";
 import { SIZE_MAX, SIZE_MIN, SIZE_STEP, sizeForKey, sizeLabel } from "./sizes";
+import "../../../styles/readingFonts.css";
 import "./ContentSettings.css";
 
 defineRange();
