@@ -21,15 +21,26 @@ const root: Root = createRoot(document.getElementById("root")!);
 /** Start-up: status bar, key-value store, settings box, and only then the root page. */
 async function start(): Promise<void> {
   makeStatusBarTransparent();
-  if (!(await prepareOffline())) return;
+  // The service worker's check, the lesson database and the settings box start together: none
+  // waits for another.
+  const offline = prepareOffline();
   // The lesson database, in a worker of its own, opens while the settings box opens and the first
   // screen is built: its chapter lists are the first thing that screen asks for. A failure is met
   // again, and shown, by that request.
   new DatabaseHelper().db.catch(() => undefined);
-  try {
+  const opening = (async () => {
     const store = documentsKeyValueStore();
     // A settings file that cannot be decoded is kept aside and the box starts afresh.
     const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
+    return { store, box };
+  })();
+  if (!(await offline)) {
+    // The page reloads onto the new version, which opens the box again.
+    opening.catch(() => undefined);
+    return;
+  }
+  try {
+    const { store, box } = await opening;
     root.render(
       <MainPage
         store={store}

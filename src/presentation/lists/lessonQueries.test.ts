@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { type LessonQuery, LessonQueryCache } from "./lessonQueries";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type LessonQuery, LessonQueryCache, prefetchLessonQueriesWhenIdle } from "./lessonQueries";
 
 function counted<T>(key: string, outcomes: Array<() => Promise<T>>): LessonQuery<T> & { runs: number } {
   const query = {
@@ -41,5 +41,38 @@ describe("LessonQueryCache", () => {
     const cache = new LessonQueryCache();
     await cache.read(counted("1/lesson/5", [async () => 1]));
     expect(cache.peek(counted("2/lesson/5", []))).toBeUndefined();
+  });
+});
+
+describe("prefetchLessonQueriesWhenIdle", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("reads nothing until the page is idle, and nothing at all once called off", () => {
+    vi.useFakeTimers();
+    const kept = [counted("1/lesson/101", [async () => []]), counted("1/lesson/102", [async () => []])];
+    const dropped = counted("1/lesson/103", [async () => []]);
+    prefetchLessonQueriesWhenIdle(kept);
+    prefetchLessonQueriesWhenIdle([dropped])();
+    expect(kept[0]!.runs).toBe(0);
+    vi.runAllTimers();
+    expect(kept.map((query) => query.runs)).toEqual([1, 1]);
+    expect(dropped.runs).toBe(0);
+  });
+
+  it("waits for the browser's idle callback where there is one", () => {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => {
+      idle = run;
+      return 1;
+    });
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    const query = counted("2/lesson/104", [async () => []]);
+    prefetchLessonQueriesWhenIdle([query]);
+    expect(query.runs).toBe(0);
+    idle?.();
+    expect(query.runs).toBe(1);
   });
 });
