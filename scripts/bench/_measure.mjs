@@ -37,12 +37,30 @@ export function collectTransfer(page, types = ["script"]) {
   };
 }
 
-/** Milliseconds from navigation start to a performance mark set by the page. */
-export async function timeToMark(page, url, mark) {
-  await page.goto(url);
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+/**
+ * How long the page is left alone after its navigation commits. Evaluating anything in it sooner
+ * would run the harness's own script (Playwright's injected script takes ~15 ms) in the middle
+ * of the start-up being timed.
+ */
+const UNDISTURBED_MS = 2000;
+
+function waitForMark(page, mark) {
+  return page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
     timeout: 30_000,
   });
+}
+
+/** Loads the page and waits until it has set a performance mark. */
+export async function loadUntilMark(page, url, mark) {
+  await page.goto(url);
+  await waitForMark(page, mark);
+}
+
+/** Milliseconds from navigation start to a performance mark set by the page. */
+export async function timeToMark(page, url, mark) {
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForTimeout(UNDISTURBED_MS);
+  await waitForMark(page, mark);
   return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
 }
 

@@ -1,6 +1,6 @@
 // First frame of the main page and the JavaScript it loads, beside a bare HTML page (the floor)
 // and an empty Ionic React page built with the same toolchain (the framework's own cost).
-import { collectTransfer, median, timeToMark } from "./_measure.mjs";
+import { collectTransfer, loadUntilMark, median, timeToMark } from "./_measure.mjs";
 
 const MARK = "kelvaro:first-frame";
 const RUNS = 9;
@@ -9,7 +9,7 @@ const RUNS = 9;
 async function transfer(ctx, path) {
   const page = await ctx.newProfilePage();
   const sizes = collectTransfer(page, ["script", "stylesheet"]);
-  await timeToMark(page, `${ctx.baseUrl}${path}`, MARK);
+  await loadUntilMark(page, `${ctx.baseUrl}${path}`, MARK);
   const result = { js: await sizes.totalKB("script"), css: await sizes.totalKB("stylesheet") };
   await page.context().close();
   return result;
