@@ -65,24 +65,6 @@ const poolFolderWasMissing: Promise<boolean> = (async () => {
   }
 })();
 
-/**
- * Runs a statement on a database in memory. The engine's code is compiled as it is first run;
- * done here, while the pool's first file operations are under way, that time is not added to
- * the first lesson query's. A failure here is met again, and reported, by the real requests.
- */
-function exerciseEngine(sqlite3: Sqlite3Static): void {
-  try {
-    const db = new sqlite3.oo1.DB(":memory:", "c");
-    try {
-      db.exec("CREATE TABLE t (_id INTEGER PRIMARY KEY, a TEXT); SELECT * FROM t WHERE _id == 1");
-    } finally {
-      db.close();
-    }
-  } catch {
-    // Only a head start: nothing depends on it.
-  }
-}
-
 async function installPool(): Promise<DatabasePool> {
   const sqlite3 = await sqliteEngine();
   await poolFolderWasMissing;
@@ -96,12 +78,7 @@ async function installPool(): Promise<DatabasePool> {
   };
   let util: SAHPoolUtil;
   try {
-    const installing = takeUnlessHeldElsewhere(
-      () => sqlite3.installOpfsSAHPoolVfs(options),
-      heldByAnotherPage,
-    );
-    exerciseEngine(sqlite3);
-    util = await installing;
+    util = await takeUnlessHeldElsewhere(() => sqlite3.installOpfsSAHPoolVfs(options), heldByAnotherPage);
   } catch (error) {
     if (heldByAnotherPage(error))
       throw new StorageLockedError("The database files are open in another tab or window");
