@@ -3,7 +3,7 @@ import { useLiteral } from "../../l10n/LocalizationsContext";
 /**
  * The centred progress indicator of a list waiting for its records (for good, if they never come):
  * a turning, growing and shrinking arc in the accent colour, drawn by the stylesheet alone, as
- * every waiting lesson strip shows one.
+ * every waiting lesson strip near view shows one.
  */
 export function Progress({ className }: { className?: string }) {
   const literal = useLiteral();

@@ -1,6 +1,7 @@
 import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import { createAnimation, IonModal } from "@ionic/react";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
+import { useOpenedOnce } from "./openedOnce";
 import "./BottomSheet.css";
 
 const DURATION_MS = 250;
@@ -54,9 +55,7 @@ export function BottomSheet({
   label?: string;
   className?: string;
 }) {
-  const [opened, setOpened] = useState(isOpen);
-  if (isOpen && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal
       isOpen={isOpen}

@@ -1,10 +1,11 @@
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
-import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";
+import { useOpenedOnce } from "../../widgets/openedOnce";
 import { useShareActions } from "../../widgets/shareActions";
 import { appLinksShareText } from "../../widgets/shareTexts";
 import { TabPage } from "../../widgets/TabPage";
@@ -29,18 +30,15 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
     () => volume.hasInfoNotice && infoNoticeWanted(states.contentSettingsState.settingsBox),
   );
   const [noticeOpen, setNoticeOpen] = useState(false);
-  // Mounted at the first opening, the sheet then stays, so that it plays its closing.
-  const [noticeMounted, setNoticeMounted] = useState(false);
-  const openNotice = useCallback(() => {
-    setNoticeMounted(true);
-    setNoticeOpen(true);
-  }, []);
+  // The sheet's code is fetched when the notice first opens.
+  const noticeWanted = useOpenedOnce(noticeOpen);
+  const openNotice = () => setNoticeOpen(true);
 
   useEffect(() => {
     if (!noticeOnStart) return;
-    const timer = window.setTimeout(openNotice, NOTICE_DELAY_MS);
+    const timer = window.setTimeout(() => setNoticeOpen(true), NOTICE_DELAY_MS);
     return () => window.clearTimeout(timer);
-  }, [noticeOnStart, openNotice]);
+  }, [noticeOnStart]);
 
   const actions = (
     <>
@@ -58,7 +56,7 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   return (
     <TabPage title={volume.title(texts)} actions={actions}>
       <VolumeChapterList volume={volume} />
-      {noticeMounted && (
+      {noticeWanted && (
         <Suspense fallback={null}>
           <BottomSheet isOpen={noticeOpen} onClose={() => setNoticeOpen(false)} label={texts.info_for_users}>
             <InfoApp onClose={() => setNoticeOpen(false)} />
