@@ -3,11 +3,14 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { prerenderFirstScreen } from "./scripts/prerenderFirstScreen.ts";
 import { EARLY_REQUESTS } from "./src/platform/worker/earlyRequests.ts";
 import {
   EARLY_REQUEST_ID,
   EARLY_WORKER_NAMES,
   EARLY_WORKERS_GLOBAL,
+  LATER_STARTS_KEY,
+  WORKERS_STARTED_AFTER_FIRST_PAINT,
 } from "./src/platform/worker/protocol.ts";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
@@ -81,16 +84,42 @@ function startStorageWorkersFromHead(): Plugin {
           const file = files.find((f) => new RegExp(`^assets/${name}\\.worker-[\\w-]+\\.js$`).test(f));
           if (!file) throw new Error(`The ${name} worker is missing from the build`);
           const request = EARLY_REQUESTS[name];
-          return `s(${JSON.stringify(name)},"/${file}"${request ? `,${JSON.stringify(request)}` : ""})`;
+          const call = WORKERS_STARTED_AFTER_FIRST_PAINT.includes(name) ? "a" : "s";
+          return `${call}(${JSON.stringify(name)},"/${file}"${request ? `,${JSON.stringify(request)}` : ""})`;
         });
         // A worker that fails to start is marked so; the head's request and its answer are kept
-        // on the worker for the page's client to take over.
+        // on the worker for the page's client to take over. A worker started after the first
+        // paint leaves its starter for the client, which calls it if it needs the worker sooner;
+        // without paint timing it starts at once.
         const start =
-          `(function(){var e=window.${EARLY_WORKERS_GLOBAL}={};function s(n,f,q){try{var w=new Worker(f,{type:"module"});` +
+          `(function(){var e=window.${EARLY_WORKERS_GLOBAL}={},l=e.${LATER_STARTS_KEY}={};function s(n,f,q){try{var w=new Worker(f,{type:"module"});` +
           `w.onerror=function(){w.failedEarly=true};if(q){w.earlyRequest=q;w.onmessage=function(m){w.earlyAnswer=m.data};` +
-          `w.postMessage({id:${EARLY_REQUEST_ID},service:q.service,method:q.method,args:q.args})}e[n]=w}catch(x){}}${starts.join(";")}})()`;
+          `w.postMessage({id:${EARLY_REQUEST_ID},service:q.service,method:q.method,args:q.args})}e[n]=w}catch(x){}}` +
+          `function a(n,f,q){var g=l[n]=function(){if(l[n]===g){delete l[n];s(n,f,q)}};` +
+          `try{new PerformanceObserver(function(p,o){if(p.getEntriesByName("first-contentful-paint").length){o.disconnect();setTimeout(g,0)}}).observe({type:"paint",buffered:true})}catch(x){g()}}` +
+          `${starts.join(";")}})()`;
         return [{ tag: "script", children: start, injectTo: "head-prepend" }];
       },
+    },
+  };
+}
+
+/**
+ * Writes drawn copies of the home screen into the built page (see the script), once the build is
+ * on disk and before the service worker's file list is made from it.
+ */
+function prerenderTheFirstScreen(): Plugin {
+  let outDir = "";
+  return {
+    name: "prerender-first-screen",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      sequential: true,
+      order: "post",
+      handler: () => prerenderFirstScreen(outDir),
     },
   };
 }
@@ -100,6 +129,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     letUnusedIonicWrappersGo(),
     startStorageWorkersFromHead(),
+    mode !== "bench" && prerenderTheFirstScreen(),
     // The measurement pages go into the folder of an app built with its own service worker.
     mode !== "bench" &&
       VitePWA({

@@ -1,5 +1,6 @@
 import { setupIonicReact } from "@ionic/react";
 import { createRoot, type Root } from "react-dom/client";
+import { endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
 import { MainPage } from "./application/MainPage";
 import { StartupErrorPage } from "./application/StartupErrorPage";
 import { onStorageLocked } from "./application/storageLocked";
@@ -15,6 +16,7 @@ import "./styles/global";
 
 setupIonicReact({ mode: "md" });
 installRipples();
+startFirstScreenHandover();
 
 const root: Root = createRoot(document.getElementById("root")!);
 
@@ -50,13 +52,15 @@ async function start(): Promise<void> {
     );
   } catch (error) {
     const problem = error instanceof StorageLockedError ? "locked" : "failed";
+    endFirstScreen();
     root.render(<StartupErrorPage problem={problem} onRetry={() => void start()} />);
   }
 }
 
 // A storage request that finds another tab holding the files replaces the app by the same page.
-onStorageLocked(() =>
-  root.render(<StartupErrorPage problem="locked" onRetry={() => window.location.reload()} />),
-);
+onStorageLocked(() => {
+  endFirstScreen();
+  root.render(<StartupErrorPage problem="locked" onRetry={() => window.location.reload()} />);
+});
 
 void start();

@@ -3,12 +3,12 @@ import { IonReactRouter } from "@ionic/react-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Navigate, Route, useLocation } from "react-router-dom";
 import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
-import type { ThemeMode } from "../domain/state/provider/ContentSettingsState";
 import { useNotifier } from "../domain/state/useNotifier";
-import { AppTheme, applyTheme, type Brightness } from "../domain/theme/AppTheme";
+import { AppTheme, applyTheme, type Brightness, brightnessOf } from "../domain/theme/AppTheme";
 import { MainPageBody } from "../presentation/pages/MainPageBody";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
 import { BrightnessContext, useSharedStates } from "./contexts";
+import { rememberThemeModeForFirstScreen } from "./firstScreen/handover";
 import { AppNavigatorProvider } from "./navigation";
 import { RouteVisitContext } from "./RouteVisit";
 import { buildRoutePage } from "./routePages";
@@ -25,10 +25,6 @@ function useDeviceBrightness(): Brightness {
     return () => media.removeEventListener("change", onChange);
   }, []);
   return dark ? "dark" : "light";
-}
-
-function brightnessOf(mode: ThemeMode, device: Brightness): Brightness {
-  return mode === "system" ? device : mode;
 }
 
 /** Position of the current entry in the session history, as the router records it. */
@@ -66,11 +62,13 @@ export function AppFrame() {
   const settings = useNotifier(useSharedStates().contentSettingsState);
   // Every rebuild re-reads the stored preferences; that is what applies theme and wake lock.
   settings.initSettings();
-  const brightness = brightnessOf(settings.getThemeMode, useDeviceBrightness());
+  const themeMode = settings.getThemeMode;
+  const brightness = brightnessOf(themeMode, useDeviceBrightness());
 
   useLayoutEffect(() => {
     applyTheme(brightness === "dark" ? AppTheme.darkTheme : AppTheme.lightTheme);
   }, [brightness]);
+  useEffect(() => rememberThemeModeForFirstScreen(themeMode), [themeMode]);
 
   return (
     <BrightnessContext.Provider value={brightness}>

@@ -7,6 +7,11 @@ import {
 import { AppLocalizationsEn } from "./AppLocalizationsEn";
 import { AppLocalizationsUz } from "./AppLocalizationsUz";
 
+// Decided without the text sets, so that the built page's head can bundle the rule alone.
+function isSupportedLocale(locale: string): boolean {
+  return (supportedLocales as readonly string[]).includes(languageCodeOf(locale));
+}
+
 /** The text set for a locale; only "en" and "uz" are supported. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (languageCodeOf(locale)) {
@@ -21,7 +26,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
 /** The loader the frame uses: support test, immediate load, never a reload. */
 export const delegate = {
   isSupported(locale: string): boolean {
-    return (supportedLocales as readonly string[]).includes(languageCodeOf(locale));
+    return isSupportedLocale(locale);
   },
   load(locale: string): AppLocalizations {
     return lookupAppLocalizations(locale);
@@ -37,7 +42,7 @@ export const delegate = {
  */
 export function resolveInterfaceLocale(preferred: readonly string[]): SupportedLocale {
   for (const locale of preferred) {
-    if (delegate.isSupported(locale)) return languageCodeOf(locale) as SupportedLocale;
+    if (isSupportedLocale(locale)) return languageCodeOf(locale) as SupportedLocale;
   }
   return supportedLocales[0];
 }

@@ -1,4 +1,11 @@
+import type { ThemeMode } from "../state/provider/ContentSettingsState";
+
 export type Brightness = "light" | "dark";
+
+/** The brightness a theme mode gives on a device of the given brightness. */
+export function brightnessOf(mode: ThemeMode, device: Brightness): Brightness {
+  return mode === "system" ? device : mode;
+}
 
 export interface AppThemeData {
   readonly brightness: Brightness;

@@ -21,6 +21,16 @@ export type WorkerService = Record<string, (...args: never[]) => unknown>;
 export const EARLY_WORKER_NAMES = ["keyvalue", "sqlite"] as const;
 export type EarlyWorkerName = (typeof EARLY_WORKER_NAMES)[number];
 
+/**
+ * Workers the head starts only once the page has first drawn its content: the database worker
+ * loads its engine (the largest download of all) as it starts, and the drawn home screen comes
+ * first. The app starts such a worker itself if it asks for it before then.
+ */
+export const WORKERS_STARTED_AFTER_FIRST_PAINT: readonly EarlyWorkerName[] = ["sqlite"];
+
+/** The key, in the head's global, of the starters of the workers it starts after the first paint. */
+export const LATER_STARTS_KEY = "later";
+
 /** The global through which the built page's head hands the workers it started to the app, by name. */
 export const EARLY_WORKERS_GLOBAL = "kelvaroStorageWorkers";
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { firstScreenStripShown } from "../../application/firstScreen/handover";
 import { SubChapterItem } from "../items/SubChapterItem";
 import type { VolumeDescriptor } from "../volumes";
 import { linesQuery, prefetchLessonQueriesWhenIdle, subChaptersQuery, useLessonQuery } from "./lessonQueries";
@@ -26,6 +27,9 @@ export function SubChapterList({
   const near = useNearView(strip, list);
   const lessons = useLessonQuery(subChaptersQuery(volume, chapterId), near);
   useKeptScroll(strip, volume.subChapterStripBucket, chapterId, "horizontal", lessons !== undefined);
+  useLayoutEffect(() => {
+    if (lessons) firstScreenStripShown(chapterId);
+  }, [lessons, chapterId]);
   // The lessons of a strip in view are the ones a learner opens next: their lines are read while
   // the page is idle, so a tap opens the lesson with its lines on its first frame.
   useEffect(() => {

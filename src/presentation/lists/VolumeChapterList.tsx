@@ -1,35 +1,16 @@
 import { memo, useLayoutEffect, useState } from "react";
+import {
+  firstScreenCascadePlayedMs,
+  handOverFirstScreenAfterStrips,
+} from "../../application/firstScreen/handover";
 import { VolumeChapterItem } from "../items/VolumeChapterItem";
 import type { VolumeDescriptor } from "../volumes";
+import { cascadeRows, rowsInView } from "./cascade";
 import { chaptersQuery, useLessonQuery } from "./lessonQueries";
 import { Progress } from "./Progress";
 import { useKeptScroll } from "./useKeptScroll";
 import { useScrollingClass } from "./useScrollingClass";
 import "./lists.css";
-
-const CASCADE_STEP_MS = 90;
-
-/**
- * Rows in view at first display slide in one after another; rows further down are built
- * without it, as are rows built later by scrolling.
- */
-function cascadeVisibleRows(list: HTMLElement): void {
-  // Every box is read before any row is changed: a read after a change would lay the page out
-  // again, once per row.
-  const view = list.getBoundingClientRect();
-  const visible = [...list.children].filter((row): row is HTMLElement => {
-    if (!(row instanceof HTMLElement)) return false;
-    const box = row.getBoundingClientRect();
-    return box.bottom > view.top && box.top < view.bottom;
-  });
-  for (const [order, row] of visible.entries()) {
-    row.style.animationDelay = `${order * CASCADE_STEP_MS}ms`;
-    row.classList.add("chapter-list__row--enter");
-    row.addEventListener("animationend", () => row.classList.remove("chapter-list__row--enter"), {
-      once: true,
-    });
-  }
-}
 
 /**
  * The chapters of a volume, one row each, with the list's position kept in the volume's store.
@@ -42,8 +23,14 @@ export const VolumeChapterList = memo(function VolumeChapterList({ volume }: { v
   const ready = chapters !== undefined;
   useKeptScroll(list, volume.chapterListBucket, volume.chapterListKey, "vertical", ready);
   useScrollingClass(list);
+  // Rows in view at first display slide in one after another (on from where the built page's
+  // drawn copy of this screen has got to); rows further down, and rows built later by
+  // scrolling, come without it.
   useLayoutEffect(() => {
-    if (list) cascadeVisibleRows(list);
+    if (!list) return;
+    const rows = rowsInView(list);
+    cascadeRows(rows, firstScreenCascadePlayedMs());
+    handOverFirstScreenAfterStrips(rows.map((row) => Number(row.dataset.chapterId)));
   }, [list]);
 
   if (!chapters) return <Progress />;

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  endFirstScreen,
+  firstScreenCascadePlayedMs,
+  firstScreenStripShown,
+  handOverFirstScreenAfterStrips,
+  startFirstScreenHandover,
+} from "./handover";
+
+/** A stand-in for the drawn copy: it only has to be removable and hold no rows. */
+function drawnCopy() {
+  return { remove: vi.fn(), querySelector: () => null } as unknown as Element & { remove: () => void };
+}
+
+describe("the drawn home screen's handover", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    endFirstScreen();
+    vi.useRealTimers();
+  });
+
+  it("goes once every strip of the rows in view shows its lessons, in whichever order they come", () => {
+    const copy = drawnCopy();
+    startFirstScreenHandover(copy, new EventTarget());
+    firstScreenStripShown(2);
+    handOverFirstScreenAfterStrips([1, 2, 3]);
+    firstScreenStripShown(1);
+    expect(copy.remove).not.toHaveBeenCalled();
+    firstScreenStripShown(3);
+    expect(copy.remove).toHaveBeenCalledOnce();
+    // Later strips, and a later list, find nothing to hand over.
+    firstScreenStripShown(4);
+    handOverFirstScreenAfterStrips([]);
+    expect(copy.remove).toHaveBeenCalledOnce();
+  });
+
+  it("goes at the first touch, and at the latest after three seconds", () => {
+    const touched = drawnCopy();
+    const events = new EventTarget();
+    startFirstScreenHandover(touched, events);
+    events.dispatchEvent(new Event("pointerdown"));
+    expect(touched.remove).toHaveBeenCalledOnce();
+
+    const waited = drawnCopy();
+    startFirstScreenHandover(waited, new EventTarget());
+    handOverFirstScreenAfterStrips([1]);
+    vi.advanceTimersByTime(2999);
+    expect(waited.remove).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(waited.remove).toHaveBeenCalledOnce();
+  });
+
+  it("without a copy, the list's rows slide in from the start", () => {
+    startFirstScreenHandover(null, new EventTarget());
+    expect(firstScreenCascadePlayedMs()).toBe(0);
+    expect(() => handOverFirstScreenAfterStrips([1])).not.toThrow();
+  });
+});

@@ -1,0 +1,67 @@
+import type { ThemeMode } from "../../domain/state/provider/ContentSettingsState";
+import { FIRST_SCREEN_ID, THEME_MODE_HINT_KEY } from "./variant";
+
+/** Longest the drawn copy stays when the app's screen does not come (a failed or slow read). */
+const HANDOVER_TIMEOUT_MS = 3000;
+
+interface Handover {
+  copy: Element;
+  awaitedStrips: readonly number[] | null;
+  shownStrips: Set<number>;
+}
+
+let handover: Handover | null = null;
+
+/**
+ * The built page shows a drawn, inert copy of the home screen over the app from its HTML. It
+ * goes when the app's chapter list shows the same rows with their lessons, at the learner's
+ * first touch (the copy takes no input; the app's screen beneath does), or after a few seconds.
+ */
+export function startFirstScreenHandover(
+  copy: Element | null = document.getElementById(FIRST_SCREEN_ID),
+  events: EventTarget = window,
+): void {
+  if (!copy) return;
+  handover = { copy, awaitedStrips: null, shownStrips: new Set() };
+  events.addEventListener("pointerdown", endFirstScreen, { capture: true, once: true });
+  setTimeout(endFirstScreen, HANDOVER_TIMEOUT_MS);
+}
+
+/** Takes the copy away: the app's own screen is beneath it. */
+export function endFirstScreen(): void {
+  handover?.copy.remove();
+  handover = null;
+}
+
+/** How long the copy's rows have been sliding in, so that the app's rows go on from there. */
+export function firstScreenCascadePlayedMs(): number {
+  const played = handover?.copy.querySelector(".chapter-row")?.getAnimations()[0]?.currentTime;
+  return typeof played === "number" ? played : 0;
+}
+
+/** The chapter list shows these rows: the copy goes once each of their strips shows its lessons. */
+export function handOverFirstScreenAfterStrips(chapterIds: readonly number[]): void {
+  if (!handover) return;
+  handover.awaitedStrips = chapterIds;
+  handOverWhenReady(handover);
+}
+
+/** A chapter's strip shows its lessons. */
+export function firstScreenStripShown(chapterId: number): void {
+  if (!handover) return;
+  handover.shownStrips.add(chapterId);
+  handOverWhenReady(handover);
+}
+
+function handOverWhenReady({ awaitedStrips, shownStrips }: Handover): void {
+  if (awaitedStrips?.every((id) => shownStrips.has(id))) endFirstScreen();
+}
+
+/** Keeps the theme mode applied, for the next start's choice of copy. */
+export function rememberThemeModeForFirstScreen(mode: ThemeMode): void {
+  try {
+    localStorage.setItem(THEME_MODE_HINT_KEY, mode);
+  } catch {
+    // Without storage the next start picks its copy by the device's brightness.
+  }
+}

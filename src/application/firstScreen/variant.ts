@@ -1,0 +1,40 @@
+import type { ThemeMode } from "../../domain/state/provider/ContentSettingsState";
+import { brightnessOf } from "../../domain/theme/AppTheme";
+import { resolveInterfaceLocale } from "../../l10n/delegate";
+
+/**
+ * The built page carries a drawn copy of the home screen for each interface language and
+ * brightness, shown from its HTML before the scripts have run (see `handover.ts`).
+ */
+export const FIRST_SCREEN_VARIANTS = [
+  { name: "en-light", languages: ["ru-RU"], colorScheme: "light" },
+  { name: "en-dark", languages: ["ru-RU"], colorScheme: "dark" },
+  { name: "uz-light", languages: ["uz-Cyrl-UZ"], colorScheme: "light" },
+  { name: "uz-dark", languages: ["uz-Cyrl-UZ"], colorScheme: "dark" },
+] as const;
+
+export type FirstScreenVariantName = (typeof FIRST_SCREEN_VARIANTS)[number]["name"];
+
+/** Element ids: the drawn copy shown, and the template of each variant. */
+export const FIRST_SCREEN_ID = "first-screen";
+export const firstScreenTemplateId = (name: FirstScreenVariantName) => `first-screen-${name}`;
+
+/**
+ * The stored theme mode lives in the settings box, which the page's head cannot read; the mode
+ * applied last is therefore also kept here, for the choice of the drawn copy only.
+ */
+export const THEME_MODE_HINT_KEY = "kelvaro.first-screen.theme-mode";
+
+function isThemeMode(value: string | null): value is ThemeMode {
+  return value === "system" || value === "light" || value === "dark";
+}
+
+/** The copy that matches what the app will draw: language by the interface rule, brightness by the mode. */
+export function firstScreenVariant(
+  languages: readonly string[],
+  themeModeHint: string | null,
+  deviceDark: boolean,
+): FirstScreenVariantName {
+  const mode = isThemeMode(themeModeHint) ? themeModeHint : "system";
+  return `${resolveInterfaceLocale(languages)}-${brightnessOf(mode, deviceDark ? "dark" : "light")}`;
+}
