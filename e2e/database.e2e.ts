@@ -48,7 +48,7 @@ test("the first visit installs the language's edition, and a reload opens it wit
   const edition = EDITIONS[info.project.name as keyof typeof EDITIONS];
   const fetched = countDatabaseRequests(page);
   await page.goto("/");
-  await expect(page.getByText(edition.firstChapter, { exact: true })).toBeVisible();
+  await expect(page.locator("ion-app").getByText(edition.firstChapter, { exact: true })).toBeVisible();
   expect(fetched).toEqual([`/assets/databases/${edition.file}`]);
 
   const asset = await (await request.get(`/assets/databases/${edition.file}`)).body();
@@ -59,7 +59,7 @@ test("the first visit installs the language's edition, and a reload opens it wit
   );
 
   await page.reload();
-  await expect(page.getByText(edition.firstChapter, { exact: true })).toBeVisible();
+  await expect(page.locator("ion-app").getByText(edition.firstChapter, { exact: true })).toBeVisible();
   expect(fetched).toHaveLength(1);
   expect(Object.keys(await installedDatabases(page))).toEqual([`/application-support/${edition.file}`]);
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { shownTab } from "./support";
 
 type Lang = "ru" | "uz";
 
@@ -59,7 +60,6 @@ const texts = {
 const t = (info: { project: { name: string } }) => texts[info.project.name as Lang];
 
 /** The tab page being shown (the main page also holds a fading copy while tabs switch). */
-const shownTab = (page: Page) => page.locator(".main-page__tab:not(.main-page__tab--leaving)");
 /** The lesson page on top of the navigation stack. */
 const lessonPage = (page: Page) => page.locator(".lesson-page:not(.ion-page-hidden)");
 

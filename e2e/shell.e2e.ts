@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { dismissNotice, textsOf } from "./support";
+import { expect, type Page, test } from "@playwright/test";
+import { DARK_PAGE, dismissNotice, FIRST_LESSON, LIGHT_PAGE, shownTab, textsOf } from "./support";
 
 const labels = {
   ru: ["Том 1", "Том 2", "Словарь", "Настройки"],
@@ -17,13 +17,11 @@ test("opens on volume 1 and switches tabs with the bottom bar", async ({ page },
   await dismissNotice(page, textsOf(info));
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
-  await expect(
-    page.locator(".main-page__tab:not(.main-page__tab--leaving)").getByRole("heading", { level: 1 }),
-  ).toHaveText(info.project.name === "uz" ? "Туркумлар" : "Категории");
+  await expect(shownTab(page).getByRole("heading", { level: 1 })).toHaveText(
+    info.project.name === "uz" ? "Туркумлар" : "Категории",
+  );
   await tabs.nth(0).click();
-  await expect(
-    page.locator(".main-page__tab:not(.main-page__tab--leaving)").getByRole("heading", { level: 1 }),
-  ).toHaveText(names[0]!);
+  await expect(shownTab(page).getByRole("heading", { level: 1 })).toHaveText(names[0]!);
 });
 
 test.describe("language rule", () => {
@@ -60,4 +58,58 @@ test("an unknown path or a malformed record shows the home page", async ({ page 
   await expect(page.getByRole("tab")).toHaveCount(4);
   await page.goto("/first_volume_content?chapterId=x");
   await expect(page.getByRole("tab")).toHaveCount(4);
+});
+
+test.describe("the home screen drawn into the page", () => {
+  const copy = (page: Page) => page.locator("#first-screen");
+  /** Only the page's own HTML and inline script run: the app's script never comes. */
+  const withoutTheApp = (page: Page) => page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+
+  test("is shown by the page itself, in the texts and brightness the app will draw, and takes no input", async ({
+    page,
+  }, info) => {
+    const names = labels[info.project.name as "ru" | "uz"];
+    await withoutTheApp(page);
+    for (const [device, storedMode, background] of [
+      ["light", null, LIGHT_PAGE],
+      ["dark", null, DARK_PAGE],
+      // The mode applied last wins over the device, as it will in the app.
+      ["light", "dark", DARK_PAGE],
+      ["dark", "light", LIGHT_PAGE],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: device });
+      await page.evaluate(() => localStorage.clear()).catch(() => undefined);
+      if (storedMode) {
+        await page.goto("/no_such_page");
+        await page.evaluate(
+          (mode) => localStorage.setItem("kelvaro.first-screen.theme-mode", mode),
+          storedMode,
+        );
+      }
+      await page.goto("/");
+      await expect(copy(page).getByRole("heading", { level: 1, includeHidden: true })).toHaveText(names[0]!);
+      await expect(copy(page).locator(".lesson-card").first()).toBeVisible();
+      expect(await copy(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
+      await expect(page.getByRole("tab")).toHaveCount(0);
+      await expect(copy(page)).toHaveAttribute("inert", "");
+    }
+  });
+
+  test("is not shown where the address opens another page", async ({ page }) => {
+    await withoutTheApp(page);
+    await page.goto(FIRST_LESSON);
+    await expect(page.locator("template")).toHaveCount(4);
+    await expect(copy(page)).toHaveCount(0);
+  });
+
+  test("gives way to the app's own screen once that shows the same rows, which slide on", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(shownTab(page).locator(".lesson-card").first()).toBeVisible();
+    await expect(copy(page)).toHaveCount(0);
+    // The app's rows took over the slide-in where the copy's had got to, and have finished it.
+    await expect(shownTab(page).locator(".chapter-list__row--enter")).toHaveCount(0);
+    await expect(page.getByRole("tab")).toHaveCount(4);
+  });
 });

@@ -86,9 +86,12 @@ export const NOT_AGAIN = "Больше не показывать";
 /** The first lesson of volume 1: nine lines, recordings v1_0001 to v1_0009. */
 export const FIRST_LESSON = "/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0";
 
-/** The tab page being shown (the main page also holds a fading copy while tabs switch). */
+/**
+ * The tab page being shown by the app (the main page also holds a fading copy while tabs switch,
+ * and the built page shows a drawn, inert copy of the home screen until the app has drawn it).
+ */
 export const shownTab = (page: Page): Locator =>
-  page.locator(".main-page__tab:not(.main-page__tab--leaving)");
+  page.locator("ion-app .main-page__tab:not(.main-page__tab--leaving)");
 
 /** The lesson page on top of the navigation stack. */
 export const lessonPage = (page: Page): Locator => page.locator(".lesson-page:not(.ion-page-hidden)");

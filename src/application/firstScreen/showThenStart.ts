@@ -24,7 +24,7 @@ function showCopy(): boolean {
     themeModeHint(),
     matchMedia("(prefers-color-scheme: dark)").matches,
   );
-  const template = document.getElementById(firstScreenTemplateId(name));
+  const template = name && document.getElementById(firstScreenTemplateId(name));
   const copy = template instanceof HTMLTemplateElement ? template.content.firstElementChild : null;
   if (!copy) return false;
   const shown = copy.cloneNode(true) as HTMLElement;

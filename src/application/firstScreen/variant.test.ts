@@ -4,7 +4,9 @@ import { firstScreenVariant } from "./variant";
 describe("the drawn home screen a start shows", () => {
   it.each([
     { languages: ["ru-RU"], hint: null, dark: false, expected: "en-light" },
-    { languages: ["de-DE", "uz-Cyrl-UZ"], hint: null, dark: true, expected: "uz-dark" },
+    { languages: ["uz-Cyrl-UZ", "ru"], hint: null, dark: true, expected: "uz-dark" },
+    // Uzbek texts over the Russian edition's titles: no copy has them.
+    { languages: ["de-DE", "uz-Cyrl-UZ"], hint: null, dark: true, expected: null },
     { languages: [], hint: "system", dark: true, expected: "en-dark" },
     { languages: ["uz"], hint: "light", dark: true, expected: "uz-light" },
     { languages: ["en-US"], hint: "dark", dark: false, expected: "en-dark" },

@@ -1,5 +1,7 @@
+import { editionFile } from "../../data/database/service/editions";
 import type { ThemeMode } from "../../domain/state/provider/ContentSettingsState";
 import { brightnessOf } from "../../domain/theme/AppTheme";
+import { languageCodeOf } from "../../l10n/AppLocalizations";
 import { resolveInterfaceLocale } from "../../l10n/delegate";
 
 /**
@@ -29,12 +31,18 @@ function isThemeMode(value: string | null): value is ThemeMode {
   return value === "system" || value === "light" || value === "dark";
 }
 
-/** The copy that matches what the app will draw: language by the interface rule, brightness by the mode. */
+/**
+ * The copy that matches what the app will draw: texts by the interface rule, brightness by the
+ * mode. Each copy holds the lessons' titles of its own language's edition; a start whose first
+ * language opens another edition under these texts (German, then Uzbek) has no copy.
+ */
 export function firstScreenVariant(
   languages: readonly string[],
   themeModeHint: string | null,
   deviceDark: boolean,
-): FirstScreenVariantName {
+): FirstScreenVariantName | null {
+  const locale = resolveInterfaceLocale(languages);
+  if (editionFile(languageCodeOf(languages[0] ?? "")) !== editionFile(locale)) return null;
   const mode = isThemeMode(themeModeHint) ? themeModeHint : "system";
-  return `${resolveInterfaceLocale(languages)}-${brightnessOf(mode, deviceDark ? "dark" : "light")}`;
+  return `${locale}-${brightnessOf(mode, deviceDark ? "dark" : "light")}`;
 }

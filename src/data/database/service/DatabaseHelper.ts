@@ -1,15 +1,7 @@
 import type { SqliteDatabase } from "../../../platform/sqlite/types";
 import { browserDatabasePlatform, DATABASE_ASSETS, type DatabasePlatform } from "./appStorage";
+import { EARLIER_EDITION, editionFile } from "./editions";
 import { SharedConnection } from "./SharedConnection";
-
-export const UZBEK_EDITION = "KelvaroDB_uz.db";
-export const RUSSIAN_EDITION = "KelvaroDB_3.db";
-export const EARLIER_EDITION = "KelvaroDB_2.db";
-
-/** The edition's file name for a language code: Uzbek for "uz", Russian for every other. */
-export function editionFile(languageCode: string): string {
-  return languageCode === "uz" ? UZBEK_EDITION : RUSSIAN_EDITION;
-}
 
 /** Finds or installs the edition's file, removes the earlier edition's file, and opens it. */
 async function initializeDatabase(platform: DatabasePlatform, fileName: string): Promise<SqliteDatabase> {
