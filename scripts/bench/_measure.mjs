@@ -56,12 +56,15 @@ export async function loadUntilMark(page, url, mark) {
   await waitForMark(page, mark);
 }
 
-/** Milliseconds from navigation start to a performance mark set by the page. */
-export async function timeToMark(page, url, mark) {
+/** Milliseconds from navigation start to each of several performance entries (marks, paints). */
+export async function timesToMarks(page, url, marks) {
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForTimeout(UNDISTURBED_MS);
-  await waitForMark(page, mark);
-  return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
+  for (const mark of marks) await waitForMark(page, mark);
+  return page.evaluate(
+    (names) => names.map((name) => performance.getEntriesByName(name)[0].startTime),
+    marks,
+  );
 }
 
 export async function throttleCpu(page, rate) {

@@ -27,10 +27,15 @@ export function startFirstScreenHandover(
   setTimeout(endFirstScreen, HANDOVER_TIMEOUT_MS);
 }
 
+/** Marks, for the start-up figures, the moment the app's own screen took over from the copy. */
+export const FIRST_SCREEN_HANDED_OVER_MARK = "kelvaro:first-screen-handed-over";
+
 /** Takes the copy away: the app's own screen is beneath it. */
 export function endFirstScreen(): void {
-  handover?.copy.remove();
+  if (!handover) return;
+  handover.copy.remove();
   handover = null;
+  performance.mark(FIRST_SCREEN_HANDED_OVER_MARK);
 }
 
 /** How long the copy's rows have been sliding in, so that the app's rows go on from there. */
