@@ -1,4 +1,5 @@
 import { setupIonicReact } from "@ionic/react";
+import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
 import { MainPage } from "./application/MainPage";
@@ -43,12 +44,16 @@ async function start(): Promise<void> {
   }
   try {
     const { store, box } = await opening;
-    root.render(
-      <MainPage
-        store={store}
-        wakeLock={new BrowserWakeLock()}
-        settingsReset={box.damagedFileKeptAs !== undefined}
-      />,
+    // Drawn in slices between which the page can answer: the drawn copy of the home screen is
+    // on screen meanwhile, so nothing waits on the whole tree at once.
+    startTransition(() =>
+      root.render(
+        <MainPage
+          store={store}
+          wakeLock={new BrowserWakeLock()}
+          settingsReset={box.damagedFileKeptAs !== undefined}
+        />,
+      ),
     );
   } catch (error) {
     const problem = error instanceof StorageLockedError ? "locked" : "failed";

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "react";
+import { startTransition, useEffect, useReducer } from "react";
 import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
 import type { ChapterRecord, LineRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
 
@@ -107,7 +107,8 @@ export function useLessonQuery<T>(query: LessonQuery<T>, run = true): T | undefi
     let current = true;
     lessonQueries.read(query).then(
       () => {
-        if (current) arrived();
+        // Rows that come with their records are drawn in slices, between which the page answers.
+        if (current) startTransition(arrived);
       },
       () => undefined,
     );
