@@ -43,19 +43,15 @@ const SecondVolumeContentFlipModePage = preloadable(flipPages, (m) => m.SecondVo
 const DictionaryWordsPage = preloadable(dictionaryWordsPage, (m) => m.DictionaryWordsPage);
 const WordsContentFlipModePage = preloadable(wordsFlipPage, (m) => m.WordsContentFlipModePage);
 
-/** Fetches every routed page in the background, so that opening one does not wait for it. */
-export function preloadRoutePages(): void {
-  for (const page of [
-    FistVolumeSubChapterContentPage,
-    SecondVolumeSubChapterContentPage,
-    FirstVolumeContentFlipModePage,
-    SecondVolumeContentFlipModePage,
-    DictionaryWordsPage,
-    WordsContentFlipModePage,
-  ]) {
-    void page.preload().catch(() => undefined);
-  }
-}
+/** The loads of every routed page, the lesson pages first: loaded ahead, opening one does not wait. */
+export const routePagePreloads: readonly (() => Promise<unknown>)[] = [
+  FistVolumeSubChapterContentPage,
+  SecondVolumeSubChapterContentPage,
+  FirstVolumeContentFlipModePage,
+  SecondVolumeContentFlipModePage,
+  DictionaryWordsPage,
+  WordsContentFlipModePage,
+].map((page) => page.preload);
 
 /** Builds the page of each route from its record's fields, in the order the route table gives. */
 const pageBuilders: Record<RouteName, (record: RouteArguments) => ReactElement> = {

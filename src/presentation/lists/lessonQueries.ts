@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useReducer } from "react";
 import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
 import type { ChapterRecord, LineRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
+import { whenIdle } from "../widgets/idle";
 
 /** One read of the lesson database: what it is (the key) and how to run it. */
 export interface LessonQuery<T> {
@@ -78,15 +79,9 @@ export function prefetchLessonQuery<T>(query: LessonQuery<T>): void {
  * tell); returns a function that calls them off if they have not started.
  */
 export function prefetchLessonQueriesWhenIdle(queries: readonly LessonQuery<unknown>[]): () => void {
-  const run = () => {
+  return whenIdle(() => {
     for (const query of queries) prefetchLessonQuery(query);
-  };
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
+  });
 }
 
 /**

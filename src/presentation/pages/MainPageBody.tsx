@@ -2,15 +2,16 @@ import { IonPage } from "@ionic/react";
 import { add, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { usePick, useSharedStates } from "../../application/contexts";
-import { preloadRoutePages } from "../../application/routePages";
+import { routePagePreloads } from "../../application/routePages";
 import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
 import { Icon } from "../widgets/Icon";
+import { loadOneAtATimeWhenIdle } from "../widgets/idle";
 import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
 import "./MainPageBody.css";
 
-// The dictionary and settings tabs are loaded apart from the first screen, and fetched in the
-// background right after its first frame, so switching to them does not wait.
+// The dictionary and settings tabs are loaded apart from the first screen, and loaded in the
+// background after its first frame, so switching to them does not wait.
 const loadDictionaryTab = () => import("./dictionary/DictionaryCategoriesPage");
 const loadSettingsTab = () => import("./settings/SettingsContentPage");
 const DictionaryCategoriesPage = lazy(() =>
@@ -69,12 +70,14 @@ export function MainPageBody() {
     if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) {
       requestAnimationFrame(() => performance.mark(FIRST_FRAME_MARK));
     }
+    let stopLoads = () => {};
     const prefetch = window.setTimeout(() => {
-      void loadDictionaryTab();
-      void loadSettingsTab();
-      preloadRoutePages();
+      stopLoads = loadOneAtATimeWhenIdle([...routePagePreloads, loadDictionaryTab, loadSettingsTab]);
     }, 1500);
-    return () => window.clearTimeout(prefetch);
+    return () => {
+      window.clearTimeout(prefetch);
+      stopLoads();
+    };
   }, []);
 
   useEffect(() => {
