@@ -1,10 +1,16 @@
 // Lighthouse performance and accessibility scores of the built app, mobile settings (its defaults).
+// A score moves by several points from run to run with the machine's load, so the figure is the
+// median of a few runs, as Lighthouse's own guidance on variability advises.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { median } from "./_measure.mjs";
 
-export async function run(ctx) {
+const RUNS = 3;
+
+/** One Lighthouse run: its performance and accessibility scores, 0 to 100. */
+function lighthouse(ctx) {
   const dir = mkdtempSync(join(tmpdir(), "lighthouse-"));
   const output = join(dir, "report.json");
   const flags = ["--headless=new", "--disable-background-networking", "--no-first-run"];
@@ -29,18 +35,26 @@ export async function run(ctx) {
   if (result.status !== 0) throw new Error(`lighthouse failed: ${String(result.stderr).slice(0, 200)}`);
   const report = JSON.parse(readFileSync(output, "utf8"));
   rmSync(dir, { recursive: true, force: true });
-  const performance = Math.round(report.categories.performance.score * 100);
-  const accessibility = Math.round(report.categories.accessibility.score * 100);
+  return {
+    performance: Math.round(report.categories.performance.score * 100),
+    accessibility: Math.round(report.categories.accessibility.score * 100),
+  };
+}
+
+export async function run(ctx) {
+  const runs = Array.from({ length: RUNS }, () => lighthouse(ctx));
+  const performance = median(runs.map((r) => r.performance));
+  const accessibility = Math.min(...runs.map((r) => r.accessibility));
   return [
     {
-      figure: "Lighthouse performance (mobile)",
+      figure: `Lighthouse performance (mobile, median of ${RUNS} runs: ${runs.map((r) => r.performance).join(", ")})`,
       value: performance,
       unit: "",
       target: ">= 95",
       pass: performance >= 95,
     },
     {
-      figure: "Lighthouse accessibility (mobile)",
+      figure: `Lighthouse accessibility (mobile, lowest of ${RUNS} runs)`,
       value: accessibility,
       unit: "",
       target: "100",

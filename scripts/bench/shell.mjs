@@ -10,11 +10,14 @@ const FIRST_PAINT = "first-contentful-paint";
 const HANDED_OVER = "kelvaro:first-screen-handed-over";
 const RUNS = 9;
 
-/** The scripts and stylesheets a page loads, in a run of its own: reading the bodies slows the page. */
-async function transfer(ctx, path) {
+/**
+ * The scripts and stylesheets a page loads until its screen is its own (`until`), in a run of its
+ * own: reading the bodies slows the page.
+ */
+async function transfer(ctx, path, until) {
   const page = await ctx.newProfilePage();
   const sizes = collectTransfer(page, ["script", "stylesheet"]);
-  await loadUntilMark(page, `${ctx.baseUrl}${path}`, FIRST_PAINT);
+  await loadUntilMark(page, `${ctx.baseUrl}${path}`, until);
   const result = { js: await sizes.totalKB("script"), css: await sizes.totalKB("stylesheet") };
   await page.context().close();
   return result;
@@ -39,15 +42,15 @@ async function firstFrames(ctx, pages) {
 
 async function measure(ctx, pages) {
   const [frames, sizes] = [await firstFrames(ctx, pages), []];
-  for (const { path } of pages) sizes.push(await transfer(ctx, path));
+  for (const { path, until } of pages) sizes.push(await transfer(ctx, path, until));
   return pages.map((_, p) => ({ times: frames[p], ...sizes[p] }));
 }
 
 export async function run(ctx) {
   const [app, bare, ionic] = await measure(ctx, [
-    { path: "/", marks: [FIRST_PAINT, MARK, HANDED_OVER] },
-    { path: "/bench/bare.html", marks: [FIRST_PAINT] },
-    { path: "/bench/empty-ionic.html", marks: [FIRST_PAINT] },
+    { path: "/", marks: [FIRST_PAINT, MARK, HANDED_OVER], until: HANDED_OVER },
+    { path: "/bench/bare.html", marks: [FIRST_PAINT], until: MARK },
+    { path: "/bench/empty-ionic.html", marks: [FIRST_PAINT], until: MARK },
   ]);
   const [appPaint, appFrame, handedOver] = app.times;
   const ionicPaint = ionic.times[0];

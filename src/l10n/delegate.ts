@@ -3,9 +3,9 @@ import {
   languageCodeOf,
   type SupportedLocale,
   supportedLocales,
-} from "./AppLocalizations";
-import { AppLocalizationsEn } from "./AppLocalizationsEn";
-import { AppLocalizationsUz } from "./AppLocalizationsUz";
+} from "./AppLocalizations.ts";
+import { AppLocalizationsEn } from "./AppLocalizationsEn.ts";
+import { AppLocalizationsUz } from "./AppLocalizationsUz.ts";
 
 // Decided without the text sets, so that the built page's head can bundle the rule alone.
 function isSupportedLocale(locale: string): boolean {

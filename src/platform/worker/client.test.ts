@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DOCUMENTS_DIRECTORY } from "../files";
 import { StorageLockedError } from "../keyvalue/errors";
 import { FileKeyValueStore } from "../keyvalue/FileKeyValueStore";
@@ -6,13 +6,7 @@ import { type KeyValueCall, OpfsBoxDirectory } from "../keyvalue/OpfsBoxDirector
 import { MAIN_SETTINGS_BOX } from "../keyvalue/types";
 import { type EarlyWorker, StorageWorkerClient } from "./client";
 import { EARLY_REQUESTS } from "./earlyRequests";
-import {
-  EARLY_REQUEST_ID,
-  EARLY_WORKERS_GLOBAL,
-  type EarlyRequest,
-  LATER_STARTS_KEY,
-  type WorkerResponse,
-} from "./protocol";
+import { EARLY_REQUEST_ID, EARLY_WORKERS_GLOBAL, type EarlyRequest, type WorkerResponse } from "./protocol";
 
 /** A worker that records what it is sent and answers when told to. */
 class FakeWorker {
@@ -101,24 +95,5 @@ describe("the request the page's head sent", () => {
     const early = EARLY_REQUESTS.keyvalue!;
     expect(calls[0]).toEqual([early.method, ...early.args]);
     expect(early.service).toBe("keyvalue");
-  });
-});
-
-describe("a worker the head starts after the first paint", () => {
-  it("is started at once, and taken, when the page asks for it before then", () => {
-    const worker = new FakeWorker();
-    const early: Record<string, unknown> = {};
-    early[LATER_STARTS_KEY] = {
-      sqlite: () => {
-        early.sqlite = worker;
-        delete (early[LATER_STARTS_KEY] as Record<string, unknown>).sqlite;
-      },
-    };
-    (globalThis as Record<string, unknown>)[EARLY_WORKERS_GLOBAL] = early;
-    const start = vi.fn();
-    const client = new StorageWorkerClient("sqlite", start);
-    void client.call("sqlite", "open");
-    expect(start).not.toHaveBeenCalled();
-    expect(worker.posted).toEqual([{ id: 1, service: "sqlite", method: "open", args: [] }]);
   });
 });

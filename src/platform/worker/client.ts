@@ -4,7 +4,6 @@ import {
   EARLY_WORKERS_GLOBAL,
   type EarlyRequest,
   type EarlyWorkerName,
-  LATER_STARTS_KEY,
   type WorkerRequest,
   type WorkerResponse,
 } from "./protocol";
@@ -26,10 +25,7 @@ export interface EarlyWorker extends Worker {
   earlyAnswer?: WorkerResponse;
 }
 
-type EarlyWorkers = Partial<Record<EarlyWorkerName, EarlyWorker>> & {
-  /** Starts, now, a worker the head was to start after the first paint (and forgets it). */
-  [LATER_STARTS_KEY]?: Partial<Record<EarlyWorkerName, () => void>>;
-};
+type EarlyWorkers = Partial<Record<EarlyWorkerName, EarlyWorker>>;
 
 function requestKey(request: EarlyRequest): string {
   return JSON.stringify([request.service, request.method, request.args]);
@@ -38,7 +34,6 @@ function requestKey(request: EarlyRequest): string {
 /** The worker of that name the page's head started before the scripts ran, unless it failed meanwhile. */
 function takeEarlyWorker(name: EarlyWorkerName): EarlyWorker | undefined {
   const early = (globalThis as { [EARLY_WORKERS_GLOBAL]?: EarlyWorkers })[EARLY_WORKERS_GLOBAL];
-  early?.[LATER_STARTS_KEY]?.[name]?.();
   const worker = early?.[name];
   if (early) delete early[name];
   return worker && !worker.failedEarly ? worker : undefined;

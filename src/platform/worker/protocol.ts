@@ -22,14 +22,14 @@ export const EARLY_WORKER_NAMES = ["keyvalue", "sqlite"] as const;
 export type EarlyWorkerName = (typeof EARLY_WORKER_NAMES)[number];
 
 /**
- * Workers the head starts only once the page has first drawn its content: the database worker
- * loads its engine (the largest download of all) as it starts, and the drawn home screen comes
- * first. The app starts such a worker itself if it asks for it before then.
+ * Workers whose costly start (the database engine, the largest download of all) waits for the
+ * page's first message: the head sends them `START_SIGNAL` once the page has first drawn its
+ * content, so the drawn home screen comes first; the app's first request starts them as well.
  */
 export const WORKERS_STARTED_AFTER_FIRST_PAINT: readonly EarlyWorkerName[] = ["sqlite"];
 
-/** The key, in the head's global, of the starters of the workers it starts after the first paint. */
-export const LATER_STARTS_KEY = "later";
+/** A message that is no request: it only tells the worker to begin its start. */
+export const START_SIGNAL = "start";
 
 /** The global through which the built page's head hands the workers it started to the app, by name. */
 export const EARLY_WORKERS_GLOBAL = "kelvaroStorageWorkers";

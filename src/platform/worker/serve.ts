@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The request loop of a worker that owns files in the origin-private file system. Requests to one
 // service run strictly one after another, in the order they arrive.
-import type { WorkerRequest, WorkerResponse, WorkerService } from "./protocol";
+import { START_SIGNAL, type WorkerRequest, type WorkerResponse, type WorkerService } from "./protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -27,8 +27,9 @@ async function run(services: Record<string, WorkerService>, request: WorkerReque
 /** Answers the page's requests to `services`, each service's in the order they arrive. */
 export function serveRequests(services: Record<string, WorkerService>): void {
   const queues = new Map<string, Promise<void>>();
-  self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  self.onmessage = (event: MessageEvent<WorkerRequest | typeof START_SIGNAL>) => {
     const request = event.data;
+    if (request === START_SIGNAL) return;
     const previous = queues.get(request.service) ?? Promise.resolve();
     queues.set(
       request.service,
