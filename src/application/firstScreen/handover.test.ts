@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   endFirstScreen,
   firstScreenCascadePlayedMs,
+  firstScreenPaintedAt,
   firstScreenStripShown,
   handOverFirstScreenAfterStrips,
   startFirstScreenHandover,
@@ -13,7 +14,7 @@ function drawnCopy() {
 }
 
 describe("the drawn home screen's handover", () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
   afterEach(() => {
     endFirstScreen();
     vi.useRealTimers();
@@ -32,6 +33,16 @@ describe("the drawn home screen's handover", () => {
     firstScreenStripShown(4);
     handOverFirstScreenAfterStrips([]);
     expect(copy.remove).toHaveBeenCalledOnce();
+  });
+
+  it("tells when the copy was painted while it is shown, and nothing once it has gone", () => {
+    // Node has no paint timing: an entry of the same name stands in for the page's first paint.
+    const paint = performance.mark("first-contentful-paint");
+    startFirstScreenHandover(drawnCopy(), new EventTarget());
+    expect(firstScreenPaintedAt()).toBe(paint.startTime);
+    endFirstScreen();
+    expect(firstScreenPaintedAt()).toBeUndefined();
+    performance.clearMarks("first-contentful-paint");
   });
 
   it("goes at the first touch, and at the latest after three seconds", () => {

@@ -6,6 +6,7 @@ const HANDOVER_TIMEOUT_MS = 3000;
 
 interface Handover {
   copy: Element;
+  paintedAt: number | undefined;
   awaitedStrips: readonly number[] | null;
   shownStrips: Set<number>;
 }
@@ -22,7 +23,9 @@ export function startFirstScreenHandover(
   events: EventTarget = window,
 ): void {
   if (!copy) return;
-  handover = { copy, awaitedStrips: null, shownStrips: new Set() };
+  // The app's script starts once the copy is painted, so that paint is on record already.
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
+  handover = { copy, paintedAt: paint?.startTime, awaitedStrips: null, shownStrips: new Set() };
   events.addEventListener("pointerdown", endFirstScreen, { capture: true, once: true });
   setTimeout(endFirstScreen, HANDOVER_TIMEOUT_MS);
 }
@@ -36,6 +39,11 @@ export function endFirstScreen(): void {
   handover.copy.remove();
   handover = null;
   performance.mark(FIRST_SCREEN_HANDED_OVER_MARK);
+}
+
+/** When the copy now shown was painted: the moment the home screen was first shown. */
+export function firstScreenPaintedAt(): number | undefined {
+  return handover?.paintedAt;
 }
 
 /** How long the copy's rows have been sliding in, so that the app's rows go on from there. */

@@ -1,6 +1,7 @@
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
 import { lazy, memo, Suspense, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
+import { firstScreenPaintedAt } from "../../../application/firstScreen/handover";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
@@ -29,6 +30,9 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   const [noticeOnStart] = useState(
     () => volume.hasInfoNotice && infoNoticeWanted(states.contentSettingsState.settingsBox),
   );
+  // The page is shown from when it is built, or, at start, from when the page's drawn copy of it
+  // was painted.
+  const [shownAt] = useState(() => firstScreenPaintedAt() ?? performance.now());
   const [noticeOpen, setNoticeOpen] = useState(false);
   // The sheet's code is fetched when the notice first opens.
   const noticeWanted = useOpenedOnce(noticeOpen);
@@ -36,9 +40,12 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
 
   useEffect(() => {
     if (!noticeOnStart) return;
-    const timer = window.setTimeout(() => setNoticeOpen(true), NOTICE_DELAY_MS);
+    const timer = window.setTimeout(
+      () => setNoticeOpen(true),
+      Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
+    );
     return () => window.clearTimeout(timer);
-  }, [noticeOnStart]);
+  }, [noticeOnStart, shownAt]);
 
   const actions = (
     <>
