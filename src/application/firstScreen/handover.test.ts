@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   endFirstScreen,
+  firstScreenAppDrawn,
   firstScreenCascadePlayedMs,
   firstScreenPaintedAt,
   firstScreenStripShown,
@@ -45,10 +46,14 @@ describe("the drawn home screen's handover", () => {
     performance.clearMarks("first-contentful-paint");
   });
 
-  it("goes at the first touch, and at the latest after three seconds", () => {
+  it("goes at the first touch once the app has drawn its page, and at the latest after three seconds", () => {
     const touched = drawnCopy();
     const events = new EventTarget();
     startFirstScreenHandover(touched, events);
+    // Nothing beneath yet: the copy stays rather than give way to an empty page.
+    events.dispatchEvent(new Event("pointerdown"));
+    expect(touched.remove).not.toHaveBeenCalled();
+    firstScreenAppDrawn();
     events.dispatchEvent(new Event("pointerdown"));
     expect(touched.remove).toHaveBeenCalledOnce();
 

@@ -7,6 +7,8 @@ const HANDOVER_TIMEOUT_MS = 3000;
 interface Handover {
   copy: Element;
   paintedAt: number | undefined;
+  /** Whether the app has drawn its home page beneath the copy, bottom bar and all. */
+  appDrawn: boolean;
   awaitedStrips: readonly number[] | null;
   shownStrips: Set<number>;
 }
@@ -16,7 +18,9 @@ let handover: Handover | null = null;
 /**
  * The built page shows a drawn, inert copy of the home screen over the app from its HTML. It
  * goes when the app's chapter list shows the same rows with their lessons, at the learner's
- * first touch (the copy takes no input; the app's screen beneath does), or after a few seconds.
+ * first touch once the app has drawn its home page (the copy takes no input; the app's page
+ * beneath does, and a touch before there is one keeps the copy rather than show an empty page),
+ * or after a few seconds.
  */
 export function startFirstScreenHandover(
   copy: Element | null = document.getElementById(FIRST_SCREEN_ID),
@@ -25,9 +29,25 @@ export function startFirstScreenHandover(
   if (!copy) return;
   // The app's script starts once the copy is painted, so that paint is on record already.
   const paint = performance.getEntriesByName("first-contentful-paint")[0];
-  handover = { copy, paintedAt: paint?.startTime, awaitedStrips: null, shownStrips: new Set() };
-  events.addEventListener("pointerdown", endFirstScreen, { capture: true, once: true });
+  handover = {
+    copy,
+    paintedAt: paint?.startTime,
+    appDrawn: false,
+    awaitedStrips: null,
+    shownStrips: new Set(),
+  };
+  const touched = () => {
+    if (handover && !handover.appDrawn) return;
+    events.removeEventListener("pointerdown", touched, { capture: true });
+    endFirstScreen();
+  };
+  events.addEventListener("pointerdown", touched, { capture: true });
   setTimeout(endFirstScreen, HANDOVER_TIMEOUT_MS);
+}
+
+/** The app has drawn its home page beneath the copy: from now on a touch goes to it. */
+export function firstScreenAppDrawn(): void {
+  if (handover) handover.appDrawn = true;
 }
 
 /** Marks, for the start-up figures, the moment the app's own screen took over from the copy. */

@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import { add, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { usePick, useSharedStates } from "../../application/contexts";
+import { firstScreenAppDrawn } from "../../application/firstScreen/handover";
 import { routePagePreloads } from "../../application/routePages";
 import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
@@ -66,6 +67,7 @@ export function MainPageBody() {
   const shown = useRef(selected);
 
   useEffect(() => {
+    firstScreenAppDrawn();
     // Marks the first painted frame of the home screen, once per process, for the start-up figure.
     if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) {
       requestAnimationFrame(() => performance.mark(FIRST_FRAME_MARK));
