@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useReducer } from "react";
+import { useEffect, useReducer } from "react";
 import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
 import type { ChapterRecord, LineRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
 import { whenIdle } from "../widgets/idle";
@@ -102,8 +102,7 @@ export function useLessonQuery<T>(query: LessonQuery<T>, run = true): T | undefi
     let current = true;
     lessonQueries.read(query).then(
       () => {
-        // Rows that come with their records are drawn in slices, between which the page answers.
-        if (current) startTransition(arrived);
+        if (current) arrived();
       },
       () => undefined,
     );
