@@ -9,8 +9,6 @@ import {
   EARLY_REQUEST_ID,
   EARLY_WORKER_NAMES,
   EARLY_WORKERS_GLOBAL,
-  START_SIGNAL,
-  WORKERS_STARTED_AFTER_FIRST_PAINT,
 } from "./src/platform/worker/protocol.ts";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
@@ -67,8 +65,9 @@ function buildInputs(mode: string): Record<string, string> {
  * have loaded and run, and sends the settings worker the main settings box's opening: the first
  * screen waits for that box, and its files are then open and read while the scripts load and run
  * (the lock taken as start-up's own opening would take it, so another tab is kept out alike). The
- * database worker is told to start once the page has drawn its first content: it then loads the
- * engine and takes its file pool, waiting a moment where a page being replaced still holds it.
+ * database worker is told to start once the page has drawn its first content (by the page's
+ * inline script, see `showThenStart.ts`): it then loads the engine and takes its file pool,
+ * waiting a moment where a page being replaced still holds it.
  * The development server has no built workers, and there the application starts its own.
  */
 function startStorageWorkersFromHead(): Plugin {
@@ -84,20 +83,14 @@ function startStorageWorkersFromHead(): Plugin {
           const file = files.find((f) => new RegExp(`^assets/${name}\\.worker-[\\w-]+\\.js$`).test(f));
           if (!file) throw new Error(`The ${name} worker is missing from the build`);
           const request = EARLY_REQUESTS[name];
-          const later = WORKERS_STARTED_AFTER_FIRST_PAINT.includes(name);
-          return `s(${JSON.stringify(name)},"/${file}",${request ? JSON.stringify(request) : 0}${later ? ",1" : ""})`;
+          return `s(${JSON.stringify(name)},"/${file}"${request ? `,${JSON.stringify(request)}` : ""})`;
         });
         // A worker that fails to start is marked so; the head's request and its answer are kept
-        // on the worker for the page's client to take over. A worker whose start waits is sent
-        // the start signal once the page has drawn its first content (at once without paint
-        // timing).
+        // on the worker for the page's client to take over.
         const start =
-          `(function(){var e=window.${EARLY_WORKERS_GLOBAL}={};function s(n,f,q,l){try{var w=new Worker(f,{type:"module"});` +
+          `(function(){var e=window.${EARLY_WORKERS_GLOBAL}={};function s(n,f,q){try{var w=new Worker(f,{type:"module"});` +
           `w.onerror=function(){w.failedEarly=true};if(q){w.earlyRequest=q;w.onmessage=function(m){w.earlyAnswer=m.data};` +
-          `w.postMessage({id:${EARLY_REQUEST_ID},service:q.service,method:q.method,args:q.args})}` +
-          `if(l)a(function(){w.postMessage(${JSON.stringify(START_SIGNAL)})});e[n]=w}catch(x){}}` +
-          `function a(g){try{new PerformanceObserver(function(p,o){if(p.getEntriesByName("first-contentful-paint").length){o.disconnect();setTimeout(g,0)}}).observe({type:"paint",buffered:true})}catch(x){g()}}` +
-          `${starts.join(";")}})()`;
+          `w.postMessage({id:${EARLY_REQUEST_ID},service:q.service,method:q.method,args:q.args})}e[n]=w}catch(x){}}${starts.join(";")}})()`;
         return [{ tag: "script", children: start, injectTo: "head-prepend" }];
       },
     },

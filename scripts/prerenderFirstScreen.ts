@@ -8,7 +8,7 @@ import { extname, join, resolve, sep } from "node:path";
 import { chromium } from "playwright-core";
 import { build } from "rolldown";
 import { FIRST_SCREEN_VARIANTS, firstScreenTemplateId } from "../src/application/firstScreen/variant.ts";
-import { CASCADE_STEP_MS } from "../src/presentation/lists/cascade.ts";
+import { CASCADE_STEP_MS, ROW_ENTER_CLASS } from "../src/presentation/lists/cascade.ts";
 import { chromiumMissing, findChromium } from "./chromium.mjs";
 
 // Tall, so that the strips of the rows a tablet shows have their lessons in the copy too.
@@ -56,15 +56,15 @@ async function serveFolder(root: string): Promise<{ server: Server; url: string 
  * The home screen as drawn, made into an inert copy: no ids (the app's screen keeps its own), its
  * rows set to slide in as the app's do at first display, the theme's colours on its own element.
  */
-function drawnCopy(cascadeStepMs: number): string {
+function drawnCopy({ stepMs, enterClass }: { stepMs: number; enterClass: string }): string {
   const screen = document.querySelector(".main-page")!.cloneNode(true) as HTMLElement;
   screen.removeAttribute("style");
   for (const element of screen.querySelectorAll("[id]")) element.removeAttribute("id");
   for (const element of screen.querySelectorAll("[aria-labelledby]"))
     element.removeAttribute("aria-labelledby");
   for (const [order, row] of [...screen.querySelectorAll<HTMLElement>(".chapter-row")].entries()) {
-    row.classList.add("chapter-list__row--enter");
-    row.style.animationDelay = `${order * cascadeStepMs}ms`;
+    row.classList.add(enterClass);
+    row.style.animationDelay = `${order * stepMs}ms`;
   }
   const theme = document.documentElement.style;
   const copy = document.createElement("div");
@@ -79,13 +79,13 @@ function drawnCopy(cascadeStepMs: number): string {
 }
 
 /** The chapter list has its rows, the strips near view their lessons, and the rows are in place. */
-function homeScreenDrawn(): boolean {
+function homeScreenDrawn(enterClass: string): boolean {
   const list = document.querySelector(".main-page .chapter-list");
   return (
     list !== null &&
     list.querySelector(".lesson-card") !== null &&
     list.querySelector(".progress-spinner") === null &&
-    list.querySelector(".chapter-list__row--enter") === null
+    list.querySelector(`.${enterClass}`) === null
   );
 }
 
@@ -133,8 +133,8 @@ export async function prerenderFirstScreen(outDir: string): Promise<void> {
       });
       const page = await context.newPage();
       await page.goto(url);
-      await page.waitForFunction(homeScreenDrawn, undefined, { timeout: 30_000 });
-      const copy = await page.evaluate(drawnCopy, CASCADE_STEP_MS);
+      await page.waitForFunction(homeScreenDrawn, ROW_ENTER_CLASS, { timeout: 30_000 });
+      const copy = await page.evaluate(drawnCopy, { stepMs: CASCADE_STEP_MS, enterClass: ROW_ENTER_CLASS });
       const fonts = await page.evaluate(textFontsFetched);
       fontsOfEveryVariant = fontsOfEveryVariant?.filter((font) => fonts.includes(font)) ?? fonts;
       templates.push(`<template id="${firstScreenTemplateId(variant.name)}">${copy}</template>`);

@@ -1,7 +1,14 @@
 // Runs inline in the built page, before the application's script: shows the drawn copy of the home
-// screen that fits this start, and starts the application's script (preloaded meanwhile) once the
-// copy is on screen, so that the script's first run does not hold the copy's first paint back.
+// screen that fits this start, and once the page has drawn its first content tells the storage
+// workers that wait for it to start, and starts the application's script, so that neither holds
+// the copy's first paint back.
 import { browserLocaleSource } from "../../platform/locale";
+import {
+  EARLY_WORKERS_GLOBAL,
+  type EarlyWorkerName,
+  START_SIGNAL,
+  WORKERS_STARTED_AFTER_FIRST_PAINT,
+} from "../../platform/worker/protocol";
 import { FIRST_SCREEN_ID, firstScreenTemplateId, firstScreenVariant, THEME_MODE_HINT_KEY } from "./variant";
 
 /** Longest the script waits for the copy's paint, in case paint timing never reports it. */
@@ -58,7 +65,21 @@ function afterFirstContentfulPaint(then: () => void): void {
   setTimeout(once, PAINT_WAIT_MS);
 }
 
+/** Tells the workers the page's head started, and whose start waits for the first paint, to begin. */
+function startWaitingWorkers(): void {
+  const early = (window as unknown as Record<string, Partial<Record<EarlyWorkerName, Worker>> | undefined>)[
+    EARLY_WORKERS_GLOBAL
+  ];
+  for (const name of WORKERS_STARTED_AFTER_FIRST_PAINT) early?.[name]?.postMessage(START_SIGNAL);
+}
+
 const app = (document.currentScript as HTMLScriptElement).dataset.app!;
 const startApp = () => void import(/* @vite-ignore */ app);
-if (showCopy()) afterFirstContentfulPaint(startApp);
-else startApp();
+// Without a copy the app's script starts at once; it takes the workers over, and its first
+// request starts them if the signal has not.
+const copyShown = showCopy();
+afterFirstContentfulPaint(() => {
+  startWaitingWorkers();
+  if (copyShown) startApp();
+});
+if (!copyShown) startApp();

@@ -23,8 +23,9 @@ export type EarlyWorkerName = (typeof EARLY_WORKER_NAMES)[number];
 
 /**
  * Workers whose costly start (the database engine, the largest download of all) waits for the
- * page's first message: the head sends them `START_SIGNAL` once the page has first drawn its
- * content, so the drawn home screen comes first; the app's first request starts them as well.
+ * page's first message: the built page's inline script sends them `START_SIGNAL` once the page
+ * has first drawn its content, so the drawn home screen comes first; the app's first request
+ * starts them as well.
  */
 export const WORKERS_STARTED_AFTER_FIRST_PAINT: readonly EarlyWorkerName[] = ["sqlite"];
 
