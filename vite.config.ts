@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { OutputBundle } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { prerenderFirstScreen } from "./scripts/prerenderFirstScreen.ts";
@@ -48,10 +49,18 @@ function letUnusedIonicWrappersGo(): Plugin {
   };
 }
 
+// The entry that runs React DOM's set-up on its own (see `startStages`).
+const REACT_STAGE = "react-stage";
+
 // `vite build --mode bench` builds the measurement pages in bench/ alone, into the folder of an
 // app built beforehand: the app is measured as it ships, its scripts split as for a learner.
 function buildInputs(mode: string): Record<string, string> {
-  if (mode !== "bench") return { index: resolve(import.meta.dirname, "index.html") };
+  if (mode !== "bench") {
+    return {
+      index: resolve(import.meta.dirname, "index.html"),
+      [REACT_STAGE]: resolve(import.meta.dirname, "src/application/firstScreen/reactDomStage.ts"),
+    };
+  }
   const dir = resolve(import.meta.dirname, "bench");
   const inputs: Record<string, string> = {};
   for (const file of readdirSync(dir)) {
@@ -98,6 +107,20 @@ function startStorageWorkersFromHead(): Plugin {
 }
 
 /**
+ * The scripts the built page runs in turn, each in a task of its own, to start the app: the chunk
+ * of React and React DOM, then the app's entry, which imports the first.
+ */
+function startStages(bundle: OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+  const react = chunks.find((chunk) => chunk.isEntry && chunk.name === REACT_STAGE);
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith("/index.html"));
+  if (!react || !entry) throw new Error("The chunk of React or the app's entry is missing from the build");
+  if (!entry.imports.includes(react.fileName))
+    throw new Error("The app's entry does not import React's chunk");
+  return [`/${react.fileName}`, `/${entry.fileName}`];
+}
+
+/**
  * Writes drawn copies of the home screen into the built page (see the script), once the build is
  * on disk and before the service worker's file list is made from it.
  */
@@ -112,7 +135,7 @@ function prerenderTheFirstScreen(): Plugin {
     writeBundle: {
       sequential: true,
       order: "post",
-      handler: () => prerenderFirstScreen(outDir),
+      handler: (_options, bundle) => prerenderFirstScreen(outDir, startStages(bundle)),
     },
   };
 }

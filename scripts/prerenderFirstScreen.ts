@@ -14,9 +14,15 @@ import { chromiumMissing, findChromium } from "./chromium.mjs";
 // Tall, so that the strips of the rows a tablet shows have their lessons in the copy too.
 const CAPTURE_VIEWPORT = { width: 390, height: 1400 };
 const ROOT_ELEMENT = '<div id="root"></div>';
-// The application's entry, which the inline script starts once the copy is drawn: fetched before,
-// it would share the connection with what that first paint needs.
+// The application's entry, which the inline script starts (after React's chunk) once the copy is
+// drawn: fetched before, it would share the connection with what that first paint needs.
 const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/** The build's preloads of the stages' scripts, which go for the same reason. */
+function stagePreloadLinks(stages: string[]): RegExp {
+  const urls = stages.map((url) => url.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|");
+  return new RegExp(`\\s*<link rel="modulepreload" crossorigin href="(?:${urls})">`, "g");
+}
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -112,14 +118,19 @@ async function showScript(): Promise<string> {
   return result.output[0].code.trim();
 }
 
-export async function prerenderFirstScreen(outDir: string): Promise<void> {
+/**
+ * Draws the copies into `outDir`'s page. `stages` are the scripts that start the app, in the order
+ * the page is to run them: the page's inline script runs them once the copy is drawn.
+ */
+export async function prerenderFirstScreen(outDir: string, stages: string[]): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(chromiumMissing);
   const indexFile = join(outDir, "index.html");
   const indexPage = await readFile(indexFile, "utf8");
   if (!indexPage.includes(ROOT_ELEMENT)) throw new Error(`${indexFile} has no ${ROOT_ELEMENT}`);
-  const appScript = APP_SCRIPT.exec(indexPage)?.[1];
-  if (!appScript) throw new Error(`${indexFile} has no application script`);
+  if (APP_SCRIPT.exec(indexPage)?.[1] !== stages.at(-1)) {
+    throw new Error(`${indexFile} does not start the application with ${stages.at(-1)}`);
+  }
   const { server, url } = await serveFolder(resolve(outDir));
   const browser = await chromium.launch({ executablePath });
   try {
@@ -146,10 +157,12 @@ export async function prerenderFirstScreen(outDir: string): Promise<void> {
       .join("");
     const withCopies = indexPage
       .replace(APP_SCRIPT, "")
+      .replace(stagePreloadLinks(stages), "")
       .replace("</head>", () => `${preloads}</head>`)
       .replace(
         ROOT_ELEMENT,
-        () => `${ROOT_ELEMENT}${templates.join("")}<script data-app="${appScript}">${script}</script>`,
+        () =>
+          `${ROOT_ELEMENT}${templates.join("")}<script data-stages="${stages.join(" ")}">${script}</script>`,
       );
     await writeFile(indexFile, withCopies);
   } finally {

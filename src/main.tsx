@@ -1,3 +1,4 @@
+import "./application/firstScreen/reactDomStage";
 import { setupIonicReact } from "@ionic/react";
 import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";

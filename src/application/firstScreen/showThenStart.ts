@@ -1,6 +1,6 @@
-// Runs inline in the built page, before the application's script: shows the drawn copy of the home
+// Runs inline in the built page, before the application's scripts: shows the drawn copy of the home
 // screen that fits this start, and once the page has drawn its first content tells the storage
-// workers that wait for it to start, and starts the application's script, so that neither holds
+// workers that wait for it to start, and starts the application's scripts, so that neither holds
 // the copy's first paint back.
 import { browserLocaleSource } from "../../platform/locale";
 import {
@@ -73,8 +73,25 @@ function startWaitingWorkers(): void {
   for (const name of WORKERS_STARTED_AFTER_FIRST_PAINT) early?.[name]?.postMessage(START_SIGNAL);
 }
 
-const app = (document.currentScript as HTMLScriptElement).dataset.app!;
-const startApp = () => void import(/* @vite-ignore */ app);
+/**
+ * Runs the scripts that start the app, in turn and each in a task of its own: React's chunk, then
+ * the app's entry. All are asked for at once, so that none waits on the run of the one before.
+ */
+async function runInTurn(stages: string[]): Promise<void> {
+  for (const url of stages) {
+    const preload = document.createElement("link");
+    preload.rel = "modulepreload";
+    preload.href = url;
+    document.head.append(preload);
+  }
+  for (const [index, url] of stages.entries()) {
+    if (index > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await import(/* @vite-ignore */ url);
+  }
+}
+
+const stages = (document.currentScript as HTMLScriptElement).dataset.stages!.split(" ");
+const startApp = () => void runInTurn(stages);
 // Without a copy the app's script starts at once; it takes the workers over, and its first
 // request starts them if the signal has not.
 const copyShown = showCopy();
