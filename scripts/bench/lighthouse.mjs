@@ -1,6 +1,8 @@
 // Lighthouse performance and accessibility scores of the built app, mobile settings (its defaults).
 // A score moves by several points from run to run with the machine's load, so the figure is the
-// median of a few runs, as Lighthouse's own guidance on variability advises.
+// median of a few runs, as Lighthouse's own guidance on variability advises. Each run's total
+// blocking time and Lighthouse's reading of the host's CPU speed (its benchmark index, lower under
+// load) are reported beside it, to tell the page's own changes from the machine's.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -38,6 +40,8 @@ function lighthouse(ctx) {
   return {
     performance: Math.round(report.categories.performance.score * 100),
     accessibility: Math.round(report.categories.accessibility.score * 100),
+    blockingMs: Math.round(report.audits["total-blocking-time"].numericValue),
+    benchmarkIndex: Math.round(report.environment.benchmarkIndex),
   };
 }
 
@@ -47,7 +51,10 @@ export async function run(ctx) {
   const accessibility = Math.min(...runs.map((r) => r.accessibility));
   return [
     {
-      figure: `Lighthouse performance (mobile, median of ${RUNS} runs: ${runs.map((r) => r.performance).join(", ")})`,
+      figure:
+        `Lighthouse performance (mobile, median of ${RUNS} runs: ${runs.map((r) => r.performance).join(", ")}; ` +
+        `total blocking time ${runs.map((r) => r.blockingMs).join(", ")} ms; ` +
+        `host benchmark index ${runs.map((r) => r.benchmarkIndex).join(", ")})`,
       value: performance,
       unit: "",
       target: ">= 95",
