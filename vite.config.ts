@@ -182,6 +182,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1500,
+    // The browsers the app is for preload modules themselves.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: buildInputs(mode),
       treeshake: {

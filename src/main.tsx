@@ -16,14 +16,8 @@ import { BrowserWakeLock } from "./platform/wakelock";
 import { installRipples } from "./presentation/widgets/ripple";
 import "./styles/global";
 
-setupIonicReact({ mode: "md" });
-installRipples();
-startFirstScreenHandover();
-
-const root: Root = createRoot(document.getElementById("root")!);
-
 /** Start-up: status bar, key-value store, settings box, and only then the root page. */
-async function start(): Promise<void> {
+async function start(root: Root): Promise<void> {
   makeStatusBarTransparent();
   // The service worker's check, the lesson database and the settings box start together: none
   // waits for another.
@@ -59,14 +53,24 @@ async function start(): Promise<void> {
   } catch (error) {
     const problem = error instanceof StorageLockedError ? "locked" : "failed";
     endFirstScreen();
-    root.render(<StartupErrorPage problem={problem} onRetry={() => void start()} />);
+    root.render(<StartupErrorPage problem={problem} onRetry={() => void start(root)} />);
   }
 }
 
-// A storage request that finds another tab holding the files replaces the app by the same page.
-onStorageLocked(() => {
-  endFirstScreen();
-  root.render(<StartupErrorPage problem="locked" onRetry={() => window.location.reload()} />);
-});
+/** Sets the toolkit and the page up, and starts. */
+function boot(): void {
+  setupIonicReact({ mode: "md" });
+  installRipples();
+  startFirstScreenHandover();
+  const root = createRoot(document.getElementById("root")!);
+  // A storage request that finds another tab holding the files replaces the app by the same page.
+  onStorageLocked(() => {
+    endFirstScreen();
+    root.render(<StartupErrorPage problem="locked" onRetry={() => window.location.reload()} />);
+  });
+  void start(root);
+}
 
-void start();
+// The start runs in a task after the one that ran the app's modules, so that the page does not
+// wait on both at once.
+setTimeout(boot, 0);
