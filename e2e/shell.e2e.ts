@@ -110,6 +110,8 @@ test.describe("the home screen drawn into the page", () => {
     await expect(copy(page)).toHaveCount(0);
     // The app's rows took over the slide-in where the copy's had got to, and have finished it.
     await expect(shownTab(page).locator(".chapter-list__row--enter")).toHaveCount(0);
-    await expect(page.getByRole("tab")).toHaveCount(4);
+    // The app's own tab bar (the start's notice may be open over it by now, hiding it from
+    // assistive technology, so it is looked up in the page).
+    await expect(page.locator('ion-app [role="tab"]')).toHaveCount(4);
   });
 });

@@ -61,6 +61,11 @@ export function endFirstScreen(): void {
   performance.mark(FIRST_SCREEN_HANDED_OVER_MARK);
 }
 
+/** Whether the drawn copy is on screen, over the app's own. */
+export function firstScreenShown(): boolean {
+  return handover !== null;
+}
+
 /** When the copy now shown was painted: the moment the home screen was first shown. */
 export function firstScreenPaintedAt(): number | undefined {
   return handover?.paintedAt;

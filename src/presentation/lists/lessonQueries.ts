@@ -1,4 +1,5 @@
-import { useEffect, useReducer } from "react";
+import { startTransition, useEffect, useReducer } from "react";
+import { firstScreenShown } from "../../application/firstScreen/handover";
 import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
 import type { ChapterRecord, LineRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
 import { whenIdle } from "../widgets/idle";
@@ -102,7 +103,11 @@ export function useLessonQuery<T>(query: LessonQuery<T>, run = true): T | undefi
     let current = true;
     lessonQueries.read(query).then(
       () => {
-        if (current) arrived();
+        if (!current) return;
+        // Beneath the drawn copy the screen is not seen yet, so it is drawn in slices between
+        // which the page can answer; once the app's own screen shows, a result is drawn at once.
+        if (firstScreenShown()) startTransition(arrived);
+        else arrived();
       },
       () => undefined,
     );
