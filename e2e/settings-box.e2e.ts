@@ -9,7 +9,7 @@ const texts = {
   ru: {
     locked: "Кельваро уже открыт",
     retry: "Повторить",
-    reset: "Файл настроек был повреждён: настройки чтения сброшены",
+    reset: "Файл настроек был повреждён: настройки, которые не удалось прочитать, сброшены",
     settingsTab: "Настройки",
     wakeLock: "Не отключать дисплей",
     arabicSize: "Размер арабского текста",
@@ -17,7 +17,7 @@ const texts = {
   uz: {
     locked: "Кельваро аллақачон очиқ",
     retry: "Қайта уриниш",
-    reset: "Созламалар файли шикастланган эди: ўқиш созламалари тикланди",
+    reset: "Созламалар файли шикастланган эди: ўқиб бўлмаган созламалар асл ҳолига қайтарилди",
     settingsTab: "Созламалар",
     wakeLock: "Дисплейни ўчирманг",
     arabicSize: "Арабча матн ҳажми",
@@ -101,6 +101,14 @@ test("seventy moves of a slider compact the data file in the browser", async ({ 
   );
 });
 
+test("the lock file goes when the page is closed", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("tab")).toHaveCount(4);
+  await expect.poll(async () => Object.keys(await documents(page))).toContain(LOCK);
+  await page.goto("/manifest.webmanifest");
+  await expect.poll(async () => Object.keys(await documents(page))).toEqual([DATA]);
+});
+
 test("settings stored in the box apply at start", async ({ page }) => {
   await plantDataFile(
     page,
@@ -114,22 +122,28 @@ test("settings stored in the box apply at start", async ({ page }) => {
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
 });
 
-test("an undecodable settings file is kept aside and the reading settings start afresh", async ({
+test("an undecodable settings file is kept aside and the settings read before its bad frame stay", async ({
   page,
 }, info) => {
-  const frame = encodeFrame("key_theme_is_user", { kind: "bool", value: true });
+  const readable = new Uint8Array([
+    ...encodeFrame("key_theme_is_adaptive", { kind: "bool", value: false }),
+    ...encodeFrame("key_theme_is_user", { kind: "bool", value: true }),
+  ]);
+  const frame = encodeFrame("key_arabic_text_size", { kind: "real", value: 30 });
   frame[4] = 9; // a key type that does not exist, with a right checksum
   const view = new DataView(frame.buffer);
   view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-  await plantDataFile(page, frame);
+  const damaged = new Uint8Array([...readable, ...frame]);
+  await plantDataFile(page, damaged);
 
   await page.goto("/");
   await expect(page.getByText(texts[info.project.name as "ru" | "uz"].reset)).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   const files = await documents(page);
   const kept = Object.keys(files).filter((name) => name.startsWith(`${DATA}.damaged-`));
   expect(kept).toHaveLength(1);
-  expect(files[kept[0]!]).toEqual([...frame]);
-  expect(files[DATA]).toEqual([]);
+  expect(files[kept[0]!]).toEqual([...damaged]);
+  expect(files[DATA]).toEqual([...readable]);
 });
 
 test("a second tab is told the app is open elsewhere, and gets in after the first closes", async ({

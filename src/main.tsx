@@ -9,7 +9,7 @@ import { onStorageLocked } from "./application/storageLocked";
 import { DatabaseHelper } from "./data/database/service/DatabaseHelper";
 import { StorageLockedError } from "./platform/keyvalue/errors";
 import { documentsKeyValueStore } from "./platform/keyvalue/openStore";
-import { MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
+import { type KeyValueStore, MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
 import { prepareOffline } from "./platform/offline";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { BrowserWakeLock } from "./platform/wakelock";
@@ -39,6 +39,7 @@ async function start(root: Root): Promise<void> {
   }
   try {
     const { store, box } = await opening;
+    closeWithThePage(store);
     // Drawn in slices between which the page can answer: the drawn copy of the home screen is
     // on screen meanwhile, so nothing waits on the whole tree at once.
     startTransition(() =>
@@ -55,6 +56,17 @@ async function start(root: Root): Promise<void> {
     endFirstScreen();
     root.render(<StartupErrorPage problem={problem} onRetry={() => void start(root)} />);
   }
+}
+
+/**
+ * The box is closed, and its lock file removed, when the page goes away. A page brought back from
+ * the back-forward cache reloads, which opens the box again.
+ */
+function closeWithThePage(store: KeyValueStore): void {
+  window.addEventListener("pagehide", () => void store.closeAll().catch(() => undefined), { once: true });
+  window.addEventListener("pageshow", (event) => {
+    if (event.persisted) window.location.reload();
+  });
 }
 
 /** Sets the toolkit and the page up, and starts. */

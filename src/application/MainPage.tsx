@@ -10,13 +10,14 @@ import { SharedStatesContext } from "./contexts";
 import { SharedStates } from "./SharedStates";
 
 const settingsResetMessage = {
-  en: "Файл настроек был повреждён: настройки чтения сброшены",
-  uz: "Созламалар файли шикастланган эди: ўқиш созламалари тикланди",
+  en: "Файл настроек был повреждён: настройки, которые не удалось прочитать, сброшены",
+  uz: "Созламалар файли шикастланган эди: ўқиб бўлмаган созламалар асл ҳолига қайтарилди",
 } as const;
 
 /**
  * The root page: the shared states above the frame, disposed with it together with the store.
- * `settingsReset` tells that the settings file could not be read and the box started afresh.
+ * `settingsReset` tells that the settings file held a frame that could not be read: the box
+ * started afresh from the frames before it.
  */
 export function MainPage({
   store,

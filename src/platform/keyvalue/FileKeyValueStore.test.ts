@@ -213,6 +213,24 @@ describe("a failed put", () => {
     );
   });
 
+  it("cuts a short write's leftover bytes before the next append when they could not be cut at once", async () => {
+    const dir = new MemoryBoxDirectory();
+    const box = await FileBox.open(dir, NAME);
+    await box.put("a", real(1));
+    dir.faults = (o) => (o.op === "write" ? { written: 5 } : o.op === "truncate" ? "fail" : undefined);
+    await expect(box.put("b", real(2))).rejects.toThrow(/Injected/);
+    dir.faults = undefined;
+    await box.put("c", real(3));
+    await box.close();
+    expect(frames(dir.bytes(DATA)).map((f) => f.key)).toEqual(["a", "c"]);
+    expect(await reopened(dir, ["a", "b", "c"])).toEqual(
+      new Map([
+        ["a", real(1)],
+        ["c", real(3)],
+      ]),
+    );
+  });
+
   it("rejects values it cannot store without touching memory or file", async () => {
     const dir = new MemoryBoxDirectory();
     const box = await FileBox.open(dir, NAME);
@@ -311,6 +329,49 @@ describe("compaction", () => {
     }
   });
 
+  it("costs at most the write it hit when any file operation of an append or a compaction fails once", async () => {
+    const prepared = new MemoryBoxDirectory();
+    const { box: preparing, model: before } = await settingsBox(prepared, 60);
+    await preparing.close();
+    const bytes = prepared.bytes(DATA)!;
+
+    const steps: FileOperation[] = [];
+    const counting = withData(bytes);
+    const counted = await FileBox.open(counting, NAME);
+    counting.faults = (o) => void steps.push(o);
+    await counted.put(SETTINGS[4]!, real(-1));
+    expect(steps.map((s) => s.op)).toEqual(expect.arrayContaining(["write", "rename", "open", "close"]));
+
+    const faults = (o: FileOperation) =>
+      o.op === "write" ? (["fail", { written: 3 }] as const) : (["fail"] as const);
+    for (const [at, step] of steps.entries()) {
+      for (const fault of faults(step)) {
+        const dir = withData(bytes);
+        const box = await FileBox.open(dir, NAME);
+        const model = new Map(before);
+        let seen = 0;
+        dir.faults = () => (seen++ === at ? fault : undefined);
+        const hit = await box.put(SETTINGS[4]!, real(-1)).then(
+          () => true,
+          () => false,
+        );
+        if (hit) model.set(SETTINGS[4]!, real(-1));
+        const where = `${JSON.stringify(fault)} at ${step.op} of ${step.name}`;
+        expect(contents(box, SETTINGS), where).toEqual(model);
+        // Enough later puts to set off the next compaction too.
+        for (let i = 0; i < 80; i++) {
+          const key = SETTINGS[i % SETTINGS.length]!;
+          await box.put(key, real(1000 + i));
+          model.set(key, real(1000 + i));
+        }
+        expect(contents(box, SETTINGS), where).toEqual(model);
+        await box.close();
+        expect(await reopened(dir, SETTINGS), where).toEqual(model);
+        expect(dir.files.has(COMPACTION), where).toBe(false);
+      }
+    }
+  });
+
   it("answers a second request made during one at once, without compacting again", async () => {
     const dir = new MemoryBoxDirectory();
     const { box } = await settingsBox(dir, 30);
@@ -391,16 +452,20 @@ describe("opening", () => {
     expect(dir.files.has(LOCK)).toBe(false);
   });
 
-  describe("a sound frame that cannot be decoded", () => {
-    // The value's type id turned into 13, with the checksum made right again.
-    const undecodable = encodeFrame("b", real(1));
-    undecodable[7] = 13;
-    new DataView(undecodable.buffer).setUint32(
-      undecodable.length - 4,
-      crc32(undecodable, 0, undecodable.length - 4),
-      true,
-    );
-    const bytes = new Uint8Array([...encodeFrame("a", real(1)), ...undecodable]);
+  /** The frame of "b" with one byte changed and its checksum made right again. */
+  function undecodable(at: number, byte: number): Uint8Array {
+    const frame = encodeFrame("b", real(1));
+    frame[at] = byte;
+    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    return frame;
+  }
+
+  describe.each([
+    ["an unknown value type", undecodable(7, 13)],
+    ["an unknown key type", undecodable(4, 2)],
+    ["a key that is not UTF-8", undecodable(6, 0xff)],
+  ])("a sound frame with %s", (_, bad) => {
+    const bytes = new Uint8Array([...encodeFrame("a", real(1)), ...bad, ...encodeFrame("c", real(3))]);
 
     it("fails the opening and leaves the file as it is", async () => {
       const dir = withData(bytes);
@@ -409,14 +474,21 @@ describe("opening", () => {
       expect(dir.files.has(LOCK)).toBe(false);
     });
 
-    it("is kept aside under a new name when asked, and the box opens empty", async () => {
+    it("is kept aside under a new name when asked, and the box opens with the frames before it", async () => {
       const dir = withData(bytes);
       const box = await FileBox.open(dir, NAME, { keepUndecodableAside: true });
       expect(box.damagedFileKeptAs).toMatch(/^key_main_setting_box\.vesk\.damaged-\d{4}-\d\d-\d\dT[\d-]+Z$/);
       expect(dir.bytes(box.damagedFileKeptAs!)).toEqual(bytes);
-      expect(box.get("a")).toBeUndefined();
-      expect(dir.bytes(DATA)).toEqual(new Uint8Array(0));
+      expect(contents(box, ["a", "b", "c"])).toEqual(new Map([["a", real(1)]]));
+      expect(dir.bytes(DATA)).toEqual(encodeFrame("a", real(1)));
+      await box.put("b", real(2));
       await box.close();
+      expect(await reopened(dir, ["a", "b", "c"])).toEqual(
+        new Map([
+          ["a", real(1)],
+          ["b", real(2)],
+        ]),
+      );
     });
   });
 });

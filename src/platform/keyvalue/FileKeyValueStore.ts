@@ -72,6 +72,8 @@ export class FileBox implements KeyValueBox {
   private writeOffset: number;
   /** The latest write of each key that has not reached the file yet. */
   private readonly pending = new Map<BoxKey, PendingWrite>();
+  /** A failed append whose bytes could not be cut off again: the next append cuts them first. */
+  private tailToCut = false;
   private tail: Promise<unknown> = Promise.resolve();
   private compacting = false;
   private closing: Promise<void> | undefined;
@@ -116,11 +118,14 @@ export class FileBox implements KeyValueBox {
         if (loaded.end < bytes.length) await file.truncate(loaded.end);
       } catch (error) {
         if (!(error instanceof BoxFormatError && options.keepUndecodableAside)) throw error;
+        // The frames before the undecodable one were read: the new data file starts with them.
+        const readable = bytes.subarray(0, error.offset);
+        loaded = load(readable);
         await file.close();
         file = undefined;
         damagedFileKeptAs = await keepAside(directory, names.data);
-        file = await directory.open(names.data);
-        loaded = { entries: new Map(), dead: 0, end: 0 };
+        file = await directory.open(names.data, { truncate: true });
+        if (readable.length > 0) await file.write(0, readable.slice());
       }
       return new FileBox({ directory, names, lock, file, loaded, damagedFileKeptAs, onClose });
     } catch (error) {
@@ -155,10 +160,12 @@ export class FileBox implements KeyValueBox {
   close(): Promise<void> {
     if (!this.closing) {
       this.closing = this.schedule(async () => {
+        const file = this.file;
+        this.file = undefined;
+        if (this.directory.closeBoxFiles) return this.directory.closeBoxFiles(file, this.lock);
         try {
-          await this.file?.close();
+          await file?.close();
         } finally {
-          this.file = undefined;
           await this.lock.release();
         }
       });
@@ -198,14 +205,21 @@ export class FileBox implements KeyValueBox {
   }
 
   private async append(key: BoxKey, value: BoxValue | undefined, frame: Uint8Array): Promise<void> {
-    const file = this.openFile();
+    const file = await this.dataFile();
     const offset = this.writeOffset;
     const length = frame.length;
+    if (this.tailToCut) {
+      await file.truncate(offset);
+      this.tailToCut = false;
+    }
     try {
       await file.write(offset, frame);
     } catch (error) {
-      // A short write may have left part of the frame behind: cut it off again.
-      await file.truncate(offset).catch(ignore);
+      // A short write may have left part of the frame behind: cut it off again, or before the
+      // next append when that fails too.
+      await file.truncate(offset).catch(() => {
+        this.tailToCut = true;
+      });
       throw error;
     }
     this.writeOffset = offset + length;
@@ -220,7 +234,7 @@ export class FileBox implements KeyValueBox {
 
   private async compactNow(): Promise<void> {
     try {
-      const data = this.openFile();
+      const data = await this.dataFile();
       const live = [...this.entries].sort(([, a], [, b]) => a.offset - b.offset);
       const target = await this.directory.open(this.names.compaction, { truncate: true });
       let copied: { entries: Map<BoxKey, Entry>; size: number };
@@ -232,24 +246,25 @@ export class FileBox implements KeyValueBox {
         await this.directory.remove(this.names.compaction).catch(ignore);
         throw error;
       }
+      await data.close();
+      // The data file is closed now; whichever file then bears its name (the compacted one, or
+      // the old one after a failed rename) is opened again below or, should that fail, by the
+      // next write.
       this.file = undefined;
-      try {
-        await data.close();
-        await this.directory.rename(this.names.compaction, this.names.data);
-        this.entries = copied.entries;
-        this.dead = 0;
-        this.writeOffset = copied.size;
-      } finally {
-        // Either the compacted file or, after a failed rename, the old one.
-        this.file = await this.directory.open(this.names.data);
-      }
+      await this.directory.rename(this.names.compaction, this.names.data);
+      this.entries = copied.entries;
+      this.dead = 0;
+      this.writeOffset = copied.size;
+      this.tailToCut = false;
+      await this.dataFile();
     } finally {
       this.compacting = false;
     }
   }
 
-  private openFile(): BoxFile {
-    if (!this.file) throw new Error(`The data file of the box "${this.name}" is not open`);
+  /** The open data file; opened again when a fault closed it, so a fault costs one write only. */
+  private async dataFile(): Promise<BoxFile> {
+    this.file ??= await this.directory.open(this.names.data);
     return this.file;
   }
 

@@ -48,8 +48,8 @@ export class OpfsBoxFile implements BoxFile {
 
 export class OpfsBoxLock implements BoxLock {
   readonly id: number;
-  private readonly home: string;
-  private readonly name: string;
+  readonly home: string;
+  readonly name: string;
   private readonly call: KeyValueCall;
 
   constructor(id: number, home: string, name: string, call: KeyValueCall) {
@@ -92,6 +92,13 @@ export class OpfsBoxDirectory implements BoxDirectory {
 
   async lock(name: string): Promise<OpfsBoxLock> {
     return new OpfsBoxLock(await this.call("lock", this.home, name), this.home, name, this.call);
+  }
+
+  closeBoxFiles(file: BoxFile | undefined, lock: BoxLock): Promise<void> {
+    if (!(lock instanceof OpfsBoxLock) || (file && !(file instanceof OpfsBoxFile))) {
+      throw new TypeError("Only this directory's own files and locks can be closed by it");
+    }
+    return this.call("closeBoxFiles", this.home, lock.name, lock.id, file?.id);
   }
 
   async openBoxFiles(names: BoxFileNames): Promise<OpenedBoxFiles> {

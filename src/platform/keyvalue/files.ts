@@ -41,6 +41,11 @@ export interface BoxDirectory {
    * is a round trip to another thread.
    */
   openBoxFiles?(names: BoxFileNames): Promise<OpenedBoxFiles>;
+  /**
+   * Closes the data file (when open) and releases the lock, as one operation: a page that is
+   * going away may not wait for a second round trip.
+   */
+  closeBoxFiles?(file: BoxFile | undefined, lock: BoxLock): Promise<void>;
 }
 
 export interface BoxFileNames {

@@ -123,6 +123,15 @@ export const keyValueService = {
     close(id);
     await remove(path, name);
   },
+  /** The box's closing in one request: its data file (when open) and its lock. */
+  async closeBoxFiles(path: string, lockName: string, lock: number, file: number | undefined): Promise<void> {
+    try {
+      if (file !== undefined) close(file);
+    } finally {
+      close(lock);
+      await remove(path, lockName);
+    }
+  },
   /** The box's opening in one request: its lock, companion files, data file and bytes. */
   async openBoxFiles(
     path: string,
