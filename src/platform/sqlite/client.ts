@@ -23,6 +23,7 @@ function connection(call: SqliteCall, handle: number): SqliteDatabase {
     insert: async (sql, values) => (await call<RunResult>("run", handle, sql, values)).rowId,
     update: async (sql, values) => (await call<RunResult>("run", handle, sql, values)).changes,
     delete: async (sql) => (await call<RunResult>("run", handle, sql, [])).changes,
+    batch: (statements) => call<RunResult[]>("batch", handle, statements),
     close: () => call("close", handle),
   };
 }

@@ -48,6 +48,30 @@ describe("the SQLite service", () => {
     await expect(db.select("SELECT json('not json')")).rejects.toThrow("malformed JSON");
   });
 
+  it("stores a batch in one transaction: every statement, or none when one fails", async () => {
+    const { files } = await setup();
+    await files.install("/a.db", await database());
+    const db = await files.open("/a.db");
+    expect(
+      await db.batch([
+        { sql: "INSERT INTO t (a, n) VALUES (?, ?)", values: ["x", 1] },
+        { sql: "UPDATE t SET n = ? WHERE _id == last_insert_rowid()", values: [2] },
+      ]),
+    ).toEqual([
+      { changes: 1, rowId: 1 },
+      { changes: 1, rowId: 1 },
+    ]);
+    await expect(
+      db.batch([
+        { sql: "INSERT INTO t (a, n) VALUES (?, ?)", values: ["y", 3] },
+        { sql: "INSERT INTO missing VALUES (?)", values: [1] },
+      ]),
+    ).rejects.toThrow("no such table");
+    expect(await db.select("SELECT a, n FROM t")).toEqual([{ a: "x", n: 2 }]);
+    // The connection is usable after the rolled-back batch.
+    expect((await db.batch([{ sql: "DELETE FROM t", values: [] }]))[0]?.changes).toBe(1);
+  });
+
   it("refuses statements outside their kind and values it cannot bind", async () => {
     const { files } = await setup();
     await files.install("/a.db", await database());

@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { WorkerService } from "../worker/protocol";
-import type { RowTable, SqlValue } from "./types";
+import type { RowTable, SqlValue, Statement, StatementResult } from "./types";
 
 /** Where the database files live: the browser's file pool, or memory in Node. */
 export interface DatabasePool {
@@ -16,10 +16,7 @@ export interface DatabasePool {
   open(path: string): Database;
 }
 
-export interface RunResult {
-  readonly changes: number;
-  readonly rowId: number;
-}
+export type RunResult = StatementResult;
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.byteLength !== b.byteLength) return false;
@@ -195,6 +192,43 @@ export function createSqliteService(
       } finally {
         stmt.finalize();
       }
+    },
+
+    /**
+     * Runs the statements in one transaction: all of them are stored, or, when one fails, none
+     * is. Resolves to each statement's result, in order.
+     */
+    async batch(handle: number, statements: readonly Statement[]): Promise<RunResult[]> {
+      const files = await pool();
+      const { sqlite3 } = files;
+      const db = connection(handle);
+      const checked = statements.map((statement) => ({
+        sql: statement.sql,
+        values: checkValues(statement.values),
+      }));
+      await files.makeRoom(1);
+      const results: RunResult[] = [];
+      db.exec("BEGIN IMMEDIATE");
+      try {
+        for (const { sql, values } of checked) {
+          const stmt = db.prepare(sql);
+          try {
+            if (stmt.parameterCount !== values.length) {
+              throw new Error(`The statement takes ${stmt.parameterCount} values, ${values.length} given`);
+            }
+            if (values.length > 0) stmt.bind(values);
+            stmt.step();
+          } finally {
+            stmt.finalize();
+          }
+          results.push({ changes: db.changes(), rowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) });
+        }
+        db.exec("COMMIT");
+      } catch (error) {
+        db.exec("ROLLBACK");
+        throw error;
+      }
+      return results;
     },
 
     /** Runs one writing statement with its bound values, in order. */

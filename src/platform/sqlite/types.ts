@@ -1,6 +1,18 @@
 /** A value bound to a statement's "?" in order. */
 export type SqlValue = string | number | null;
 
+/** One writing statement with its bound values. */
+export interface Statement {
+  readonly sql: string;
+  readonly values: readonly SqlValue[];
+}
+
+/** What a writing statement did: the rows it changed, and the last inserted row's id. */
+export interface StatementResult {
+  readonly changes: number;
+  readonly rowId: number;
+}
+
 /** One result row: column name → value (integers come as numbers, or bigint beyond 2^53). */
 export type Row = Readonly<Record<string, unknown>>;
 
@@ -20,6 +32,11 @@ export interface SqliteDatabase {
   update(sql: string, values: readonly SqlValue[]): Promise<number>;
   /** Runs one DELETE; resolves to the number of rows deleted. */
   delete(sql: string): Promise<number>;
+  /**
+   * Runs writing statements in one transaction (all are stored or none is); resolves to each
+   * one's result, in order.
+   */
+  batch(statements: readonly Statement[]): Promise<StatementResult[]>;
   close(): Promise<void>;
 }
 

@@ -1,5 +1,6 @@
 import type { SqliteDatabase } from "../../../platform/sqlite/types";
 import { browserDatabasePlatform, DATABASE_ASSETS, type DatabasePlatform } from "./appStorage";
+import { upgradeDictionary } from "./dictionarySchema";
 import { SharedConnection } from "./SharedConnection";
 
 export const DICTIONARY_FILE = "WordsDatabase.db";
@@ -7,7 +8,7 @@ export const DICTIONARY_FILE = "WordsDatabase.db";
 export const OLDER_DICTIONARY_PATH = "/data/data/dunafor.kelvaro/databases/WordsDatabase";
 
 /** Opens the dictionary at the older path if a file is there, else at P, installing P when neither exists. */
-async function initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
+async function openFile(platform: DatabasePlatform): Promise<SqliteDatabase> {
   const { files, installationDirectory } = platform;
   const path = `${installationDirectory}/${DICTIONARY_FILE}`;
   const atOlderPath = await files.exists(OLDER_DICTIONARY_PATH);
@@ -15,6 +16,21 @@ async function initializeDatabase(platform: DatabasePlatform): Promise<SqliteDat
   // The file pool has no directories to create; installing writes the whole file or none.
   await files.installAsset(path, `${DATABASE_ASSETS}/${DICTIONARY_FILE}`);
   return files.open(path);
+}
+
+/**
+ * Opens the dictionary and brings its schema up to date. A file this release cannot read (a newer
+ * one) is closed again untouched and the opening fails, so the next request asks again.
+ */
+async function initializeDatabase(platform: DatabasePlatform): Promise<SqliteDatabase> {
+  const db = await openFile(platform);
+  try {
+    await upgradeDictionary(db);
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+  return db;
 }
 
 const connectionOver = (platform: DatabasePlatform) =>

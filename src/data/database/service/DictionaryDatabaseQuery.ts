@@ -1,11 +1,15 @@
 import { whereEquals } from "../../../platform/sqlite/sql";
 import type { Row, SqliteDatabase } from "../../../platform/sqlite/types";
 import { DictionaryCategoryModel, DictionaryWordModel } from "../model/DictionaryModels";
+import type { WordSourceModel } from "../model/ReviewModels";
 import { DatabaseHelperDictionary } from "./DatabaseHelperDictionary";
 import { nowText } from "./dateTimeText";
 
 /** What `wordTranscription` always holds: no screen edits a transcription. */
 const NO_TRANSCRIPTION = "null";
+
+/** Where a word taken from a lesson came from. */
+export type WordSource = Omit<WordSourceModel, "wordId">;
 
 /** The rows as records, or null ("no list") when there is no row. */
 function listOrNull<T>(rows: Row[], fromMap: (row: Row) => T): T[] | null {
@@ -83,6 +87,39 @@ export class DictionaryDatabaseQuery {
       "INSERT OR REPLACE INTO Table_of_words (displayBy, word, wordTranslate, wordItemColor, priority, wordTranscription, addDateTime, changeDateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
       [categoryId, word, translation, color, priority, NO_TRANSCRIPTION, this.now(), this.now()],
     );
+  }
+
+  /**
+   * Creates a word taken from a lesson line, keeping the line it came from, in one transaction;
+   * resolves to the new word's id.
+   */
+  async createWordFromLine(
+    categoryId: number,
+    word: string,
+    translation: string,
+    color: string,
+    priority: number,
+    source: WordSource,
+  ): Promise<number> {
+    if (!Number.isSafeInteger(categoryId)) throw new TypeError(`${String(categoryId)} is not a category id`);
+    const db = await this.db;
+    const [created] = await db.batch([
+      {
+        sql: "INSERT INTO Table_of_words (displayBy, word, wordTranslate, wordItemColor, priority, wordTranscription, addDateTime, changeDateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+        values: [categoryId, word, translation, color, priority, NO_TRANSCRIPTION, this.now(), this.now()],
+      },
+      {
+        sql: "INSERT INTO Table_of_word_sources (wordId, volume, subChapterId, lineId, audioName) VALUES (last_insert_rowid(), ?, ?, ?, ?)",
+        values: [source.volume, source.subChapterId, source.lineId, source.audioName],
+      },
+    ]);
+    return created!.rowId;
+  }
+
+  /** Every word of every category, in stored order, or no list when there is none. */
+  async getAllWords(): Promise<DictionaryWordModel[] | null> {
+    const rows = await (await this.db).select("SELECT * FROM Table_of_words");
+    return listOrNull(rows, DictionaryWordModel.fromMap);
   }
 
   /** Changes the word's texts and colour, keeping its category, priority and creation time. */
