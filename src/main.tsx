@@ -10,7 +10,7 @@ import { DatabaseHelper } from "./data/database/service/DatabaseHelper";
 import { StorageLockedError } from "./platform/keyvalue/errors";
 import { documentsKeyValueStore } from "./platform/keyvalue/openStore";
 import { type KeyValueStore, MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
-import { prepareOffline } from "./platform/offline";
+import { prepareOffline, takeOverByWaitingVersion } from "./platform/offline";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { BrowserWakeLock } from "./platform/wakelock";
 import { installRipples } from "./presentation/widgets/ripple";
@@ -21,7 +21,7 @@ async function start(root: Root): Promise<void> {
   makeStatusBarTransparent();
   // The service worker's check, the lesson database and the settings box start together: none
   // waits for another.
-  const offline = prepareOffline();
+  prepareOffline();
   // The lesson database, in a worker of its own, opens while the settings box opens and the first
   // screen is built: its chapter lists are the first thing that screen asks for. A failure is met
   // again, and shown, by that request.
@@ -32,14 +32,13 @@ async function start(root: Root): Promise<void> {
     const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
     return { store, box };
   })();
-  if (!(await offline)) {
-    // The page reloads onto the new version, which opens the box again.
-    opening.catch(() => undefined);
-    return;
-  }
   try {
     const { store, box } = await opening;
+    // Holding the settings box, this is the app's only running tab: a version installed during an
+    // earlier visit may take over now, before anything is drawn. A tab that finds the storage
+    // held elsewhere never gets here, so the tab that runs the app keeps its own version.
     closeWithThePage(store);
+    if (await takeOverByWaitingVersion()) return;
     // Drawn in slices between which the page can answer: the drawn copy of the home screen is
     // on screen meanwhile, so nothing waits on the whole tree at once.
     startTransition(() =>

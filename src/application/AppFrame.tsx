@@ -7,6 +7,7 @@ import { useNotifier } from "../domain/state/useNotifier";
 import { AppTheme, applyTheme, type Brightness, brightnessOf } from "../domain/theme/AppTheme";
 import { MainPageBody } from "../presentation/pages/MainPageBody";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
+import { NewVersionNotice } from "../presentation/widgets/NewVersionNotice";
 import { BrightnessContext, useSharedStates } from "./contexts";
 import { rememberThemeModeForFirstScreen } from "./firstScreen/handover";
 import { AppNavigatorProvider } from "./navigation";
@@ -85,6 +86,7 @@ export function AppFrame() {
           </AppNavigatorProvider>
         </IonReactRouter>
         <FloatingMessageHost />
+        <NewVersionNotice />
       </IonApp>
     </BrightnessContext.Provider>
   );

@@ -7,7 +7,7 @@ import "./FloatingMessageHost.css";
 
 /** The toast element is fetched with the first message, not with the first screen. */
 let toastDefined: Promise<void> | undefined;
-function defineToast(): Promise<void> {
+export function defineToast(): Promise<void> {
   toastDefined ??= import("@ionic/core/components/ion-toast.js").then(
     (module) => module.defineCustomElement(),
     (error: unknown) => {

@@ -1,0 +1,128 @@
+import type { SupportedLocale } from "./AppLocalizations";
+import { useAppLocalizations } from "./LocalizationsContext";
+
+/** Texts of the backup, the offline readiness and the new-version notice. */
+export interface DataSafetyTexts {
+  readonly backup_title: string;
+  readonly backup_save: string;
+  readonly backup_restore: string;
+  readonly backup_storage_persistent: string;
+  readonly backup_storage_not_persistent: string;
+  readonly backup_saved: string;
+  readonly backup_save_failed: string;
+  readonly backup_restore_title: string;
+  /** What a backup holds, "12 категорий, 340 слов". */
+  readonly backup_contents: (categories: number, words: number) => string;
+  readonly backup_restore_choice: string;
+  readonly backup_merge: string;
+  readonly backup_replace: string;
+  readonly backup_cancel: string;
+  readonly backup_restored: string;
+  readonly backup_restore_failed: string;
+  readonly backup_file_broken: string;
+  readonly backup_file_foreign: string;
+  readonly backup_file_newer: string;
+  readonly offline_title: string;
+  readonly offline_loading: (percent: number) => string;
+  readonly offline_ready: string;
+  readonly offline_failed: string;
+  readonly offline_retry: string;
+  readonly offline_unsupported: string;
+  /** The space the app's storage takes, "Занято: 16,2 МБ". */
+  readonly offline_space_used: (bytes: number) => string;
+  readonly offline_ready_message: string;
+  readonly new_version_ready: string;
+  readonly new_version_reload: string;
+}
+
+/** The Russian form for a count: one (1, 21), few (2–4, 22–24) or many (0, 5–20, 25…). */
+export function russianPlural(count: number, one: string, few: string, many: string): string {
+  const lastTwo = Math.abs(count) % 100;
+  const last = lastTwo % 10;
+  if (lastTwo >= 11 && lastTwo <= 14) return many;
+  if (last === 1) return one;
+  if (last >= 2 && last <= 4) return few;
+  return many;
+}
+
+function megabytes(bytes: number, locale: string): string {
+  const value = bytes / (1024 * 1024);
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: value < 10 ? 1 : 0 }).format(value);
+}
+
+const ru: DataSafetyTexts = {
+  backup_title: "Резервная копия",
+  backup_save: "Сохранить копию",
+  backup_restore: "Восстановить из копии",
+  backup_storage_persistent: "Браузер хранит данные приложения постоянно и не удалит их сам.",
+  backup_storage_not_persistent:
+    "Браузер может удалить данные приложения, например когда на устройстве мало места. Копия сохранит ваш словарь.",
+  backup_saved: "Копия сохранена",
+  backup_save_failed: "Не удалось сохранить копию",
+  backup_restore_title: "Восстановить из копии",
+  backup_contents: (categories, words) =>
+    `${categories} ${russianPlural(categories, "категория", "категории", "категорий")}, ${words} ${russianPlural(words, "слово", "слова", "слов")}`,
+  backup_restore_choice:
+    "Объединить: категории с тем же названием получат недостающие слова, остальные добавятся. Заменить: словарь и настройки станут такими, как в копии.",
+  backup_merge: "Объединить",
+  backup_replace: "Заменить",
+  backup_cancel: "Отмена",
+  backup_restored: "Копия восстановлена",
+  backup_restore_failed: "Не удалось восстановить копию, ничего не изменено",
+  backup_file_broken: "Файл повреждён, ничего не изменено",
+  backup_file_foreign: "Это не резервная копия Кельваро, ничего не изменено",
+  backup_file_newer: "Копия сделана более новой версией приложения. Обновите приложение; ничего не изменено",
+  offline_title: "Работа без сети",
+  offline_loading: (percent) => `Загрузка: ${percent} %`,
+  offline_ready: "Всё готово к работе без сети",
+  offline_failed: "Загрузка файлов прервалась",
+  offline_retry: "Повторить",
+  offline_unsupported: "Этот браузер не может сохранить приложение для работы без сети",
+  offline_space_used: (bytes) => `Занято: ${megabytes(bytes, "ru")} МБ`,
+  offline_ready_message: "Приложение готово к работе без сети",
+  new_version_ready: "Готова новая версия приложения",
+  new_version_reload: "Обновить",
+};
+
+const uz: DataSafetyTexts = {
+  backup_title: "Захира нусха",
+  backup_save: "Нусхани сақлаш",
+  backup_restore: "Нусхадан тиклаш",
+  backup_storage_persistent: "Браузер илова маълумотларини доимий сақлайди ва уларни ўзи ўчирмайди.",
+  backup_storage_not_persistent:
+    "Браузер илова маълумотларини, масалан, қурилмада жой кам қолганда ўчириб юбориши мумкин. Нусха луғатингизни сақлаб қолади.",
+  backup_saved: "Нусха сақланди",
+  backup_save_failed: "Нусхани сақлаб бўлмади",
+  backup_restore_title: "Нусхадан тиклаш",
+  // Uzbek keeps the noun in the singular after a number.
+  backup_contents: (categories, words) => `${categories} туркум, ${words} сўз`,
+  backup_restore_choice:
+    "Бирлаштириш: номи бир хил туркумларга етишмаётган сўзлар қўшилади, қолганлари янгидан қўшилади. Алмаштириш: луғат ва созламалар нусхадагидек бўлади.",
+  backup_merge: "Бирлаштириш",
+  backup_replace: "Алмаштириш",
+  backup_cancel: "Бекор қилиш",
+  backup_restored: "Нусха тикланди",
+  backup_restore_failed: "Нусхани тиклаб бўлмади, ҳеч нарса ўзгармади",
+  backup_file_broken: "Файл шикастланган, ҳеч нарса ўзгармади",
+  backup_file_foreign: "Бу Кельваро захира нусхаси эмас, ҳеч нарса ўзгармади",
+  backup_file_newer: "Нусха илованинг янгироқ версиясида яратилган. Иловани янгиланг; ҳеч нарса ўзгармади",
+  offline_title: "Тармоқсиз ишлаш",
+  offline_loading: (percent) => `Юкланмоқда: ${percent} %`,
+  offline_ready: "Тармоқсиз ишлаш учун ҳаммаси тайёр",
+  offline_failed: "Файлларни юклаш узилиб қолди",
+  offline_retry: "Қайта уриниш",
+  offline_unsupported: "Бу браузер иловани тармоқсиз ишлаш учун сақлай олмайди",
+  offline_space_used: (bytes) => `Банд: ${megabytes(bytes, "uz")} МБ`,
+  offline_ready_message: "Илова тармоқсиз ишлашга тайёр",
+  new_version_ready: "Илованинг янги версияси тайёр",
+  new_version_reload: "Янгилаш",
+};
+
+const sets: Record<SupportedLocale, DataSafetyTexts> = { en: ru, uz };
+
+export const dataSafetyTextsFor = (locale: SupportedLocale): DataSafetyTexts => sets[locale];
+
+/** The texts in the current interface language. */
+export function useDataSafetyTexts(): DataSafetyTexts {
+  return sets[useAppLocalizations().localeName];
+}
