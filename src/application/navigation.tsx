@@ -1,6 +1,7 @@
 import { useIonRouter } from "@ionic/react";
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
 import { AppRoute } from "../domain/route/AppRoute";
+import { pageBackLayers } from "../platform/backLayers";
 
 const appRoute = new AppRoute();
 
@@ -25,19 +26,24 @@ export function AppNavigatorProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     latest.current = router;
   }, [router]);
+  // A layer that has just closed is still taking its history entry out: a navigation waits for
+  // that, or the entry's removal would undo it.
+  const settled = (navigate: () => void) => pageBackLayers().whenSettled(navigate);
   const [navigator] = useState<AppNavigator>(() => ({
     push(name, argument) {
       const route = appRoute.appGeneratorRoute({ name, arguments: argument });
-      latest.current.push(route.url, "forward", "push");
+      settled(() => latest.current.push(route.url, "forward", "push"));
     },
     pushReplacement(name, argument) {
       const route = appRoute.appGeneratorRoute({ name, arguments: argument });
-      latest.current.push(route.url, "forward", "replace");
+      settled(() => latest.current.push(route.url, "forward", "replace"));
     },
     pop() {
-      const current = latest.current;
-      if (current.canGoBack()) current.goBack();
-      else current.push("/", "back", "replace");
+      settled(() => {
+        const current = latest.current;
+        if (current.canGoBack()) current.goBack();
+        else current.push("/", "back", "replace");
+      });
     },
   }));
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;

@@ -1,7 +1,8 @@
 import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import { createAnimation, IonModal } from "@ionic/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { useOpenedOnce } from "./openedOnce";
+import { useBackLayer } from "./useBackLayer";
 import "./BottomSheet.css";
 
 const DURATION_MS = 250;
@@ -35,8 +36,8 @@ function slide(base: HTMLElement, entering: boolean) {
 }
 
 /**
- * A modal that rises from the bottom over a dimmed page and closes on a tap outside it or on
- * Escape. It sizes to its content (scrolling when taller than the screen); because the page
+ * A modal that rises from the bottom over a dimmed page and closes on a tap outside it, on back
+ * or on Escape (all three dismiss it alike). It sizes to its content (scrolling when taller than the screen); because the page
  * viewport shrinks with the on-screen keyboard, the sheet stays above the keyboard. The modal is
  * built when it first opens and kept from then on (so it can slide away): a page with sheets
  * that stay closed builds none of them.
@@ -55,9 +56,12 @@ export function BottomSheet({
   label?: string;
   className?: string;
 }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useBackLayer(isOpen, () => void modal.current?.dismiss());
   if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
       onDidDismiss={onClose}
       className={`bottom-sheet${className ? ` ${className}` : ""}`}

@@ -1,9 +1,11 @@
 import { IonModal } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
+import { useRef } from "react";
 import { defaultEditorColor } from "../../../domain/state/provider/CategoryEditorState";
 import { type Color, cssColor, HexColor } from "../../../domain/theme/HexColor";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { Icon } from "../Icon";
+import { useBackLayer } from "../useBackLayer";
 import { palette } from "./palette";
 
 /**
@@ -20,8 +22,11 @@ export function ColorDialog({
   onClose: () => void;
 }) {
   const literal = useLiteral();
+  const modal = useRef<HTMLIonModalElement>(null);
+  useBackLayer(isOpen, () => void modal.current?.dismiss());
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
       onDidDismiss={onClose}
       className="color-dialog"

@@ -5,6 +5,7 @@ import { usePick } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { BottomSheet } from "../BottomSheet";
 import { Icon } from "../Icon";
+import { useBackLayer } from "../useBackLayer";
 import { wordScript } from "./wordScript";
 
 defineAlert();
@@ -71,6 +72,8 @@ export function DeleteConfirmation({
   useLayoutEffect(() => {
     latest.current = { texts, message, onYes, onDismissed };
   });
+  const shown = useRef<HTMLIonAlertElement | undefined>(undefined);
+  useBackLayer(isOpen, () => void shown.current?.dismiss(undefined, "cancel"));
   useEffect(() => {
     if (!isOpen) return;
     const { texts, message } = latest.current;
@@ -92,6 +95,7 @@ export function DeleteConfirmation({
           return;
         }
         alert = created;
+        shown.current = created;
         void created.onDidDismiss().then(() => latest.current.onDismissed());
         return created.present();
       });

@@ -13,6 +13,7 @@ import { ChunkedList } from "../../lists/dictionary/ChunkedList";
 import { readCategories } from "../../lists/dictionary/DictionaryCategoriesList";
 import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
 import { Icon } from "../Icon";
+import { useBackLayer } from "../useBackLayer";
 import { searchCategories } from "./searchCategories";
 
 const HINT = "Поиск категорий...";
@@ -46,6 +47,7 @@ export function SearchCategoryDelegate({
   );
 
   useEffect(() => field.current?.focus(), []);
+  useBackLayer(true, onClose);
 
   let body: React.ReactNode;
   if (!rows) {
@@ -68,15 +70,7 @@ export function SearchCategoryDelegate({
 
   const page = anchor.closest(".ion-page:not(.tab-page)") ?? document.body;
   return createPortal(
-    <div
-      className="category-search"
-      role="dialog"
-      aria-modal="true"
-      aria-label={HINT}
-      onKeyDown={(event) => {
-        if (event.key === "Escape") onClose();
-      }}
-    >
+    <div className="category-search" role="dialog" aria-modal="true" aria-label={HINT}>
       <div className="category-search__bar" style={{ background: pick("#FFFFFF", "#212121") }}>
         <button
           type="button"
