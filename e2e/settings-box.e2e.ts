@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { crc32 } from "../src/platform/keyvalue/crc32.ts";
 import { encodeFrame, scanFrames } from "../src/platform/keyvalue/format.ts";
+import { FIRST_LESSON, followMedia, sounding } from "./support.ts";
 
 const DATA = "key_main_setting_box.vesk";
 const LOCK = "key_main_setting_box.lock";
@@ -10,6 +11,7 @@ const texts = {
     locked: "Кельваро уже открыт",
     retry: "Повторить",
     reset: "Файл настроек был повреждён: настройки, которые не удалось прочитать, сброшены",
+    notKept: "Не удалось открыть файл настроек: изменения настроек не сохранятся после закрытия приложения",
     settingsTab: "Настройки",
     wakeLock: "Не отключать дисплей",
     arabicSize: "Размер арабского текста",
@@ -18,6 +20,7 @@ const texts = {
     locked: "Кельваро аллақачон очиқ",
     retry: "Қайта уриниш",
     reset: "Созламалар файли шикастланган эди: ўқиб бўлмаган созламалар асл ҳолига қайтарилди",
+    notKept: "Созламалар файлини очиб бўлмади: созламалардаги ўзгаришлар илова ёпилгандан кейин сақланмайди",
     settingsTab: "Созламалар",
     wakeLock: "Дисплейни ўчирманг",
     arabicSize: "Арабча матн ҳажми",
@@ -144,6 +147,25 @@ test("an undecodable settings file is kept aside and the settings read before it
   expect(kept).toHaveLength(1);
   expect(files[kept[0]!]).toEqual([...damaged]);
   expect(files[DATA]).toEqual([...readable]);
+});
+
+test("a settings file that cannot be opened leaves the app usable, with the settings in memory", async ({
+  page,
+}, info) => {
+  const text = texts[info.project.name as "ru" | "uz"];
+  // A folder where the data file belongs: the box cannot open it, and no other tab holds it.
+  await page.goto("/manifest.webmanifest");
+  await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle("documents", { create: true });
+    await dir.getDirectoryHandle(name, { create: true });
+  }, DATA);
+
+  await followMedia(page);
+  await page.goto(FIRST_LESSON);
+  await expect(page.getByText(text.notKept)).toBeVisible();
+  await page.locator('[data-line-index="1"]').click();
+  await expect.poll(() => sounding(page)).toEqual(["v1_0002.mp3"]);
 });
 
 test("a second tab is told the app is open elsewhere, and gets in after the first closes", async ({

@@ -3,11 +3,12 @@ import { setupIonicReact } from "@ionic/react";
 import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
-import { MainPage } from "./application/MainPage";
+import { MainPage, type SettingsNotice } from "./application/MainPage";
 import { StartupErrorPage } from "./application/StartupErrorPage";
 import { onStorageLocked } from "./application/storageLocked";
 import { DatabaseHelper } from "./data/database/service/DatabaseHelper";
 import { StorageLockedError } from "./platform/keyvalue/errors";
+import { MemoryKeyValueStore } from "./platform/keyvalue/MemoryKeyValueStore";
 import { documentsKeyValueStore } from "./platform/keyvalue/openStore";
 import { type KeyValueStore, MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
 import { prepareOffline, takeOverByWaitingVersion } from "./platform/offline";
@@ -26,34 +27,39 @@ async function start(root: Root): Promise<void> {
   // screen is built: its chapter lists are the first thing that screen asks for. A failure is met
   // again, and shown, by that request.
   new DatabaseHelper().db.catch(() => undefined);
-  const opening = (async () => {
-    const store = documentsKeyValueStore();
-    // A settings file that cannot be decoded is kept aside and the box starts afresh.
-    const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
-    return { store, box };
-  })();
+  const opening = openSettings();
   try {
-    const { store, box } = await opening;
+    const { store, notice } = await opening;
     // Holding the settings box, this is the app's only running tab: a version installed during an
     // earlier visit may take over now, before anything is drawn. A tab that finds the storage
-    // held elsewhere never gets here, so the tab that runs the app keeps its own version.
+    // held elsewhere never gets here, so the tab that runs the app keeps its own version; nor
+    // does a run whose settings live in memory, which holds nothing, let a new version in.
     closeWithThePage(store);
-    if (await takeOverByWaitingVersion()) return;
+    if (notice !== "notKept" && (await takeOverByWaitingVersion())) return;
     // Drawn in slices between which the page can answer: the drawn copy of the home screen is
     // on screen meanwhile, so nothing waits on the whole tree at once.
     startTransition(() =>
-      root.render(
-        <MainPage
-          store={store}
-          wakeLock={new BrowserWakeLock()}
-          settingsReset={box.damagedFileKeptAs !== undefined}
-        />,
-      ),
+      root.render(<MainPage store={store} wakeLock={new BrowserWakeLock()} settingsNotice={notice} />),
     );
-  } catch (error) {
-    const problem = error instanceof StorageLockedError ? "locked" : "failed";
+  } catch {
     endFirstScreen();
-    root.render(<StartupErrorPage problem={problem} onRetry={() => void start(root)} />);
+    root.render(<StartupErrorPage onRetry={() => void start(root)} />);
+  }
+}
+
+/**
+ * The settings box. A file that cannot be decoded is kept aside and the box starts afresh from
+ * its readable frames. A box that cannot be opened for another reason than another tab holding
+ * it does not keep the app from starting: its settings then live in memory for this run.
+ */
+async function openSettings(): Promise<{ store: KeyValueStore; notice?: SettingsNotice }> {
+  const store = documentsKeyValueStore();
+  try {
+    const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
+    return { store, notice: box.damagedFileKeptAs === undefined ? undefined : "damaged" };
+  } catch (error) {
+    if (error instanceof StorageLockedError) throw error;
+    return { store: new MemoryKeyValueStore(), notice: "notKept" };
   }
 }
 
@@ -77,7 +83,7 @@ function boot(): void {
   // A storage request that finds another tab holding the files replaces the app by the same page.
   onStorageLocked(() => {
     endFirstScreen();
-    root.render(<StartupErrorPage problem="locked" onRetry={() => window.location.reload()} />);
+    root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
   });
   void start(root);
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
-import { resolveInterfaceLocale } from "../l10n/delegate";
+import { FloatingMessages } from "../domain/state/FloatingMessages";
+import type { AppLocalizations } from "../l10n/AppLocalizations";
+import { delegate, resolveInterfaceLocale } from "../l10n/delegate";
 import { LocalizationsProvider } from "../l10n/LocalizationsContext";
 import type { KeyValueStore } from "../platform/keyvalue/types";
 import { MAIN_SETTINGS_BOX } from "../platform/keyvalue/types";
@@ -9,24 +11,27 @@ import { AppFrame } from "./AppFrame";
 import { SharedStatesContext } from "./contexts";
 import { SharedStates } from "./SharedStates";
 
-const settingsResetMessage = {
-  en: "Файл настроек был повреждён: настройки, которые не удалось прочитать, сброшены",
-  uz: "Созламалар файли шикастланган эди: ўқиб бўлмаган созламалар асл ҳолига қайтарилди",
-} as const;
-
 /**
- * The root page: the shared states above the frame, disposed with it together with the store.
- * `settingsReset` tells that the settings file held a frame that could not be read: the box
- * started afresh from the frames before it.
+ * What start-up has to say about the settings: the file held a frame that could not be read (the
+ * box started afresh from the frames before it), or it could not be opened at all (the settings
+ * live in memory for this run).
  */
+export type SettingsNotice = "damaged" | "notKept";
+
+const noticeText: Record<SettingsNotice, (texts: AppLocalizations) => string> = {
+  damaged: (texts) => texts.settings_file_damaged,
+  notKept: (texts) => texts.settings_not_kept,
+};
+
+/** The root page: the shared states above the frame, disposed with it together with the store. */
 export function MainPage({
   store,
   wakeLock,
-  settingsReset = false,
+  settingsNotice,
 }: {
   store: KeyValueStore;
   wakeLock: DisplayWakeLock;
-  settingsReset?: boolean;
+  settingsNotice?: SettingsNotice;
 }) {
   const [states] = useState(() => new SharedStates(store.box(MAIN_SETTINGS_BOX), wakeLock));
   useEffect(
@@ -37,10 +42,10 @@ export function MainPage({
     [states, store],
   );
   useEffect(() => {
-    if (!settingsReset) return;
-    const locale = resolveInterfaceLocale(browserLocaleSource.preferredLanguages());
-    states.floatingMessages.show(settingsResetMessage[locale]);
-  }, [states, settingsReset]);
+    if (!settingsNotice) return;
+    const texts = delegate.load(resolveInterfaceLocale(browserLocaleSource.preferredLanguages()));
+    states.floatingMessages.show(noticeText[settingsNotice](texts), FloatingMessages.noticeMs);
+  }, [states, settingsNotice]);
   return (
     <SharedStatesContext.Provider value={states}>
       <LocalizationsProvider>

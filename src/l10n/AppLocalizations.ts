@@ -32,6 +32,10 @@ export interface AppLocalizations {
   readonly dictionary_word_category_added: string;
   readonly dictionary_word_category_deleted: string;
   readonly dictionary_word_delete_message: string;
+  /** The settings file held a frame that could not be read; the settings before it were kept. */
+  readonly settings_file_damaged: string;
+  /** The settings file could not be opened: the settings live in memory for this run only. */
+  readonly settings_not_kept: string;
 }
 
 export const supportedLocales = ["en", "uz"] as const;

@@ -35,4 +35,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   dictionary_word_category_added: "Слово добавлено",
   dictionary_word_category_deleted: "Слово удалено",
   dictionary_word_delete_message: "Вы уверены, что хотите удалить это слово?",
+  settings_file_damaged: "Файл настроек был повреждён: настройки, которые не удалось прочитать, сброшены",
+  settings_not_kept:
+    "Не удалось открыть файл настроек: изменения настроек не сохранятся после закрытия приложения",
 };

@@ -35,4 +35,7 @@ export const AppLocalizationsUz: AppLocalizations = {
   dictionary_word_category_added: "Сўз қўшилди",
   dictionary_word_category_deleted: "Сўз ўчирилди",
   dictionary_word_delete_message: "Ҳақиқатан ҳам бу сўзни ўчириб ташламоқчимисиз?",
+  settings_file_damaged: "Созламалар файли шикастланган эди: ўқиб бўлмаган созламалар асл ҳолига қайтарилди",
+  settings_not_kept:
+    "Созламалар файлини очиб бўлмади: созламалардаги ўзгаришлар илова ёпилгандан кейин сақланмайди",
 };

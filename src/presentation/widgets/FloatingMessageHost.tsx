@@ -1,7 +1,6 @@
 import { toastController } from "@ionic/core/components";
 import { useEffect, useRef } from "react";
 import { useSharedStates } from "../../application/contexts";
-import { FloatingMessages } from "../../domain/state/FloatingMessages";
 import { useNotifier } from "../../domain/state/useNotifier";
 import "./FloatingMessageHost.css";
 
@@ -29,7 +28,8 @@ function bottomBarOfTopPage(): HTMLElement | undefined {
 }
 
 /**
- * Shows the queued floating confirmations one after another, each for 1250 ms. Each message is
+ * Shows the queued floating confirmations one after another, each for its time (1250 ms, a
+ * notice about stored data longer). Each message is
  * its own toast, created and removed by the toolkit, so nothing of it is left to this component.
  */
 export function FloatingMessageHost() {
@@ -46,7 +46,7 @@ export function FloatingMessageHost() {
       .then(() =>
         toastController.create({
           message: current.text,
-          duration: FloatingMessages.durationMs,
+          duration: current.durationMs,
           position: "bottom",
           positionAnchor,
           cssClass: "floating-message",

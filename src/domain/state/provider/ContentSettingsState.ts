@@ -18,10 +18,18 @@ export const SettingsKeys = {
   appInfoDialogShow: "key_app_info_dialog_show",
 } as const;
 
-/** A stored value of the expected kind, or the default; values of another kind are left in the box. */
-export function readReal(box: KeyValueBox, key: string, fallback: number): number {
+/** The range of the two text sizes, as the settings page's sliders offer it. */
+export const TEXT_SIZE_MIN = 14;
+export const TEXT_SIZE_MAX = 60;
+
+/**
+ * A stored text size, brought into its range; a value of another kind, or not a number, reads as
+ * the default. What is stored stays as it is.
+ */
+function readTextSize(box: KeyValueBox, key: string, fallback: number): number {
   const v = box.get(key);
-  return v?.kind === "real" && Number.isFinite(v.value) ? v.value : fallback;
+  if (v?.kind !== "real" || Number.isNaN(v.value)) return fallback;
+  return Math.min(TEXT_SIZE_MAX, Math.max(TEXT_SIZE_MIN, v.value));
 }
 
 export function readBool(box: KeyValueBox, key: string, fallback: boolean): boolean {
@@ -63,6 +71,17 @@ export class ContentSettingsState extends ChangeNotifier {
     super();
   }
 
+  /**
+   * A write that failed: the box holds the saved value again, and so do the fields and every
+   * control that shows them.
+   */
+  private readonly writeFailed = (error: unknown): void => {
+    if (this.isDisposed) return;
+    this.initSettings();
+    this.notifyListeners();
+    this.onWriteError(error);
+  };
+
   get getThemeMode(): ThemeMode {
     return this.themeMode;
   }
@@ -74,8 +93,8 @@ export class ContentSettingsState extends ChangeNotifier {
   /** Re-reads every preference from the box; run on each rebuild of the frame. Does not notify. */
   initSettings(): void {
     const box = this.settingsBox;
-    this.textArabicSize = readReal(box, SettingsKeys.arabicTextSize, 18.0);
-    this.textTranslationSize = readReal(box, SettingsKeys.translationTextSize, 18.0);
+    this.textArabicSize = readTextSize(box, SettingsKeys.arabicTextSize, 18.0);
+    this.textTranslationSize = readTextSize(box, SettingsKeys.translationTextSize, 18.0);
     this.arabicFontIndex = readIndex(box, SettingsKeys.arabicFontIndex, 0);
     this.arabicFont = this.arabicFonts[this.arabicFontIndex]!;
     this.translationFontIndex = readIndex(box, SettingsKeys.translationFontIndex, 0);
@@ -146,6 +165,6 @@ export class ContentSettingsState extends ChangeNotifier {
 
   /** The box holds the value in memory at once; the append is not waited for. */
   private write(key: string, value: BoxValue): void {
-    this.settingsBox.put(key, value).catch(this.onWriteError);
+    this.settingsBox.put(key, value).catch(this.writeFailed);
   }
 }

@@ -105,15 +105,27 @@ describe("DictionaryContentState writes", () => {
     expect(messages.current).toBeUndefined();
   });
 
-  it("a failed write resolves false and says so in a floating message", async () => {
+  it("a failed write resolves false and says so in a floating message, and only that", async () => {
     const { fake, messages, state } = setUp();
-    state.showSnackBarMessage("Категория добавлена");
     const saved = state.createWordCategory("Fruits", "#ff9e9e9e", 0);
+    state.confirmWhenStored(saved, "Категория добавлена");
     fake.settle[0]!(false);
     expect(await saved).toBe(false);
-    expect(messages.current?.text).toBe("Категория добавлена");
-    messages.dismissed(messages.current!.id);
     expect(messages.current?.text).toBe("not saved");
+    messages.dismissed(messages.current!.id);
+    expect(messages.current).toBeUndefined();
+  });
+
+  it("confirms a write only once it has been stored", async () => {
+    const { fake, messages, state } = setUp();
+    const saved = state.deleteWordCategory(3);
+    state.confirmWhenStored(saved, "Категория удалена");
+    await Promise.resolve();
+    expect(messages.current).toBeUndefined();
+    fake.settle[0]!(true);
+    await saved;
+    await Promise.resolve();
+    expect(messages.current?.text).toBe("Категория удалена");
   });
 
   it("a write that throws at once still notifies and is reported, never thrown", async () => {

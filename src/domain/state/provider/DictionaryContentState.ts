@@ -100,6 +100,16 @@ export class DictionaryContentState extends ChangeNotifier {
   }
 
   /**
+   * Confirms a write once it has been stored, and not before: a write that failed has said so
+   * instead (the writes take about a millisecond, so the confirmation comes as quickly).
+   */
+  confirmWhenStored(saved: Promise<boolean>, text: string): void {
+    void saved.then((stored) => {
+      if (stored) this.showSnackBarMessage(text);
+    });
+  }
+
+  /**
    * Issues the write, then notifies at once without waiting: the database runs statements in the
    * order issued, so the re-reads the notification causes already see the change. The promise
    * tells whether the write was stored; it never rejects. A failed write is announced by a

@@ -124,6 +124,44 @@ describe("ContentSettingsState", () => {
     expect(state.getThemeIsUser).toBe(true);
   });
 
+  it.each([
+    [1e9, 60],
+    [-5, 14],
+    [Number.POSITIVE_INFINITY, 60],
+    [Number.NaN, 18],
+    [23.6, 23.6],
+  ])("reads a stored text size of %d as %d, leaving it stored", async (stored, read) => {
+    const box = new MemoryBox("b");
+    await box.put("key_arabic_text_size", BoxValues.real(stored));
+    await box.put("key_translation_text_size", BoxValues.real(stored));
+    const state = new ContentSettingsState(box, fakeWakeLock());
+    state.initSettings();
+    expect([state.textArabicSize, state.textTranslationSize]).toEqual([read, read]);
+    expect(box.get("key_arabic_text_size")).toEqual(BoxValues.real(stored));
+  });
+
+  it("shows the saved value again, and says so, when a change could not be stored", async () => {
+    const box = new MemoryBox("b");
+    await box.put("key_arabic_text_size", BoxValues.real(30));
+    await box.put("key_arabic_font_index", BoxValues.int(1));
+    // A box whose writes fail: as the real one does, it keeps the saved value in memory.
+    const failing = Object.assign(Object.create(box) as MemoryBox, {
+      put: () => Promise.reject(new Error("disk full")),
+    });
+    const errors: unknown[] = [];
+    const state = new ContentSettingsState(failing, fakeWakeLock(), (error) => errors.push(error));
+    state.initSettings();
+    const seen = counting(state);
+    state.changeTextArabicSize(40);
+    state.changeArabicFontIndex(2);
+    expect([state.textArabicSize, state.arabicFont]).toEqual([40, "Lateef"]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([state.textArabicSize, state.arabicFont]).toEqual([30, "Scheherazade"]);
+    expect(errors).toHaveLength(2);
+    expect(seen.count).toBe(4);
+  });
+
   it("falls back to the default for a value of another type or an index out of range, leaving it stored", async () => {
     const box = new MemoryBox("b");
     await box.put("key_arabic_text_size", BoxValues.text("big"));

@@ -1,6 +1,8 @@
-/** The range of the two text-size sliders. */
-export const SIZE_MIN = 14;
-export const SIZE_MAX = 60;
+import { TEXT_SIZE_MAX, TEXT_SIZE_MIN } from "../../../domain/state/provider/ContentSettingsState";
+
+/** The range of the two text-size sliders: the sizes' own. */
+export const SIZE_MIN = TEXT_SIZE_MIN;
+export const SIZE_MAX = TEXT_SIZE_MAX;
 /** Fine enough that a slider moves continuously; the stored size keeps its fraction. */
 export const SIZE_STEP = 0.1;
 

@@ -45,8 +45,10 @@ export function useCategoryActions(lost: LostInput<CategoryDraft>) {
         isOpen={sequence.step === "delete"}
         message={texts.dictionary_category_delete_message}
         onYes={() => {
-          dictionary.showSnackBarMessage(texts.dictionary_category_category_deleted);
-          void dictionary.deleteWordCategory(category.id);
+          dictionary.confirmWhenStored(
+            dictionary.deleteWordCategory(category.id),
+            texts.dictionary_category_category_deleted,
+          );
         }}
         onDismissed={sequence.dismissed}
       />

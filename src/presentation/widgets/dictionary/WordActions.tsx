@@ -53,8 +53,10 @@ export function useWordActions(lost: LostInput<WordDraft>) {
         isOpen={sequence.step === "delete"}
         message={texts.dictionary_word_delete_message}
         onYes={() => {
-          dictionary.showSnackBarMessage(texts.dictionary_word_category_deleted);
-          void dictionary.deleteWord(word.id);
+          dictionary.confirmWhenStored(
+            dictionary.deleteWord(word.id),
+            texts.dictionary_word_category_deleted,
+          );
         }}
         onDismissed={sequence.dismissed}
       />

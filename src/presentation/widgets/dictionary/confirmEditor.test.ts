@@ -7,7 +7,8 @@ function setUp() {
   const events: string[] = [];
   const kept = new Map<string, string>();
   const dictionary = {
-    showSnackBarMessage: (text: string) => events.push(`message ${text}`),
+    confirmWhenStored: (saved: Promise<boolean>, text: string) =>
+      void saved.then((stored) => stored && events.push(`message ${text}`)),
   } as unknown as DictionaryContentState;
   const lost = {
     keep: (key: string, draft: string) => {
@@ -40,22 +41,24 @@ describe("finishConfirm", () => {
     expect(events).toEqual(["close"]);
   });
 
-  it("confirms and closes at once, and keeps nothing when the write is stored", async () => {
+  it("closes at once, confirms once the write is stored, and keeps nothing", async () => {
     const { events, kept, finish } = setUp();
     const saved = Promise.resolve(true);
     finish({ outcome: "written", saved });
-    expect(events).toEqual(["message Слово добавлено", "close"]);
+    expect(events).toEqual(["close"]);
     await saved;
+    expect(events).toEqual(["close", "message Слово добавлено"]);
     expect(kept.size).toBe(0);
   });
 
-  it("keeps the input for the next opening when the write fails", async () => {
-    const { kept, finish } = setUp();
+  it("keeps the input for the next opening, and confirms nothing, when the write fails", async () => {
+    const { events, kept, finish } = setUp();
     const saved = Promise.resolve(false);
     finish({ outcome: "written", saved });
     expect(kept.size).toBe(0);
     await saved;
     await Promise.resolve();
     expect(kept.get("add")).toBe("the input");
+    expect(events).toEqual(["close"]);
   });
 });

@@ -3,9 +3,10 @@ import type { DictionaryContentState } from "../../../domain/state/provider/Dict
 import type { LostInput } from "./useLostInput";
 
 /**
- * The end of every editor's confirm: nothing when refused; otherwise, when something was written,
- * the confirmation, and the popup closes at once. Should the write then fail, the dictionary shows
- * that it was not saved and the input is kept for the next opening of the same editor.
+ * The end of every editor's confirm: nothing when refused; otherwise the popup closes at once and,
+ * when something was written, the confirmation follows once the write is stored. Should the write
+ * fail, the dictionary shows that it was not saved and the input is kept for the next opening of
+ * the same editor.
  */
 export function finishConfirm<Draft>(
   result: EditorConfirm,
@@ -27,7 +28,7 @@ export function finishConfirm<Draft>(
 ): void {
   if (result.outcome === "refused") return;
   if (result.outcome === "written") {
-    dictionary.showSnackBarMessage(message);
+    dictionary.confirmWhenStored(result.saved, message);
     void result.saved.then((saved) => {
       if (!saved) lost.keep(lostKey, draft);
     });
