@@ -1,15 +1,17 @@
 // Draws the home screen of a built app in Chromium, once per interface language and brightness,
 // and writes the copies into the built page, with the small script that shows the fitting one
-// before the application's script has loaded, and then starts that script.
+// before the application's script has loaded, and then starts that script. A machine without
+// Chromium builds the page with that script and no copies: the app then starts as it does where
+// no copy fits (another language's edition, a link to a page), only without the drawn screen.
 import { readFile, writeFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
 import { chromium } from "playwright-core";
-import { build } from "rolldown";
-import { FIRST_SCREEN_VARIANTS, firstScreenTemplateId } from "../src/application/firstScreen/variant.ts";
-import { CASCADE_STEP_MS, ROW_ENTER_CLASS } from "../src/presentation/lists/cascade.ts";
-import { chromiumMissing, findChromium } from "./chromium.mjs";
+import { FIRST_SCREEN_VARIANTS, firstScreenTemplateId } from "../../src/application/firstScreen/variant.ts";
+import { CASCADE_STEP_MS, ROW_ENTER_CLASS } from "../../src/presentation/lists/cascade.ts";
+import { findChromium } from "../chromium.mjs";
+import { bundleInlineScript } from "./inlineScript.ts";
 
 // Tall, so that the strips of the rows a tablet shows have their lessons in the copy too.
 const CAPTURE_VIEWPORT = { width: 390, height: 1400 };
@@ -108,30 +110,15 @@ function textFontsFetched(): string[] {
     .filter((path) => /\/noto-sans-[\w-]+\.woff2$/.test(path));
 }
 
-/** The script that shows the fitting copy and starts the app, bundled on its own to run inline. */
-async function showScript(): Promise<string> {
-  const result = await build({
-    input: resolve(import.meta.dirname, "../src/application/firstScreen/showThenStart.ts"),
-    write: false,
-    output: { format: "iife", minify: true },
-  });
-  return result.output[0].code.trim();
+interface DrawnCopies {
+  /** One template per variant. */
+  templates: string[];
+  /** The text font files every variant drew with. */
+  fonts: string[];
 }
 
-/**
- * Draws the copies into `outDir`'s page. `stages` are the scripts that start the app, in the order
- * the page is to run them: the page's inline script runs them once the copy is drawn.
- */
-export async function prerenderFirstScreen(outDir: string, stages: string[]): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissing);
-  const indexFile = join(outDir, "index.html");
-  const indexPage = await readFile(indexFile, "utf8");
-  if (!indexPage.includes(ROOT_ELEMENT)) throw new Error(`${indexFile} has no ${ROOT_ELEMENT}`);
-  if (APP_SCRIPT.exec(indexPage)?.[1] !== stages.at(-1)) {
-    throw new Error(`${indexFile} does not start the application with ${stages.at(-1)}`);
-  }
-  const { server, url } = await serveFolder(resolve(outDir));
+/** Draws each variant of the home screen of the app served at `url`. */
+async function drawCopies(executablePath: string, url: string): Promise<DrawnCopies> {
   const browser = await chromium.launch({ executablePath });
   try {
     const templates: string[] = [];
@@ -151,22 +138,53 @@ export async function prerenderFirstScreen(outDir: string, stages: string[]): Pr
       templates.push(`<template id="${firstScreenTemplateId(variant.name)}">${copy}</template>`);
       await context.close();
     }
-    const script = await showScript();
-    const preloads = (fontsOfEveryVariant ?? [])
-      .map((font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`)
-      .join("");
-    const withCopies = indexPage
-      .replace(APP_SCRIPT, "")
-      .replace(stagePreloadLinks(stages), "")
-      .replace("</head>", () => `${preloads}</head>`)
-      .replace(
-        ROOT_ELEMENT,
-        () =>
-          `${ROOT_ELEMENT}${templates.join("")}<script data-stages="${stages.join(" ")}">${script}</script>`,
-      );
-    await writeFile(indexFile, withCopies);
+    return { templates, fonts: fontsOfEveryVariant ?? [] };
   } finally {
     await browser.close();
+  }
+}
+
+/** Draws the copies with Chromium, or tells that there are none where it is not found. */
+async function drawCopiesIfChromium(outDir: string): Promise<DrawnCopies> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.warn(
+      "Chromium was not found: the built page has no drawn copy of the home screen (set CHROMIUM_PATH to draw one).",
+    );
+    return { templates: [], fonts: [] };
+  }
+  const { server, url } = await serveFolder(resolve(outDir));
+  try {
+    return await drawCopies(executablePath, url);
+  } finally {
     server.close();
   }
+}
+
+/**
+ * Draws the copies into `outDir`'s page. `stages` are the scripts that start the app, in the order
+ * the page is to run them: the page's inline script runs them once the copy is drawn.
+ */
+export async function drawFirstScreen(outDir: string, stages: string[]): Promise<void> {
+  const indexFile = join(outDir, "index.html");
+  const indexPage = await readFile(indexFile, "utf8");
+  if (!indexPage.includes(ROOT_ELEMENT)) throw new Error(`${indexFile} has no ${ROOT_ELEMENT}`);
+  if (APP_SCRIPT.exec(indexPage)?.[1] !== stages.at(-1)) {
+    throw new Error(`${indexFile} does not start the application with ${stages.at(-1)}`);
+  }
+  const { templates, fonts } = await drawCopiesIfChromium(outDir);
+  const script = await bundleInlineScript("src/application/firstScreen/showThenStart.ts");
+  const preloads = fonts
+    .map((font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`)
+    .join("");
+  const withCopies = indexPage
+    .replace(APP_SCRIPT, "")
+    .replace(stagePreloadLinks(stages), "")
+    .replace("</head>", () => `${preloads}</head>`)
+    .replace(
+      ROOT_ELEMENT,
+      () =>
+        `${ROOT_ELEMENT}${templates.join("")}<script data-stages="${stages.join(" ")}">${script}</script>`,
+    );
+  await writeFile(indexFile, withCopies);
 }
