@@ -1,3 +1,5 @@
+import { DictionaryBackupQuery } from "../data/backup/DictionaryBackupQuery";
+import { DictionaryBackup } from "../domain/backup/DictionaryBackup";
 import type { ChangeNotifier } from "../domain/state/ChangeNotifier";
 import { FloatingMessages } from "../domain/state/FloatingMessages";
 import { ContentSettingsState } from "../domain/state/provider/ContentSettingsState";
@@ -19,6 +21,7 @@ export class SharedStates {
   private dialogVisibility?: VolumeContentDialogVisibilityState;
   private playSpeed?: PlaySpeedState;
   private dictionaryContent?: DictionaryContentState;
+  private backup?: DictionaryBackup;
 
   constructor(
     private readonly settingsBox: KeyValueBox,
@@ -59,6 +62,15 @@ export class SharedStates {
   get dictionaryContentState(): DictionaryContentState {
     this.dictionaryContent ??= this.track(new DictionaryContentState(this.floatingMessages));
     return this.dictionaryContent;
+  }
+
+  /** The backup of the dictionary and the reading settings; a restore re-draws both. */
+  get dictionaryBackup(): DictionaryBackup {
+    this.backup ??= new DictionaryBackup(new DictionaryBackupQuery(), this.settingsBox, () => {
+      this.dictionaryContentState.dictionaryRestored();
+      this.contentSettingsState.settingsRestored();
+    });
+    return this.backup;
   }
 
   /** Disposes every state that was created, in the order of creation. */

@@ -17,8 +17,10 @@ export interface DataSafetyTexts {
   readonly backup_merge: string;
   readonly backup_replace: string;
   readonly backup_cancel: string;
+  readonly backup_understood: string;
   readonly backup_restored: string;
   readonly backup_restore_failed: string;
+  readonly backup_settings_not_restored: string;
   readonly backup_file_broken: string;
   readonly backup_file_foreign: string;
   readonly backup_file_newer: string;
@@ -67,8 +69,10 @@ const ru: DataSafetyTexts = {
   backup_merge: "Объединить",
   backup_replace: "Заменить",
   backup_cancel: "Отмена",
+  backup_understood: "Понятно",
   backup_restored: "Копия восстановлена",
   backup_restore_failed: "Не удалось восстановить копию, ничего не изменено",
+  backup_settings_not_restored: "Словарь восстановлен, но настройки сохранить не удалось",
   backup_file_broken: "Файл повреждён, ничего не изменено",
   backup_file_foreign: "Это не резервная копия Кельваро, ничего не изменено",
   backup_file_newer: "Копия сделана более новой версией приложения. Обновите приложение; ничего не изменено",
@@ -101,8 +105,10 @@ const uz: DataSafetyTexts = {
   backup_merge: "Бирлаштириш",
   backup_replace: "Алмаштириш",
   backup_cancel: "Бекор қилиш",
+  backup_understood: "Тушунарли",
   backup_restored: "Нусха тикланди",
   backup_restore_failed: "Нусхани тиклаб бўлмади, ҳеч нарса ўзгармади",
+  backup_settings_not_restored: "Луғат тикланди, лекин созламаларни сақлаб бўлмади",
   backup_file_broken: "Файл шикастланган, ҳеч нарса ўзгармади",
   backup_file_foreign: "Бу Кельваро захира нусхаси эмас, ҳеч нарса ўзгармади",
   backup_file_newer: "Нусха илованинг янгироқ версиясида яратилган. Иловани янгиланг; ҳеч нарса ўзгармади",

@@ -163,6 +163,11 @@ export class ContentSettingsState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Applies settings restored from a backup: the frame's rebuild reads them from the box. */
+  settingsRestored(): void {
+    this.notifyListeners();
+  }
+
   /** The box holds the value in memory at once; the append is not waited for. */
   private write(key: string, value: BoxValue): void {
     this.settingsBox.put(key, value).catch(this.writeFailed);

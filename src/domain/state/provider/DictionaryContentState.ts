@@ -94,6 +94,11 @@ export class DictionaryContentState extends ChangeNotifier {
     return this.write((q) => q.deleteWord(wordId));
   }
 
+  /** Tells every list to read again: the dictionary was restored from a backup as a whole. */
+  dictionaryRestored(): void {
+    this.notifyListeners();
+  }
+
   /** Shows a short floating confirmation; later ones wait for the visible one to go. */
   showSnackBarMessage(text: string): void {
     this.messages.show(text);

@@ -1,5 +1,6 @@
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { TabPage } from "../../widgets/TabPage";
+import { BackupSection } from "./BackupSection";
 import { ContentSettings } from "./ContentSettings";
 
 /** The Settings tab: every reading preference, stored as soon as it changes. */
@@ -8,6 +9,7 @@ export function SettingsContentPage() {
   return (
     <TabPage title={literal("Настройки", "Созламалар")}>
       <ContentSettings />
+      <BackupSection />
     </TabPage>
   );
 }

@@ -1,0 +1,140 @@
+import { writeFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  addButton,
+  addCategory,
+  addWord,
+  categoryRows,
+  dismissNotice,
+  expectMessage,
+  openSettings,
+  textsOf,
+  wordRows,
+} from "./support";
+
+const texts = {
+  ru: {
+    save: "Сохранить копию",
+    restore: "Восстановить из копии",
+    saved: "Копия сохранена",
+    restored: "Копия восстановлена",
+    contents: "2 категории, 3 слова",
+    replace: "Заменить",
+    merge: "Объединить",
+    understood: "Понятно",
+    foreign: "Это не резервная копия Кельваро, ничего не изменено",
+    // Whether the browser grants persistent storage, the section says which it is.
+    storage: /данные приложения постоянно|Копия сохранит ваш словарь/,
+  },
+  uz: {
+    save: "Нусхани сақлаш",
+    restore: "Нусхадан тиклаш",
+    saved: "Нусха сақланди",
+    restored: "Нусха тикланди",
+    contents: "2 туркум, 3 сўз",
+    replace: "Алмаштириш",
+    merge: "Бирлаштириш",
+    understood: "Тушунарли",
+    foreign: "Бу Кельваро захира нусхаси эмас, ҳеч нарса ўзгармади",
+    storage: /маълумотларини доимий сақлайди|Нусха луғатингизни сақлаб қолади/,
+  },
+};
+
+const CATEGORIES = ['Еда "дома"', "Школа 📚"];
+
+/** Picks a file in the restore button's file chooser. */
+async function restoreFrom(page: Page, button: string, path: string): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: button }).tap();
+  await (await chooser).setFiles(path);
+}
+
+test("a backup taken before the site's data is cleared brings back the dictionary and the settings", async ({
+  page,
+  context,
+}, info) => {
+  test.setTimeout(90_000);
+  const t = textsOf(info);
+  const own = texts[info.project.name as keyof typeof texts];
+  await page.goto("/");
+  await dismissNotice(page, t);
+
+  await test.step("a dictionary and a setting to keep", async () => {
+    await page.getByRole("tab", { name: t.dictionaryTab }).click();
+    for (const title of CATEGORIES) await addCategory(page, t, title);
+    await categoryRows(page).filter({ hasText: CATEGORIES[0] }).click();
+    const words = addButton(page.locator(".dictionary-words-page"), t);
+    await addWord(page, t, words, "مَاءٌ", "вода\nхолодная");
+    await addWord(page, t, words, "خُبْزٌ", "хлеб «свежий»");
+    await page.goBack();
+    await categoryRows(page).filter({ hasText: CATEGORIES[1] }).click();
+    await addWord(page, t, addButton(page.locator(".dictionary-words-page"), t), "كِتَابٌ", "книга");
+    await page.goBack();
+    const settings = await openSettings(page, t);
+    await settings.wakeLock.click();
+    await expect(settings.wakeLock).not.toBeChecked();
+  });
+
+  const file = info.outputPath("backup.json");
+  await test.step("the copy is saved as one dated file", async () => {
+    await expect(page.locator(".data-safety__note").filter({ hasText: own.storage })).toBeVisible();
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: own.save }).tap();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^kelvaro-\d{4}-\d{2}-\d{2}\.json$/);
+    await saved.saveAs(file);
+    await expectMessage(page, own.saved);
+  });
+
+  await test.step("the site's data is cleared: the dictionary is gone", async () => {
+    await page.goto("about:blank");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Storage.clearDataForOrigin", {
+      origin: new URL(info.project.use.baseURL!).origin,
+      storageTypes: "all",
+    });
+    await page.goto("/");
+    await dismissNotice(page, t);
+    await page.getByRole("tab", { name: t.dictionaryTab }).click();
+    await expect(categoryRows(page)).toHaveCount(0);
+  });
+
+  await test.step("a foreign file is refused with a clear message", async () => {
+    const foreign = info.outputPath("notes.json");
+    writeFileSync(foreign, JSON.stringify({ notes: ["не копия"] }));
+    await openSettings(page, t);
+    await restoreFrom(page, own.restore, foreign);
+    const alert = page.locator("ion-alert");
+    await expect(alert.getByText(own.foreign)).toBeVisible();
+    await alert.getByRole("button", { name: own.understood }).tap();
+    await expect(alert).toHaveCount(0);
+  });
+
+  await test.step("restoring the copy brings everything back", async () => {
+    await restoreFrom(page, own.restore, file);
+    const alert = page.locator("ion-alert");
+    await expect(alert.getByText(own.contents, { exact: false })).toBeVisible();
+    await expect(alert.getByRole("button", { name: own.merge })).toBeVisible();
+    await alert.getByRole("button", { name: own.replace }).tap();
+    await expectMessage(page, own.restored);
+    const settings = await openSettings(page, t);
+    await expect(settings.wakeLock).not.toBeChecked();
+    await page.getByRole("tab", { name: t.dictionaryTab }).click();
+    await expect(categoryRows(page)).toHaveCount(2);
+    await categoryRows(page).filter({ hasText: CATEGORIES[0] }).click();
+    await expect(wordRows(page)).toHaveCount(2);
+    await expect(wordRows(page).filter({ hasText: "مَاءٌ" })).toContainText("холодная");
+    await expect(wordRows(page).filter({ hasText: "خُبْزٌ" })).toContainText("хлеб «свежий»");
+    await page.goBack();
+    await categoryRows(page).filter({ hasText: CATEGORIES[1] }).click();
+    await expect(wordRows(page)).toHaveText([/كِتَابٌ[\s\S]*книга|книга[\s\S]*كِتَابٌ/]);
+  });
+
+  await test.step("after a reload it is all still there", async () => {
+    await page.reload();
+    await expect(wordRows(page)).toHaveCount(1);
+    await page.goto("/");
+    await page.getByRole("tab", { name: t.dictionaryTab }).click();
+    await expect(categoryRows(page)).toHaveCount(2);
+  });
+});

@@ -1,0 +1,278 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { DatabaseHelperDictionary } from "../database/service/DatabaseHelperDictionary";
+import { DictionaryDatabaseQuery } from "../database/service/DictionaryDatabaseQuery";
+import { memoryPlatform } from "../database/service/testing";
+import {
+  BACKUP_VERSION,
+  type BackupContents,
+  backupFileName,
+  type CategoryRow,
+  encodeBackup,
+  type ReviewCardRow,
+  readBackup,
+  type WordRow,
+} from "./backupFormat";
+import { DictionaryBackupQuery } from "./DictionaryBackupQuery";
+
+const NOW = new Date(2026, 11, 20, 9, 5);
+
+/** Texts of every kind: quotes, Arabic, emoji, line breaks and lone surrogates included. */
+const anyText = fc.oneof(
+  fc.string({ unit: "binary" }),
+  fc.constantFrom(
+    "\"quoted\" \\ 'single'",
+    "كِتَابٌ جَدِيدٌ",
+    "👩‍👩‍👧 🇺🇿",
+    "line\nbreak\r\n\ttab",
+    "\ud800",
+    "a\udfffb",
+    "",
+  ),
+);
+
+const category = (id: number, title: string, extra: Partial<CategoryRow> = {}): CategoryRow => ({
+  _id: id,
+  wordCategoryTitle: title,
+  wordCategoryColor: "#ff4caf50",
+  priority: 1,
+  addDateTime: "2026-12-01 10:00:00.000",
+  changeDateTime: "2026-12-01 10:00:00.000",
+  ...extra,
+});
+
+const word = (id: number, categoryId: number, text: string, translation: string): WordRow => ({
+  _id: id,
+  displayBy: categoryId,
+  word: text,
+  wordTranscription: "null",
+  wordTranslate: translation,
+  wordItemColor: "#ff9e9e9e",
+  addDateTime: "2026-12-02 11:00:00.000",
+  changeDateTime: "2026-12-02 11:00:00.000",
+  priority: 0,
+});
+
+const card = (wordId: number, due: number): ReviewCardRow => ({
+  wordId,
+  due,
+  stability: 2.5,
+  difficulty: 5.25,
+  scheduledDays: 3,
+  learningSteps: 0,
+  reps: 2,
+  lapses: 0,
+  state: 2,
+  lastReview: 1_700_000_000_000,
+  introduced: 1_699_000_000_000,
+});
+
+const contents = (parts: Partial<BackupContents>): BackupContents => ({
+  categories: [],
+  words: [],
+  reviewCards: [],
+  wordSources: [],
+  settings: {},
+  ...parts,
+});
+
+/** Arbitrary dictionaries: categories with unique ids, words in them, review state for some words. */
+const anyDictionary = fc
+  .uniqueArray(fc.integer({ min: 1, max: 10_000 }), { maxLength: 6 })
+  .chain((categoryIds) =>
+    fc.record({
+      categories: fc
+        .tuple(...categoryIds.map(() => fc.tuple(anyText, anyText, fc.integer({ min: 0, max: 3 }))))
+        .map((rows) =>
+          rows.map(([title, color, priority], i) =>
+            category(categoryIds[i]!, title, { wordCategoryColor: color, priority }),
+          ),
+        ),
+      words:
+        categoryIds.length === 0
+          ? fc.constant([] as WordRow[])
+          : fc
+              .uniqueArray(
+                fc.record({
+                  id: fc.integer({ min: 1, max: 100_000 }),
+                  category: fc.constantFrom(...categoryIds),
+                  text: anyText,
+                  translation: anyText,
+                }),
+                { selector: (w) => w.id, maxLength: 12 },
+              )
+              .map((rows) => rows.map((w) => word(w.id, w.category, w.text, w.translation))),
+      settings: fc.record(
+        {
+          key_arabic_text_size: fc.double({ min: 14, max: 60, noNaN: true }),
+          key_arabic_font_index: fc.constantFrom(0, 1, 2),
+          key_theme_is_user: fc.boolean(),
+        },
+        { requiredKeys: [] },
+      ),
+    }),
+  )
+  .map(({ categories, words, settings }) =>
+    contents({
+      categories,
+      words,
+      settings,
+      reviewCards: words.filter((_, i) => i % 2 === 0).map((w) => card(w._id, w._id * 1000)),
+    }),
+  );
+
+async function dictionary() {
+  const { platform } = await memoryPlatform();
+  const helper = new DatabaseHelperDictionary(platform);
+  return { backup: new DictionaryBackupQuery(helper), query: new DictionaryDatabaseQuery(helper) };
+}
+
+/** What a text becomes once stored: the database keeps UTF-8, where a lone surrogate has no place. */
+const stored = (text: string) => text.toWellFormed();
+
+function asStored(tables: BackupContents) {
+  return {
+    categories: tables.categories
+      .map((c) => ({
+        ...c,
+        wordCategoryTitle: stored(c.wordCategoryTitle),
+        wordCategoryColor: stored(c.wordCategoryColor),
+      }))
+      .sort((a, b) => a._id - b._id),
+    words: tables.words
+      .map((w) => ({ ...w, word: stored(w.word), wordTranslate: stored(w.wordTranslate) }))
+      .sort((a, b) => a._id - b._id),
+    reviewCards: [...tables.reviewCards].sort((a, b) => a.wordId - b.wordId),
+    wordSources: [...tables.wordSources],
+  };
+}
+
+describe("the backup file", () => {
+  it("is named after the local date", () => {
+    expect(backupFileName(NOW)).toBe("kelvaro-2026-12-20.json");
+  });
+
+  it("reads back exactly what was written, whatever the texts hold", () => {
+    fc.assert(
+      fc.property(anyDictionary, (dictionaryContents) => {
+        const text = encodeBackup(dictionaryContents, NOW);
+        // Lone surrogates are escaped: the file survives being written as UTF-8.
+        expect(new TextDecoder().decode(new TextEncoder().encode(text))).toBe(text);
+        expect(readBackup(text)).toEqual({ ok: true, contents: dictionaryContents });
+      }),
+    );
+  });
+
+  it("tells a broken, a foreign and a newer file apart, and refuses each before anything changes", () => {
+    const good = JSON.parse(
+      encodeBackup(contents({ categories: [category(1, "Еда")], words: [word(5, 1, "مَاءٌ", "вода")] }), NOW),
+    );
+    const edited = (change: (file: typeof good) => void) => {
+      const copy = structuredClone(good);
+      change(copy);
+      return JSON.stringify(copy);
+    };
+    const cases: Array<[string, string, string]> = [
+      ["cut short", JSON.stringify(good).slice(0, 60), "broken"],
+      ["a word without its translation", edited((f) => delete f.words[0].wordTranslate), "broken"],
+      ["a fractional id", edited((f) => (f.categories[0]._id = 1.5)), "broken"],
+      ["two words with one id", edited((f) => f.words.push(f.words[0])), "broken"],
+      ["review state of a word it lacks", edited((f) => (f.reviewCards = [card(99, 1)])), "broken"],
+      ["a font index out of range", edited((f) => (f.settings = { key_arabic_font_index: 7 })), "broken"],
+      ["no version", edited((f) => delete f.version), "broken"],
+      ["some other JSON", JSON.stringify({ categories: [], words: [] }), "foreign"],
+      ["not JSON at all", "PK\u0003\u0004 binary", "foreign"],
+      ["a newer version", edited((f) => (f.version = BACKUP_VERSION + 1)), "newer"],
+    ];
+    for (const [name, text, problem] of cases) {
+      expect(readBackup(text), name).toEqual({ ok: false, problem });
+    }
+  });
+
+  it("of an earlier shape without the optional sections still reads", () => {
+    const text = JSON.stringify({
+      format: "kelvaro-backup",
+      version: 1,
+      categories: [category(1, "Дом")],
+      words: [],
+    });
+    expect(readBackup(text)).toEqual({ ok: true, contents: contents({ categories: [category(1, "Дом")] }) });
+  });
+});
+
+describe("restoring into the dictionary", () => {
+  it("replace gives back every table exactly, ids included, for arbitrary dictionaries", async () => {
+    await fc.assert(
+      fc.asyncProperty(anyDictionary, async (dictionaryContents) => {
+        const { backup, query } = await dictionary();
+        await query.createWordCategory("Будет заменена", "#ff000000", 0);
+        await backup.replaceWith(dictionaryContents);
+        const tables = await backup.readTables();
+        expect(tables).toEqual(asStored(dictionaryContents));
+        // What was read back restores to itself.
+        await backup.replaceWith(tables);
+        expect(await backup.readTables()).toEqual(tables);
+      }),
+      { numRuns: 30 },
+    );
+  });
+
+  it("merge gives a category of the same title the words it lacks, adds new categories, and keeps the rest", async () => {
+    const { backup, query } = await dictionary();
+    const food = await query.createWordCategory("Еда", "#ff111111", 2);
+    const water = await query.createWord(food, "مَاءٌ", "вода", "#ff222222", 1);
+    await backup.replaceWith({
+      ...(await backup.readTables()),
+      reviewCards: [card(water, 111)],
+    });
+    await backup.mergeWith(
+      contents({
+        categories: [category(7, "Еда"), category(8, "Дом")],
+        words: [
+          word(70, 7, "مَاءٌ", "вода"),
+          word(71, 7, "شَايٌ", "чай"),
+          word(80, 8, "بَيْتٌ", "дом"),
+          word(90, 99, "сирота", "без категории"),
+        ],
+        reviewCards: [card(70, 222), card(71, 333)],
+      }),
+    );
+    const tables = await backup.readTables();
+    expect(tables.categories.map((c) => [c.wordCategoryTitle, c.wordCategoryColor])).toEqual([
+      ["Еда", "#ff111111"],
+      ["Дом", "#ff4caf50"],
+    ]);
+    const [foodId, homeId] = tables.categories.map((c) => c._id);
+    expect(tables.words.map((w) => [w.displayBy, w.word, w.wordItemColor])).toEqual([
+      [foodId, "مَاءٌ", "#ff222222"],
+      [foodId, "شَايٌ", "#ff9e9e9e"],
+      [homeId, "بَيْتٌ", "#ff9e9e9e"],
+    ]);
+    // The word it had keeps its own review state; the added word brings the backup's.
+    const tea = tables.words[1]!._id;
+    expect(tables.reviewCards.map((c) => [c.wordId, c.due])).toEqual([
+      [water, 111],
+      [tea, 333],
+    ]);
+    // A second merge of the same file adds nothing.
+    await backup.mergeWith(
+      contents({ categories: [category(7, "Еда")], words: [word(71, 7, "شَايٌ", "чай")] }),
+    );
+    expect(await backup.readTables()).toEqual(tables);
+  });
+
+  it("changes nothing when a statement of the restore fails", async () => {
+    const { backup, query } = await dictionary();
+    const kept = await query.createWordCategory("Остаётся", "#ff000000", 0);
+    await query.createWord(kept, "قَلَمٌ", "ручка", "#ff000000", 0);
+    const before = await backup.readTables();
+    // A word row the schema refuses (no text) fails the transaction at its last statement.
+    const failing = contents({
+      categories: [category(1, "Новая")],
+      words: [word(1, 1, "a", "b"), { ...word(2, 1, "c", "d"), word: null as unknown as string }],
+    });
+    await expect(backup.replaceWith(failing)).rejects.toThrow();
+    await expect(backup.mergeWith(failing)).rejects.toThrow();
+    expect(await backup.readTables()).toEqual(before);
+  });
+});

@@ -1,0 +1,227 @@
+/**
+ * The backup file: one JSON text holding the dictionary's tables, the review state and the
+ * reading settings. Its fields, types and version rule are described in docs/backup-format.md.
+ */
+
+export const BACKUP_FORMAT = "kelvaro-backup";
+/** Raised by every change of the format; a reader restores every version up to its own. */
+export const BACKUP_VERSION = 1;
+/** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
+export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
+
+type ColumnType = "integer" | "real" | "text";
+
+/** The columns of each table section, with their types, in the database's own names. */
+export const BACKUP_TABLES = {
+  categories: {
+    table: "Table_of_word_categories",
+    columns: {
+      _id: "integer",
+      wordCategoryTitle: "text",
+      wordCategoryColor: "text",
+      priority: "integer",
+      addDateTime: "text",
+      changeDateTime: "text",
+    },
+  },
+  words: {
+    table: "Table_of_words",
+    columns: {
+      _id: "integer",
+      displayBy: "integer",
+      word: "text",
+      wordTranscription: "text",
+      wordTranslate: "text",
+      wordItemColor: "text",
+      addDateTime: "text",
+      changeDateTime: "text",
+      priority: "integer",
+    },
+  },
+  reviewCards: {
+    table: "Table_of_review_cards",
+    columns: {
+      wordId: "integer",
+      due: "integer",
+      stability: "real",
+      difficulty: "real",
+      scheduledDays: "integer",
+      learningSteps: "integer",
+      reps: "integer",
+      lapses: "integer",
+      state: "integer",
+      lastReview: "integer",
+      introduced: "integer",
+    },
+  },
+  wordSources: {
+    table: "Table_of_word_sources",
+    columns: {
+      wordId: "integer",
+      volume: "integer",
+      subChapterId: "integer",
+      lineId: "integer",
+      audioName: "text",
+    },
+  },
+} as const satisfies Record<string, { table: string; columns: Record<string, ColumnType> }>;
+
+export type BackupSection = keyof typeof BACKUP_TABLES;
+
+type Columns<S extends BackupSection> = (typeof BACKUP_TABLES)[S]["columns"];
+type ValueOf<T> = T extends "text" ? string : number;
+type RowOf<S extends BackupSection> = { readonly [C in keyof Columns<S>]: ValueOf<Columns<S>[C]> };
+
+export type CategoryRow = RowOf<"categories">;
+export type WordRow = RowOf<"words">;
+export type ReviewCardRow = RowOf<"reviewCards">;
+export type WordSourceRow = RowOf<"wordSources">;
+
+/** The reading settings a backup carries, by settings key, with the type each is stored under. */
+export const BACKUP_SETTINGS = {
+  key_arabic_text_size: "real",
+  key_translation_text_size: "real",
+  key_arabic_font_index: "index",
+  key_translation_font_index: "index",
+  key_text_align_index: "index",
+  key_display_wake_lock: "bool",
+  key_theme_is_adaptive: "bool",
+  key_theme_is_user: "bool",
+} as const;
+
+export type BackupSettingKey = keyof typeof BACKUP_SETTINGS;
+export type BackupSettings = { readonly [K in BackupSettingKey]?: number | boolean };
+
+/** What a backup holds, as it is read from or written to the file. */
+export interface BackupContents {
+  readonly categories: readonly CategoryRow[];
+  readonly words: readonly WordRow[];
+  readonly reviewCards: readonly ReviewCardRow[];
+  readonly wordSources: readonly WordSourceRow[];
+  readonly settings: BackupSettings;
+}
+
+/** Why a file cannot be restored: damaged, not a backup of this app, or made by a newer release. */
+export type BackupProblem = "broken" | "foreign" | "newer";
+
+export type BackupReading =
+  | { readonly ok: true; readonly contents: BackupContents }
+  | { readonly ok: false; readonly problem: BackupProblem };
+
+/** The file name for a backup made on `date`: "kelvaro-YYYY-MM-DD.json", by the local calendar. */
+export function backupFileName(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `kelvaro-${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}.json`;
+}
+
+/**
+ * The file's text. Texts that are not well-formed UTF-16 (a lone surrogate) are written as
+ * escapes, so the file is plain ASCII-safe JSON that reads back to the same texts.
+ */
+export function encodeBackup(contents: BackupContents, created: Date): string {
+  return JSON.stringify({
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    created: created.toISOString(),
+    categories: contents.categories,
+    words: contents.words,
+    reviewCards: contents.reviewCards,
+    wordSources: contents.wordSources,
+    settings: contents.settings,
+  });
+}
+
+class Broken extends Error {}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function checkedValue(value: unknown, type: ColumnType): string | number {
+  if (type === "text" ? typeof value === "string" : typeof value === "number") {
+    if (type === "integer" && !Number.isSafeInteger(value)) throw new Broken();
+    if (type === "real" && !Number.isFinite(value)) throw new Broken();
+    return value as string | number;
+  }
+  throw new Broken();
+}
+
+/** The section's rows with exactly its columns, each of its type; an absent optional section is empty. */
+function checkedRows(file: Record<string, unknown>, section: BackupSection, required: boolean): unknown[] {
+  const rows = file[section];
+  if (rows === undefined && !required) return [];
+  if (!Array.isArray(rows)) throw new Broken();
+  const columns = Object.entries(BACKUP_TABLES[section].columns) as [string, ColumnType][];
+  return rows.map((row) => {
+    if (!isObject(row)) throw new Broken();
+    const checked: Record<string, string | number> = {};
+    for (const [column, type] of columns) checked[column] = checkedValue(row[column], type);
+    return checked;
+  });
+}
+
+function checkedSettings(value: unknown): BackupSettings {
+  if (value === undefined) return {};
+  if (!isObject(value)) throw new Broken();
+  const settings: Record<string, number | boolean> = {};
+  for (const [key, kind] of Object.entries(BACKUP_SETTINGS)) {
+    const stored = value[key];
+    if (stored === undefined) continue;
+    const fits =
+      kind === "bool"
+        ? typeof stored === "boolean"
+        : kind === "index"
+          ? Number.isInteger(stored) && (stored as number) >= 0 && (stored as number) <= 2
+          : typeof stored === "number" && Number.isFinite(stored);
+    if (!fits) throw new Broken();
+    settings[key] = stored as number | boolean;
+  }
+  return settings;
+}
+
+function unique(ids: readonly number[]): boolean {
+  return new Set(ids).size === ids.length;
+}
+
+/**
+ * Reads a backup file's text, checking all of it before anything may be changed: every row of
+ * every section with its columns and types, unique ids, and review state only for words the
+ * file holds.
+ */
+export function readBackup(text: string): BackupReading {
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    // A damaged backup still names its format near its start; anything else is some other file.
+    return { ok: false, problem: text.includes(`"${BACKUP_FORMAT}"`) ? "broken" : "foreign" };
+  }
+  if (!isObject(file) || file.format !== BACKUP_FORMAT) return { ok: false, problem: "foreign" };
+  if (!Number.isSafeInteger(file.version) || (file.version as number) < 1) {
+    return { ok: false, problem: "broken" };
+  }
+  if ((file.version as number) > BACKUP_VERSION) return { ok: false, problem: "newer" };
+  try {
+    const categories = checkedRows(file, "categories", true) as CategoryRow[];
+    const words = checkedRows(file, "words", true) as WordRow[];
+    const reviewCards = checkedRows(file, "reviewCards", false) as ReviewCardRow[];
+    const wordSources = checkedRows(file, "wordSources", false) as WordSourceRow[];
+    const wordIds = new Set(words.map((w) => w._id));
+    if (
+      !unique(categories.map((c) => c._id)) ||
+      wordIds.size !== words.length ||
+      !unique(reviewCards.map((c) => c.wordId)) ||
+      !unique(wordSources.map((s) => s.wordId)) ||
+      !reviewCards.every((c) => wordIds.has(c.wordId)) ||
+      !wordSources.every((s) => wordIds.has(s.wordId) && (s.volume === 1 || s.volume === 2))
+    ) {
+      throw new Broken();
+    }
+    return {
+      ok: true,
+      contents: { categories, words, reviewCards, wordSources, settings: checkedSettings(file.settings) },
+    };
+  } catch (error) {
+    if (error instanceof Broken) return { ok: false, problem: "broken" };
+    throw error;
+  }
+}

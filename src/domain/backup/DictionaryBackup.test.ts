@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { type BackupContents, readBackup } from "../../data/backup/backupFormat";
+import { MemoryBox } from "../../platform/keyvalue/MemoryKeyValueStore";
+import { BoxValues } from "../../platform/keyvalue/types";
+import { type BackupTables, DictionaryBackup } from "./DictionaryBackup";
+
+const empty = { categories: [], words: [], reviewCards: [], wordSources: [] };
+
+function setup(tables: Partial<BackupTables> = {}) {
+  const box = new MemoryBox("key_main_setting_box");
+  const calls: string[] = [];
+  const backup = new DictionaryBackup(
+    {
+      readTables: async () => empty,
+      replaceWith: async () => void calls.push("replace"),
+      mergeWith: async () => void calls.push("merge"),
+      ...tables,
+    },
+    box,
+    () => calls.push("restored"),
+    () => new Date(2026, 0, 5),
+  );
+  return { box, calls, backup };
+}
+
+const withSettings = (settings: BackupContents["settings"]): BackupContents => ({ ...empty, settings });
+
+describe("DictionaryBackup", () => {
+  it("carries the reading settings stored under their own types, and nothing else of the box", async () => {
+    const { box, backup } = setup();
+    await box.put("key_arabic_text_size", BoxValues.real(23.6));
+    await box.put("key_text_align_index", BoxValues.int(2));
+    await box.put("key_display_wake_lock", BoxValues.bool(false));
+    await box.put("key_app_info_dialog_show", BoxValues.bool(false));
+    // A value of another type than its key's is not a setting the app would read.
+    await box.put("key_theme_is_user", BoxValues.int(1));
+    const file = await backup.createFile();
+    expect(file.name).toBe("kelvaro-2026-01-05.json");
+    const reading = readBackup(file.text);
+    expect(reading.ok && reading.contents.settings).toEqual({
+      key_arabic_text_size: 23.6,
+      key_text_align_index: 2,
+      key_display_wake_lock: false,
+    });
+  });
+
+  it("replace makes the settings the backup's; merge leaves them; both redraw once stored", async () => {
+    const { box, calls, backup } = setup();
+    await box.put("key_theme_is_adaptive", BoxValues.bool(false));
+    expect(await backup.restore(withSettings({ key_arabic_text_size: 30 }), "merge")).toBe("restored");
+    expect(box.get("key_arabic_text_size")).toBeUndefined();
+    expect(
+      await backup.restore(withSettings({ key_arabic_text_size: 30, key_arabic_font_index: 1 }), "replace"),
+    ).toBe("restored");
+    expect([box.get("key_arabic_text_size"), box.get("key_arabic_font_index")]).toEqual([
+      BoxValues.real(30),
+      BoxValues.int(1),
+    ]);
+    // A setting the backup does not hold goes back to its default.
+    expect(box.get("key_theme_is_adaptive")).toBeUndefined();
+    expect(calls).toEqual(["merge", "restored", "replace", "restored"]);
+  });
+
+  it("a failed dictionary change leaves the settings alone and rejects; a refused setting is told", async () => {
+    const failing = setup({ replaceWith: async () => Promise.reject(new Error("disk full")) });
+    await expect(
+      failing.backup.restore(withSettings({ key_arabic_text_size: 30 }), "replace"),
+    ).rejects.toThrow();
+    expect(failing.box.get("key_arabic_text_size")).toBeUndefined();
+
+    const { box, backup } = setup();
+    box.put = async () => Promise.reject(new Error("box closed"));
+    expect(await backup.restore(withSettings({ key_arabic_text_size: 30 }), "replace")).toBe(
+      "settingsNotSaved",
+    );
+  });
+});

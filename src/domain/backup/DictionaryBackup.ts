@@ -1,0 +1,98 @@
+import {
+  BACKUP_SETTINGS,
+  type BackupContents,
+  type BackupReading,
+  type BackupSettings,
+  backupFileName,
+  encodeBackup,
+  readBackup,
+} from "../../data/backup/backupFormat";
+import type { DictionaryBackupQuery } from "../../data/backup/DictionaryBackupQuery";
+import type { BoxValue, KeyValueBox } from "../../platform/keyvalue/types";
+import { BoxValues } from "../../platform/keyvalue/types";
+
+/** The dictionary's side of a backup: reading every table, and restoring in one transaction. */
+export type BackupTables = Pick<DictionaryBackupQuery, "readTables" | "replaceWith" | "mergeWith">;
+
+/**
+ * Merge adds the categories and words the dictionary lacks and keeps the settings; replace makes
+ * the dictionary and the reading settings the backup's.
+ */
+export type RestoreMode = "merge" | "replace";
+
+function settingOf(
+  value: BoxValue | undefined,
+  kind: (typeof BACKUP_SETTINGS)[keyof typeof BACKUP_SETTINGS],
+) {
+  if (kind === "bool") return value?.kind === "bool" ? value.value : undefined;
+  if (kind === "index") return value?.kind === "int" ? value.value : undefined;
+  return value?.kind === "real" ? value.value : undefined;
+}
+
+function boxValueOf(value: number | boolean, kind: (typeof BACKUP_SETTINGS)[keyof typeof BACKUP_SETTINGS]) {
+  if (kind === "bool") return BoxValues.bool(value as boolean);
+  return kind === "index" ? BoxValues.int(value as number) : BoxValues.real(value as number);
+}
+
+/**
+ * Takes the learner's data away as one file and brings it back: every category and word with
+ * all their columns, their review state, and the reading settings.
+ */
+export class DictionaryBackup {
+  constructor(
+    private readonly tables: BackupTables,
+    private readonly settingsBox: KeyValueBox,
+    /** Told after a restore has been stored, so lists and settings read it again. */
+    private readonly onRestored: () => void,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** The backup file's name and text, as of now. */
+  async createFile(): Promise<{ readonly name: string; readonly text: string }> {
+    const settings: Record<string, number | boolean> = {};
+    for (const [key, kind] of Object.entries(BACKUP_SETTINGS)) {
+      const value = settingOf(this.settingsBox.get(key), kind);
+      if (value !== undefined) settings[key] = value;
+    }
+    const now = this.now();
+    return {
+      name: backupFileName(now),
+      text: encodeBackup({ ...(await this.tables.readTables()), settings }, now),
+    };
+  }
+
+  /** Checks a file's whole text; nothing is changed. */
+  read(text: string): BackupReading {
+    return readBackup(text);
+  }
+
+  /**
+   * Restores checked contents. The dictionary changes in one transaction, so when that fails it
+   * stays as it was, the settings are left alone, and the promise rejects. Resolves to whether
+   * the settings a replace brings were stored too ("settingsNotSaved" when the box refused one).
+   */
+  async restore(contents: BackupContents, mode: RestoreMode): Promise<"restored" | "settingsNotSaved"> {
+    try {
+      if (mode === "merge") {
+        await this.tables.mergeWith(contents);
+        return "restored";
+      }
+      await this.tables.replaceWith(contents);
+      return (await this.replaceSettings(contents.settings)) ? "restored" : "settingsNotSaved";
+    } finally {
+      this.onRestored();
+    }
+  }
+
+  /** The reading settings become the backup's; one the backup lacks goes back to its default. */
+  private async replaceSettings(settings: BackupSettings): Promise<boolean> {
+    const writes = Object.entries(BACKUP_SETTINGS).map(([key, kind]) => {
+      const value = settings[key as keyof BackupSettings];
+      return value === undefined
+        ? this.settingsBox.delete(key)
+        : this.settingsBox.put(key, boxValueOf(value, kind));
+    });
+    const results = await Promise.allSettled(writes);
+    return results.every((result) => result.status === "fulfilled");
+  }
+}

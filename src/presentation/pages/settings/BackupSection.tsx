@@ -1,0 +1,140 @@
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { useSharedStates } from "../../../application/contexts";
+import { BACKUP_MAX_BYTES, type BackupContents } from "../../../data/backup/backupFormat";
+import type { RestoreMode } from "../../../domain/backup/DictionaryBackup";
+import { useDataSafetyTexts } from "../../../l10n/dataSafetyTexts";
+import { persistentStorageGranted } from "../../../platform/offline";
+import { shareFile } from "../../../platform/share";
+import { type Question, QuestionAlert } from "../../widgets/QuestionAlert";
+import "./DataSafety.css";
+
+/**
+ * Saves the dictionary, its review state and the reading settings as one file, and restores such
+ * a file: checked whole first, then merged or replacing, in one transaction.
+ */
+export function BackupSection() {
+  const states = useSharedStates();
+  const texts = useDataSafetyTexts();
+  const [persistent, setPersistent] = useState<boolean | undefined>(undefined);
+  const [question, setQuestion] = useState<Question | null>(null);
+  const [busy, setBusy] = useState(false);
+  const picker = useRef<HTMLInputElement>(null);
+  const show = (text: string) => states.floatingMessages.show(text);
+  const tell = (message: string) =>
+    setQuestion({
+      header: texts.backup_restore_title,
+      message,
+      answers: [{ text: texts.backup_understood }],
+    });
+
+  useEffect(() => {
+    let current = true;
+    void persistentStorageGranted().then((granted) => current && setPersistent(granted));
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    setBusy(true);
+    try {
+      const { name, text } = await states.dictionaryBackup.createFile();
+      const result = await shareFile(new File([text], name, { type: "application/json" }));
+      if (result !== "cancelled") show(texts.backup_saved);
+    } catch {
+      show(texts.backup_save_failed);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const restore = async (contents: BackupContents, mode: RestoreMode) => {
+    setBusy(true);
+    try {
+      const result = await states.dictionaryBackup.restore(contents, mode);
+      show(result === "restored" ? texts.backup_restored : texts.backup_settings_not_restored);
+    } catch {
+      tell(texts.backup_restore_failed);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onPicked = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // The same file can be picked again later.
+    event.target.value = "";
+    if (!file) return;
+    if (file.size > BACKUP_MAX_BYTES) {
+      tell(texts.backup_file_foreign);
+      return;
+    }
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      tell(texts.backup_file_broken);
+      return;
+    }
+    const reading = states.dictionaryBackup.read(text);
+    if (!reading.ok) {
+      const problems = {
+        broken: texts.backup_file_broken,
+        foreign: texts.backup_file_foreign,
+        newer: texts.backup_file_newer,
+      };
+      tell(problems[reading.problem]);
+      return;
+    }
+    const { contents } = reading;
+    setQuestion({
+      header: texts.backup_restore_title,
+      message: `${texts.backup_contents(contents.categories.length, contents.words.length)}. ${texts.backup_restore_choice}`,
+      answers: [
+        { text: texts.backup_cancel },
+        { text: texts.backup_merge, onAnswer: () => void restore(contents, "merge") },
+        { text: texts.backup_replace, onAnswer: () => void restore(contents, "replace") },
+      ],
+    });
+  };
+
+  return (
+    <section className="data-safety" aria-labelledby="backup-title">
+      <h2 id="backup-title" className="data-safety__title">
+        {texts.backup_title}
+      </h2>
+      {persistent !== undefined && (
+        <p className="data-safety__note">
+          {persistent ? texts.backup_storage_persistent : texts.backup_storage_not_persistent}
+        </p>
+      )}
+      <div className="data-safety__actions">
+        <button type="button" className="data-safety__button" disabled={busy} onClick={() => void save()}>
+          {texts.backup_save}
+        </button>
+        <button
+          type="button"
+          className="data-safety__button"
+          disabled={busy}
+          onClick={() => picker.current?.click()}
+        >
+          {texts.backup_restore}
+        </button>
+      </div>
+      <input
+        ref={picker}
+        className="data-safety__picker"
+        type="file"
+        accept="application/json,.json"
+        tabIndex={-1}
+        aria-hidden="true"
+        onChange={(event) => void onPicked(event)}
+      />
+      <QuestionAlert
+        question={question}
+        // An answer may already have put the next question (a failure) in its place.
+        onDismissed={(closed) => setQuestion((current) => (current === closed ? null : current))}
+      />
+    </section>
+  );
+}
