@@ -4,6 +4,7 @@ import type {
   ContentVolumeTwoArguments,
   DictionaryCategoryArguments,
   DictionaryWordFlipArguments,
+  ReviewSessionArguments,
   RouteArguments,
   VolumeFirstItemFlipContentArguments,
   VolumeSecondItemFlipContentArguments,
@@ -33,6 +34,7 @@ const lessonPages = () => import("../presentation/pages/lesson/SubChapterContent
 const flipPages = () => import("../presentation/pages/flip/ContentFlipModePage");
 const dictionaryWordsPage = () => import("../presentation/pages/dictionary/DictionaryWordsPage");
 const wordsFlipPage = () => import("../presentation/pages/dictionary/WordsContentFlipModePage");
+const reviewPage = () => import("../presentation/pages/dictionary/ReviewSessionPage");
 const FistVolumeSubChapterContentPage = preloadable(lessonPages, (m) => m.FistVolumeSubChapterContentPage);
 const SecondVolumeSubChapterContentPage = preloadable(
   lessonPages,
@@ -42,6 +44,7 @@ const FirstVolumeContentFlipModePage = preloadable(flipPages, (m) => m.FirstVolu
 const SecondVolumeContentFlipModePage = preloadable(flipPages, (m) => m.SecondVolumeContentFlipModePage);
 const DictionaryWordsPage = preloadable(dictionaryWordsPage, (m) => m.DictionaryWordsPage);
 const WordsContentFlipModePage = preloadable(wordsFlipPage, (m) => m.WordsContentFlipModePage);
+const ReviewSessionPage = preloadable(reviewPage, (m) => m.ReviewSessionPage);
 
 /** The loads of every routed page, the lesson pages first: loaded ahead, opening one does not wait. */
 export const routePagePreloads: readonly (() => Promise<unknown>)[] = [
@@ -51,6 +54,7 @@ export const routePagePreloads: readonly (() => Promise<unknown>)[] = [
   SecondVolumeContentFlipModePage,
   DictionaryWordsPage,
   WordsContentFlipModePage,
+  ReviewSessionPage,
 ].map((page) => page.preload);
 
 /** Builds the page of each route from its record's fields, in the order the route table gives. */
@@ -103,6 +107,10 @@ const pageBuilders: Record<RouteName, (record: RouteArguments) => ReactElement> 
         categoryPriority={a.categoryPriority}
       />
     );
+  },
+  "/review_session": (r) => {
+    const a = r as ReviewSessionArguments;
+    return <ReviewSessionPage categoryId={a.categoryId} categoryTitle={a.categoryTitle} />;
   },
 };
 

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 import { browserLocaleSource, type LocaleSource } from "../platform/locale";
 import type { AppLocalizations } from "./AppLocalizations";
 import { delegate, resolveInterfaceLocale } from "./delegate";
+import { type ReviewLocalizations, reviewLocalizationsOf } from "./ReviewLocalizations";
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -40,4 +41,9 @@ export function useAppLocalizations(): AppLocalizations {
 export function useLiteral(): (russian: string, uzbek: string) => string {
   const texts = useAppLocalizations();
   return (russian, uzbek) => (texts.localeName === "uz" ? uzbek : russian);
+}
+
+/** The review, search and words-from-lessons texts of the current interface language. */
+export function useReviewLocalizations(): ReviewLocalizations {
+  return reviewLocalizationsOf(useAppLocalizations());
 }

@@ -4,6 +4,7 @@ import {
   ContentVolumeTwoArguments,
   DictionaryCategoryArguments,
   DictionaryWordFlipArguments,
+  ReviewSessionArguments,
   VolumeFirstItemFlipContentArguments,
   VolumeSecondItemFlipContentArguments,
 } from "../../data/database/model/RouteArguments";
@@ -18,6 +19,7 @@ const cases = [
   ["/second_volume_content_flip", new VolumeSecondItemFlipContentArguments(40, "Текст")],
   ["/category_words_content", new DictionaryCategoryArguments(3, "Fruits", "#ff4caf50", 2)],
   ["/words_content_flip", new DictionaryWordFlipArguments(3, 'Фрукты ’ "', 1)],
+  ["/review_session", new ReviewSessionArguments(ReviewSessionArguments.ALL_CATEGORIES, "")],
 ] as const;
 
 describe("AppRoute.appGeneratorRoute", () => {

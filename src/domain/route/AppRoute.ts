@@ -3,6 +3,7 @@ import {
   ContentVolumeTwoArguments,
   DictionaryCategoryArguments,
   DictionaryWordFlipArguments,
+  ReviewSessionArguments,
   type RouteArguments,
   VolumeFirstItemFlipContentArguments,
   VolumeSecondItemFlipContentArguments,
@@ -14,7 +15,8 @@ export type RouteName =
   | "/second_volume_content"
   | "/second_volume_content_flip"
   | "/category_words_content"
-  | "/words_content_flip";
+  | "/words_content_flip"
+  | "/review_session";
 
 type FieldKind = "int" | "text";
 
@@ -69,6 +71,14 @@ export const routeTable: readonly RouteEntry[] = [
       ["categoryId", "int"],
       ["categoryTitle", "text"],
       ["categoryPriority", "int"],
+    ],
+  },
+  {
+    name: "/review_session",
+    record: ReviewSessionArguments,
+    fields: [
+      ["categoryId", "int"],
+      ["categoryTitle", "text"],
     ],
   },
 ];

@@ -50,10 +50,23 @@ export class DictionaryWordFlipArguments {
   }
 }
 
+/** A review session: one category's due words, or every category's when `categoryId` is `ALL_CATEGORIES`. */
+export class ReviewSessionArguments {
+  static readonly ALL_CATEGORIES = -1;
+
+  constructor(
+    readonly categoryId: number,
+    readonly categoryTitle: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
 export type RouteArguments =
   | ContentVolumeOneArguments
   | ContentVolumeTwoArguments
   | VolumeFirstItemFlipContentArguments
   | VolumeSecondItemFlipContentArguments
   | DictionaryCategoryArguments
-  | DictionaryWordFlipArguments;
+  | DictionaryWordFlipArguments
+  | ReviewSessionArguments;

@@ -43,6 +43,14 @@ export class ReviewDatabaseQuery {
     return rows.map(CategoryReviewCountModel.fromMap);
   }
 
+  /** The earliest due time after `now` of any card, or null when none is due later. */
+  async nextDueAfter(now: number): Promise<number | null> {
+    const [row] = await (await this.db).select(
+      `SELECT MIN(due) AS next FROM Table_of_review_cards WHERE due > ${timeValue(now)}`,
+    );
+    return typeof row?.next === "number" ? row.next : null;
+  }
+
   /** How many words were graded for the first time at `since` or later. */
   async countIntroducedSince(since: number): Promise<number> {
     const [row] = await (await this.db).select(

@@ -102,6 +102,8 @@ describe("the dictionary schema upgrade", () => {
       expect.objectContaining({ categoryId: 1, words: 2, unseen: 0, due: 1 }),
       expect.objectContaining({ categoryId: 2, words: 2, unseen: 2, due: 0 }),
     ]);
+    expect(await review.nextDueAfter(5_000)).toBe(9_000);
+    expect(await review.nextDueAfter(9_000)).toBeNull();
     expect(await review.countIntroducedSince(100)).toBe(2);
     expect(await review.countIntroducedSince(101)).toBe(1);
     await review.deleteReviewCard(1);

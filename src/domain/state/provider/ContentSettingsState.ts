@@ -16,7 +16,11 @@ export const SettingsKeys = {
   themeIsAdaptive: "key_theme_is_adaptive",
   themeIsUser: "key_theme_is_user",
   appInfoDialogShow: "key_app_info_dialog_show",
+  reviewNewWordsPerDay: "key_review_new_words_per_day",
 } as const;
+
+/** How many never-reviewed words a day's review may bring in, and the bounds the setting keeps to. */
+export const NEW_WORDS_PER_DAY = { default: 20, min: 0, max: 100 } as const;
 
 /** The range of the two text sizes, as the settings page's sliders offer it. */
 export const TEXT_SIZE_MIN = 14;
@@ -61,6 +65,7 @@ export class ContentSettingsState extends ChangeNotifier {
   themeMode: ThemeMode = "system";
   themeIsAdaptive = true;
   themeIsUser = false;
+  reviewNewWordsPerDay: number = NEW_WORDS_PER_DAY.default;
 
   constructor(
     readonly settingsBox: KeyValueBox,
@@ -108,6 +113,23 @@ export class ContentSettingsState extends ChangeNotifier {
     this.themeIsAdaptive = readBool(box, SettingsKeys.themeIsAdaptive, true);
     this.themeIsUser = readBool(box, SettingsKeys.themeIsUser, false);
     this.themeMode = this.themeIsAdaptive ? "system" : this.themeIsUser ? "dark" : "light";
+    const perDay = box.get(SettingsKeys.reviewNewWordsPerDay);
+    this.reviewNewWordsPerDay =
+      perDay?.kind === "int" &&
+      Number.isInteger(perDay.value) &&
+      perDay.value >= NEW_WORDS_PER_DAY.min &&
+      perDay.value <= NEW_WORDS_PER_DAY.max
+        ? perDay.value
+        : NEW_WORDS_PER_DAY.default;
+  }
+
+  /** Sets how many new words a day enter review; a value outside 0–100 is brought to the nearer bound. */
+  changeReviewNewWordsPerDay(count: number): void {
+    const whole = Number.isFinite(count) ? Math.round(count) : NEW_WORDS_PER_DAY.default;
+    const value = Math.min(NEW_WORDS_PER_DAY.max, Math.max(NEW_WORDS_PER_DAY.min, whole));
+    this.reviewNewWordsPerDay = value;
+    this.write(SettingsKeys.reviewNewWordsPerDay, BoxValues.int(value));
+    this.notifyListeners();
   }
 
   changeTextArabicSize(size: number): void {

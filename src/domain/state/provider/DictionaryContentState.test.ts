@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FloatingMessages } from "../FloatingMessages";
-import { DictionaryContentState, type DictionaryQueries } from "./DictionaryContentState";
+import { DictionaryContentState, type DictionaryQueries, type ReviewQueries } from "./DictionaryContentState";
 
 type Call = [string, ...unknown[]];
 
@@ -22,6 +22,8 @@ function recordingDatabase(log: string[], calls: Call[]) {
     return {
       getAllCategories: async () => null,
       getWordsCategory: async () => null,
+      getAllWords: async () => null,
+      createWordFromLine: write("createWordFromLine"),
       createWordCategory: write("createWordCategory"),
       updateWordCategory: write("updateWordCategory"),
       deleteWordCategory: write("deleteWordCategory"),
@@ -34,6 +36,9 @@ function recordingDatabase(log: string[], calls: Call[]) {
   return {
     database: {
       newQuery,
+      newReviewQuery: () => {
+        throw new Error("no review here");
+      },
       close: () => {
         closed += 1;
       },
@@ -137,6 +142,7 @@ describe("DictionaryContentState writes", () => {
             throw new Error("database is closed");
           },
         }) as unknown as DictionaryQueries,
+      newReviewQuery: () => ({}) as ReviewQueries,
       close: () => undefined,
     };
     const state = new DictionaryContentState(messages, throwing, () => "not saved");
@@ -162,6 +168,7 @@ describe("DictionaryContentState.dispose", () => {
   it("does not fail when closing fails or nothing was opened", () => {
     const failing = {
       newQuery: () => ({}) as DictionaryQueries,
+      newReviewQuery: () => ({}) as ReviewQueries,
       close: () => Promise.reject(new Error("not open")),
     };
     const state = new DictionaryContentState(new FloatingMessages(), failing);

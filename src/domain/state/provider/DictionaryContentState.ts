@@ -1,5 +1,10 @@
+import type { ReviewCardModel } from "../../../data/database/model/ReviewModels";
 import { DatabaseHelperDictionary } from "../../../data/database/service/DatabaseHelperDictionary";
-import { DictionaryDatabaseQuery } from "../../../data/database/service/DictionaryDatabaseQuery";
+import {
+  DictionaryDatabaseQuery,
+  type WordSource,
+} from "../../../data/database/service/DictionaryDatabaseQuery";
+import { ReviewDatabaseQuery } from "../../../data/database/service/ReviewDatabaseQuery";
 import { resolveInterfaceLocale } from "../../../l10n/delegate";
 import { browserLocaleSource } from "../../../platform/locale";
 import { ChangeNotifier } from "../ChangeNotifier";
@@ -14,18 +19,36 @@ export type DictionaryQueries = Pick<
   | "updateWordCategory"
   | "deleteWordCategory"
   | "createWord"
+  | "createWordFromLine"
+  | "getAllWords"
   | "updateWord"
   | "deleteWord"
 >;
 
+/** The review state operations that screens and this state use. */
+export type ReviewQueries = Pick<
+  ReviewDatabaseQuery,
+  | "getReviewWords"
+  | "getCategoryCounts"
+  | "nextDueAfter"
+  | "countIntroducedSince"
+  | "saveReviewCard"
+  | "deleteReviewCard"
+>;
+
+/** What became of a grade: stored, dropped because its word is gone, or not written. */
+export type GradeWrite = "saved" | "gone" | "failed";
+
 /** Where the state gets its query objects from and how it closes the database. */
 export interface DictionaryDatabase {
   newQuery(): DictionaryQueries;
+  newReviewQuery(): ReviewQueries;
   close(): void | Promise<void>;
 }
 
 const sqliteDictionary: DictionaryDatabase = {
   newQuery: () => new DictionaryDatabaseQuery(),
+  newReviewQuery: () => new ReviewDatabaseQuery(),
   close: () => new DatabaseHelperDictionary().closeDB(),
 };
 
@@ -63,6 +86,11 @@ export class DictionaryContentState extends ChangeNotifier {
     return this.database.newQuery();
   }
 
+  /** A fresh review query object for a reader. */
+  get getReviewQuery(): ReviewQueries {
+    return this.database.newReviewQuery();
+  }
+
   createWordCategory(title: string, color: string, priority: number): Promise<boolean> {
     return this.write((q) => q.createWordCategory(title, color, priority));
   }
@@ -84,6 +112,41 @@ export class DictionaryContentState extends ChangeNotifier {
     priority: number,
   ): Promise<boolean> {
     return this.write((q) => q.createWord(categoryId, word, translation, color, priority));
+  }
+
+  /** Creates a word taken from a lesson line, keeping where it came from. */
+  createWordFromLine(
+    categoryId: number,
+    word: string,
+    translation: string,
+    color: string,
+    priority: number,
+    source: WordSource,
+  ): Promise<boolean> {
+    return this.write((q) => q.createWordFromLine(categoryId, word, translation, color, priority, source));
+  }
+
+  /**
+   * Stores a grade's new card state and notifies (the due counts change). The caller tells the
+   * learner what a grade that was not stored means, so no general failure message is shown.
+   */
+  saveReviewCard(card: ReviewCardModel): Promise<GradeWrite> {
+    const pending = this.issue(() => this.database.newReviewQuery().saveReviewCard(card));
+    this.notifyListeners();
+    return pending.then(
+      (saved): GradeWrite => (saved ? "saved" : "gone"),
+      (): GradeWrite => "failed",
+    );
+  }
+
+  /** Forgets a word's review state (an undone first grade) and notifies; resolves to whether it was stored. */
+  deleteReviewCard(wordId: number): Promise<boolean> {
+    const pending = this.issue(() => this.database.newReviewQuery().deleteReviewCard(wordId));
+    this.notifyListeners();
+    return pending.then(
+      () => true,
+      () => false,
+    );
   }
 
   updateWord(wordId: number, word: string, translation: string, color: string): Promise<boolean> {
@@ -121,12 +184,7 @@ export class DictionaryContentState extends ChangeNotifier {
    * floating message so it is not lost silently.
    */
   private write(issue: (query: DictionaryQueries) => Promise<number>): Promise<boolean> {
-    let pending: Promise<number>;
-    try {
-      pending = issue(this.queryObject);
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
+    const pending = this.issue(() => issue(this.queryObject));
     this.notifyListeners();
     return pending.then(
       () => true,
@@ -135,6 +193,15 @@ export class DictionaryContentState extends ChangeNotifier {
         return false;
       },
     );
+  }
+
+  /** Starts an operation; one that throws at once counts as one that failed. */
+  private issue<T>(start: () => Promise<T>): Promise<T> {
+    try {
+      return start();
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   /** Closes the dictionary database, then stops notifying. */

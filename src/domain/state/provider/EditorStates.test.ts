@@ -5,7 +5,7 @@ import type {
 } from "../../../data/database/model/DictionaryModels";
 import { FloatingMessages } from "../FloatingMessages";
 import { AddCategoryState, ChangeCategoryState } from "./CategoryEditorState";
-import { DictionaryContentState, type DictionaryQueries } from "./DictionaryContentState";
+import { DictionaryContentState, type DictionaryQueries, type ReviewQueries } from "./DictionaryContentState";
 import { AddWordState, ChangeWordState } from "./WordEditorState";
 
 /** A dictionary whose query object records the writes it is asked for. */
@@ -25,7 +25,7 @@ function recordingDictionary() {
   } as unknown as DictionaryQueries;
   const dictionary = new DictionaryContentState(
     new FloatingMessages(),
-    { newQuery: () => query, close: () => undefined },
+    { newQuery: () => query, newReviewQuery: () => ({}) as ReviewQueries, close: () => undefined },
     () => "",
   );
   return { dictionary, writes };

@@ -104,6 +104,29 @@ describe("ContentSettingsState", () => {
     expect(wake.calls).toEqual(["off"]);
   });
 
+  it("keeps the new words per day at 20 by default, within 0 to 100, under a key of its own", () => {
+    const box = new MemoryBox("b");
+    const state = new ContentSettingsState(box, fakeWakeLock());
+    state.initSettings();
+    expect(state.reviewNewWordsPerDay).toBe(20);
+    for (const [asked, kept] of [
+      [0, 0],
+      [100, 100],
+      [101, 100],
+      [-3, 0],
+      [7.6, 8],
+    ] as const) {
+      state.changeReviewNewWordsPerDay(asked);
+      expect(box.get("key_review_new_words_per_day")).toEqual(BoxValues.int(kept));
+    }
+    const restored = new ContentSettingsState(box, fakeWakeLock());
+    restored.initSettings();
+    expect(restored.reviewNewWordsPerDay).toBe(8);
+    void box.put("key_review_new_words_per_day", BoxValues.int(500));
+    restored.initSettings();
+    expect(restored.reviewNewWordsPerDay).toBe(20);
+  });
+
   it("derives the theme mode from the adaptive and user flags", () => {
     const box = new MemoryBox("b");
     const state = new ContentSettingsState(box, fakeWakeLock());

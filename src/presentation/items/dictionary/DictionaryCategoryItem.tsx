@@ -3,7 +3,8 @@ import { useBrightness } from "../../../application/contexts";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import type { ReviewCount } from "../../lists/dictionary/useReviewCounts";
 import { priorityColor } from "../../widgets/dictionary/palette";
 import { useLongPress } from "../../widgets/dictionary/useLongPress";
 import { wordScript } from "../../widgets/dictionary/wordScript";
@@ -19,15 +20,19 @@ export interface CategoryRowHandlers {
 function CategoryItem({
   category,
   handlers,
+  count,
   cascadeIndex,
 }: {
   category: DictionaryCategoryModel;
   handlers: CategoryRowHandlers;
+  /** How many words the category holds and how many are due; not shown until known. */
+  count?: ReviewCount;
   /** Set while the list is first shown: the row's place in the entry cascade. */
   cascadeIndex?: number;
 }) {
   const brightness = useBrightness();
   const literal = useLiteral();
+  const reviewTexts = useReviewLocalizations();
   const press = useLongPress(
     () => handlers.onActions(category),
     () => handlers.onOpen(category),
@@ -52,8 +57,15 @@ function CategoryItem({
         }
         {...press}
       >
-        <span className="category-item__title" {...wordScript(category.wordCategoryTitle)}>
-          {category.wordCategoryTitle}
+        <span className="category-item__texts">
+          <span className="category-item__title" {...wordScript(category.wordCategoryTitle)}>
+            {category.wordCategoryTitle}
+          </span>
+          {count && (
+            <span className="category-item__counts">
+              {reviewTexts.category_counts(count.words, count.due)}
+            </span>
+          )}
         </span>
         <span
           className="dictionary-dot"
@@ -80,5 +92,9 @@ type Props = Parameters<typeof CategoryItem>[0];
 export const DictionaryCategoryItem = memo(
   CategoryItem,
   (a: Props, b: Props) =>
-    a.handlers === b.handlers && a.cascadeIndex === b.cascadeIndex && sameCategoryRow(a.category, b.category),
+    a.handlers === b.handlers &&
+    a.cascadeIndex === b.cascadeIndex &&
+    a.count?.words === b.count?.words &&
+    a.count?.due === b.count?.due &&
+    sameCategoryRow(a.category, b.category),
 );

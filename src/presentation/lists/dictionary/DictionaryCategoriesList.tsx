@@ -10,11 +10,19 @@ import {
 import { ChunkedList } from "./ChunkedList";
 import { useCascadeOnce } from "./cascade";
 import { useDictionaryList } from "./useDictionaryList";
+import type { ReviewCounts } from "./useReviewCounts";
 
 export const readCategories = (q: DictionaryQueries) => q.getAllCategories();
 
 /** Every category, in stored order, re-read on each change of the dictionary. */
-export function DictionaryCategoriesList({ handlers }: { handlers: CategoryRowHandlers }) {
+export function DictionaryCategoriesList({
+  handlers,
+  counts,
+}: {
+  handlers: CategoryRowHandlers;
+  /** Each category's words and due words, once read. */
+  counts: ReviewCounts | null;
+}) {
   const literal = useLiteral();
   const { rows, settled } = useDictionaryList(readCategories, null);
   const cascade = useCascadeOnce(rows);
@@ -24,10 +32,11 @@ export function DictionaryCategoriesList({ handlers }: { handlers: CategoryRowHa
         key={category.id}
         category={category}
         handlers={handlers}
+        count={counts?.of(category.id)}
         cascadeIndex={cascade?.(index)}
       />
     ),
-    [handlers, cascade],
+    [handlers, cascade, counts],
   );
   if (!rows) {
     return (

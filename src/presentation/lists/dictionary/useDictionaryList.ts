@@ -1,23 +1,34 @@
 import { useEffect, useRef, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
-import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
+import type {
+  DictionaryContentState,
+  DictionaryQueries,
+} from "../../../domain/state/provider/DictionaryContentState";
 
 /** What a list shows: nothing yet, no list (none stored, or the read failed), or the rows. */
 export type ListRead<T> = { readonly rows: readonly T[] | null; readonly settled: boolean };
 
+/** The latest completed read: none yet, its value, or its failure. */
+export type DictionaryRead<T> =
+  | { readonly state: "pending" }
+  | { readonly state: "done"; readonly value: T }
+  | { readonly state: "failed"; readonly error: unknown };
+
 /**
- * Reads a dictionary list when first shown, when its key changes, and again on every
+ * Reads from the dictionary when first shown, when its key changes, and again on every
  * notification of the dictionary state: the read starts in the notification itself, so it is
  * queued right behind the write that caused it. Until a read completes the previous result stays
- * on screen; a newer read always wins over an older one that completes late. A failed read counts
- * as no list.
+ * on screen; a newer read always wins over an older one that completes late.
  */
-export function useDictionaryList<T>(
-  read: (query: DictionaryQueries) => Promise<readonly T[] | null>,
+export function useDictionaryRead<T>(
+  read: (dictionary: DictionaryContentState) => Promise<T>,
   key: unknown,
-): ListRead<T> {
+): DictionaryRead<T> {
   const dictionary = useSharedStates().dictionaryContentState;
-  const [shown, setShown] = useState<{ rows: readonly T[] | null; seq: number }>({ rows: null, seq: 0 });
+  const [shown, setShown] = useState<{ read: DictionaryRead<T>; seq: number }>({
+    read: { state: "pending" },
+    seq: 0,
+  });
   const readRef = useRef(read);
   readRef.current = read;
   const issued = useRef(0);
@@ -27,19 +38,19 @@ export function useDictionaryList<T>(
     let live = true;
     const start = () => {
       const seq = ++issued.current;
-      let pending: Promise<readonly T[] | null>;
+      let pending: Promise<T>;
       try {
-        pending = readRef.current(dictionary.getDictionaryDatabaseQuery);
+        pending = readRef.current(dictionary);
       } catch (error) {
         pending = Promise.reject(error);
       }
       pending
         .then(
-          (rows) => (rows && rows.length > 0 ? rows : null),
-          () => null,
+          (value): DictionaryRead<T> => ({ state: "done", value }),
+          (error: unknown): DictionaryRead<T> => ({ state: "failed", error }),
         )
-        .then((rows) => {
-          if (live) setShown((previous) => (seq > previous.seq ? { rows, seq } : previous));
+        .then((result) => {
+          if (live) setShown((previous) => (seq > previous.seq ? { read: result, seq } : previous));
         });
     };
     start();
@@ -50,5 +61,17 @@ export function useDictionaryList<T>(
     };
   }, [dictionary, key]);
 
-  return { rows: shown.rows, settled: shown.seq > 0 };
+  return shown.read;
+}
+
+/** A dictionary list read as `useDictionaryRead` reads; a failed read counts as no list. */
+export function useDictionaryList<T>(
+  read: (query: DictionaryQueries) => Promise<readonly T[] | null>,
+  key: unknown,
+): ListRead<T> & { readonly failure: unknown } {
+  const result = useDictionaryRead((dictionary) => read(dictionary.getDictionaryDatabaseQuery), key);
+  if (result.state === "pending") return { rows: null, settled: false, failure: undefined };
+  if (result.state === "failed") return { rows: null, settled: true, failure: result.error };
+  const rows = result.value && result.value.length > 0 ? result.value : null;
+  return { rows, settled: true, failure: undefined };
 }

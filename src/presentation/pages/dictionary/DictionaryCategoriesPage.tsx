@@ -3,17 +3,22 @@ import { defineCustomElement as defineFabButton } from "@ionic/core/components/i
 import { add, search } from "ionicons/icons";
 import { useMemo, useRef, useState } from "react";
 import { useAppNavigator } from "../../../application/navigation";
-import { DictionaryCategoryArguments } from "../../../data/database/model/RouteArguments";
+import {
+  DictionaryCategoryArguments,
+  ReviewSessionArguments,
+} from "../../../data/database/model/RouteArguments";
 import type { CategoryDraft } from "../../../domain/state/provider/CategoryEditorState";
 import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
 import type { CategoryRowHandlers } from "../../items/dictionary/DictionaryCategoryItem";
 import { DictionaryCategoriesList } from "../../lists/dictionary/DictionaryCategoriesList";
+import { useReviewCounts } from "../../lists/dictionary/useReviewCounts";
 import { useCategoryActions } from "../../widgets/dictionary/CategoryActions";
 import { AddCategoryPopup } from "../../widgets/dictionary/CategoryEditorPopup";
 import { SearchCategoryDelegate } from "../../widgets/dictionary/SearchCategoryDelegate";
 import { useAddSheet } from "../../widgets/dictionary/useAddSheet";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { Icon } from "../../widgets/Icon";
+import { ReviewEntry } from "../../widgets/review/ReviewEntry";
 import { TabPage } from "../../widgets/TabPage";
 import { TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
@@ -32,6 +37,7 @@ export function DictionaryCategoriesPage() {
     <AddCategoryPopup key={key} lost={lost} onClose={onClose} />
   ));
   const [searching, setSearching] = useState(false);
+  const counts = useReviewCounts();
   const anchor = useRef<HTMLDivElement>(null);
 
   const { open: openActions } = actions;
@@ -66,7 +72,14 @@ export function DictionaryCategoriesPage() {
       }
     >
       <div ref={anchor} className="dictionary-page-body">
-        <DictionaryCategoriesList handlers={handlers} />
+        {counts && counts.all.words > 0 && (
+          <ReviewEntry
+            categoryId={ReviewSessionArguments.ALL_CATEGORIES}
+            categoryTitle=""
+            due={counts.all.due}
+          />
+        )}
+        <DictionaryCategoriesList handlers={handlers} counts={counts} />
       </div>
       {adding.sheet}
       {actions.overlays}

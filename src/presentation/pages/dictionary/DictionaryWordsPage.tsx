@@ -12,10 +12,12 @@ import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
 import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
 import { DictionaryWordsList } from "../../lists/dictionary/DictionaryWordsList";
+import { useReviewCounts } from "../../lists/dictionary/useReviewCounts";
 import { BackButton } from "../../widgets/BackButton";
 import { useLostInput } from "../../widgets/dictionary/useLostInput";
 import { useWordActions } from "../../widgets/dictionary/WordActions";
 import { useAddWordSheet } from "../../widgets/dictionary/WordEditorPopup";
+import { ReviewEntry } from "../../widgets/review/ReviewEntry";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
 import { Icon } from "../../widgets/Icon";
@@ -77,6 +79,7 @@ export function DictionaryWordsPage({
   const actions = useWordActions(lost);
   const adding = useAddWordSheet(categoryId, categoryPriority, lost);
   const { header, height, onScroll } = useFloatingHeader();
+  const counts = useReviewCounts();
 
   return (
     <IonPage className="dictionary-words-page">
@@ -110,6 +113,11 @@ export function DictionaryWordsPage({
             <h2 className="dictionary-title-card" style={{ background: pick("#00796B", "#0098DA") }}>
               {categoryTitle}
             </h2>
+            <ReviewEntry
+              categoryId={categoryId}
+              categoryTitle={categoryTitle}
+              due={counts ? counts.of(categoryId).due : undefined}
+            />
           </div>
           <div className="dictionary-page-body" style={{ paddingTop: height }}>
             <DictionaryWordsList categoryId={categoryId} onActions={actions.open} />

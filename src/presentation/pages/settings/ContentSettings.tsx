@@ -2,12 +2,12 @@ import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { defineCustomElement as defineRange } from "@ionic/core/components/ion-range.js";
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
-import { text } from "ionicons/icons";
+import { school, text } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, type ReactNode } from "react";
 import { useSharedStates } from "../../../application/contexts";
-import type { TextAlign } from "../../../domain/state/provider/ContentSettingsState";
+import { NEW_WORDS_PER_DAY, type TextAlign } from "../../../domain/state/provider/ContentSettingsState";
 import { useNotifier } from "../../../domain/state/useNotifier";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
 import { Icon } from "../../widgets/Icon";
 import { AlignIcon, TextSizeIcon } from "./icons";
 import { SIZE_MAX, SIZE_MIN, SIZE_STEP, sizeForKey, sizeLabel } from "./sizes";
@@ -29,6 +29,7 @@ const alignButtons: ReadonlyArray<{ align: TextAlign; ru: string; uz: string }> 
 export function ContentSettings() {
   const settings = useNotifier(useSharedStates().contentSettingsState);
   const literal = useLiteral();
+  const reviewTexts = useReviewLocalizations();
 
   const arabicSizeTitle = literal("Размер арабского текста", "Арабча матн ҳажми");
   const translationSizeTitle = literal("Размер текста перевода", "Таржима матни ҳажми");
@@ -110,6 +111,29 @@ export function ContentSettings() {
               </button>
             ))}
           </fieldset>
+        </ControlTile>
+      ),
+    },
+    {
+      key: "review-new-words",
+      divider: true,
+      node: (
+        <ControlTile icon={<Icon icon={school} />} title={reviewTexts.new_words_per_day}>
+          <div className="size-slider">
+            <ion-range
+              className="size-slider__range"
+              aria-label={reviewTexts.new_words_per_day}
+              aria-description={reviewTexts.new_words_per_day_hint}
+              min={NEW_WORDS_PER_DAY.min}
+              max={NEW_WORDS_PER_DAY.max}
+              step={1}
+              value={settings.reviewNewWordsPerDay}
+              onionChange={(event) => settings.changeReviewNewWordsPerDay(event.detail.value as number)}
+            />
+            <span className="size-slider__value" aria-hidden="true">
+              {settings.reviewNewWordsPerDay}
+            </span>
+          </div>
         </ControlTile>
       ),
     },

@@ -1,0 +1,179 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import {
+  addButton,
+  addCategory,
+  addWord,
+  categoryRows,
+  dismissNotice,
+  textsOf as journeyTexts,
+  settled,
+} from "./support";
+
+const texts = {
+  ru: {
+    review: "Повторение",
+    showAnswer: "Показать перевод",
+    grades: ["Снова", "Трудно", "Хорошо", "Легко"],
+    undo: "Отменить оценку",
+    done: (n: number) => `Повторено слов: ${n}`,
+    nothingDue: "Сейчас повторять нечего",
+    noWords: "В категории пока нет слов",
+    next: (interval: string) => `Следующее повторение через ${interval}`,
+    counts: (words: number, due: number) => `Слов: ${words} · к повторению: ${due}`,
+    due: (n: number) => `к повторению: ${n}`,
+    tenMinutes: "10 мин",
+    sixMinutes: "6 мин",
+    minute: "1 мин",
+    eightDays: "8 дн.",
+    back: "Вернуться",
+    progress: (a: number, b: number) => `${a} из ${b}`,
+  },
+  uz: {
+    review: "Такрорлаш",
+    showAnswer: "Таржимани кўрсатиш",
+    grades: ["Яна", "Қийин", "Яхши", "Осон"],
+    undo: "Баҳони бекор қилиш",
+    done: (n: number) => `Такрорланган сўзлар: ${n}`,
+    nothingDue: "Ҳозир такрорлайдиган нарса йўқ",
+    noWords: "Туркумда ҳали сўз йўқ",
+    next: (interval: string) => `Кейинги такрорлаш ${interval} ўтгач`,
+    counts: (words: number, due: number) => `Сўзлар: ${words} · такрорлашга: ${due}`,
+    due: (n: number) => `такрорлашга: ${n}`,
+    tenMinutes: "10 дақ.",
+    sixMinutes: "6 дақ.",
+    minute: "1 дақ.",
+    eightDays: "8 кун",
+    back: "Қайтиш",
+    progress: (a: number, b: number) => `${a} / ${b}`,
+  },
+} as const;
+
+const reviewTexts = (info: TestInfo) => texts[info.project.name as keyof typeof texts];
+
+const START = new Date(2026, 5, 1, 9, 0);
+
+async function openDictionary(page: Page, info: TestInfo) {
+  const t = journeyTexts(info);
+  await page.goto("/");
+  await dismissNotice(page, t);
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
+}
+
+const reviewPage = (page: Page) => page.locator(".review-page:not(.ion-page-hidden)");
+
+/** Opens the review of every category from the Dictionary tab. */
+async function startReview(page: Page, r: (typeof texts)["ru" | "uz"]) {
+  await page
+    .locator(".main-page")
+    .getByRole("button", { name: new RegExp(`^${r.review}`) })
+    .click();
+  await settled(page);
+  return reviewPage(page);
+}
+
+test("review: new words graded, undone, kept over a reload, and due again when the clock has moved", async ({
+  page,
+}, info) => {
+  const t = journeyTexts(info);
+  const r = reviewTexts(info);
+  await page.clock.install({ time: START });
+  await openDictionary(page, info);
+  await addCategory(page, t, "Еда");
+  await categoryRows(page).first().click();
+  const wordsPage = page.locator(".dictionary-words-page");
+  await addWord(page, t, addButton(wordsPage, t), "مَاءٌ", "вода");
+  await addWord(page, t, addButton(wordsPage, t), "خُبْزٌ", "хлеб");
+  await expect(wordsPage.getByRole("button", { name: new RegExp(`^${r.review}`) })).toContainText(r.due(2));
+  await page.goBack();
+  await expect(categoryRows(page).first()).toContainText(r.counts(2, 2));
+
+  let session = await startReview(page, r);
+  await expect(session.getByText(r.progress(1, 2))).toBeVisible();
+  const card = session.locator(".review-card");
+  await expect(card).toContainText("مَاءٌ");
+  await expect(card).not.toContainText("вода");
+  await card.tap();
+  await expect(card).toContainText("вода");
+  const grades = session.getByRole("group", { name: r.review }).getByRole("button");
+  await expect(grades).toHaveText([
+    `${r.grades[0]}${r.minute}`,
+    `${r.grades[1]}${r.sixMinutes}`,
+    `${r.grades[2]}${r.tenMinutes}`,
+    `${r.grades[3]}${r.eightDays}`,
+  ]);
+  await session.getByRole("button", { name: `${r.grades[3]}, ${r.eightDays}` }).tap();
+  await expect(card).toContainText("خُبْزٌ");
+
+  // Undo brings the first word back; grading it again moves on.
+  await session.getByRole("button", { name: r.undo }).tap();
+  await expect(card).toContainText("مَاءٌ");
+  await expect(session.getByText(r.progress(1, 2))).toBeVisible();
+  await session.getByRole("button", { name: r.showAnswer, exact: true }).tap();
+  await session.getByRole("button", { name: `${r.grades[3]}, ${r.eightDays}` }).tap();
+  await expect(card).toContainText("خُبْزٌ");
+
+  // A reload mid-session: the graded word stays graded, only the other one is left.
+  await page.reload();
+  session = reviewPage(page);
+  await expect(session.locator(".review-card")).toContainText("خُبْزٌ");
+  await expect(session.getByText(r.progress(1, 1))).toBeVisible();
+  await page.keyboard.press("Space");
+  await page.keyboard.press("3");
+  await expect(session.getByRole("heading", { name: r.done(1) })).toBeVisible();
+  await expect(session.getByText(r.next(r.tenMinutes))).toBeVisible();
+  // The reload left no page behind the session: going back leads home.
+  await session.getByRole("button", { name: r.back }).tap();
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
+  await expect(categoryRows(page).first()).toContainText(r.counts(2, 0));
+  session = await startReview(page, r);
+  await expect(session.getByRole("heading", { name: r.nothingDue })).toBeVisible();
+  await expect(session.getByText(r.next(r.tenMinutes))).toBeVisible();
+  await page.goBack();
+
+  // Eleven minutes on, the word graded "good" is due again, and the row says so by itself.
+  await page.clock.fastForward("11:00");
+  await expect(categoryRows(page).first()).toContainText(r.counts(2, 1));
+  session = await startReview(page, r);
+  await expect(session.locator(".review-card")).toContainText("خُبْزٌ");
+});
+
+test("review of a category without words says so", async ({ page }, info) => {
+  const t = journeyTexts(info);
+  const r = reviewTexts(info);
+  await openDictionary(page, info);
+  await addCategory(page, t, "Пусто");
+  await categoryRows(page).first().click();
+  await page
+    .locator(".dictionary-words-page")
+    .getByRole("button", { name: new RegExp(`^${r.review}`) })
+    .click();
+  await settled(page);
+  await expect(reviewPage(page).getByRole("heading", { name: r.noWords })).toBeVisible();
+});
+
+test("a dictionary filled by the release before review is upgraded in place with nothing lost", async ({
+  page,
+}, info) => {
+  const r = reviewTexts(info);
+  const before = readFileSync("src/data/database/service/fixtures/WordsDatabase-before-review.db");
+  await page.route("**/assets/databases/WordsDatabase.db", (route) =>
+    route.fulfill({ body: before, contentType: "application/octet-stream" }),
+  );
+  await openDictionary(page, info);
+  const rows = categoryRows(page);
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText("Еда и напитки");
+  await expect(rows.nth(0)).toContainText(r.counts(2, 2));
+  await expect(rows.nth(1)).toContainText(`Дом 'мой' "дом"`);
+  await rows.nth(1).click();
+  const words = page.locator(".dictionary-words-page .word-item");
+  await expect(words).toHaveCount(2);
+  await expect(words.nth(0)).toContainText("بَيْتٌ");
+  await expect(words.nth(0)).toContainText("Дом, ёлка");
+  await expect(words.nth(1)).toContainText("مَدْرَسَةٌ");
+
+  // After a reload the upgraded file opens as it is, still holding every word.
+  await page.reload();
+  await expect(page.locator(".dictionary-words-page .word-item")).toHaveCount(2);
+});

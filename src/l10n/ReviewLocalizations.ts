@@ -1,0 +1,148 @@
+import type { AppLocalizations } from "./AppLocalizations";
+
+/** A span of time split into its largest whole unit. */
+export type IntervalUnit = "minute" | "hour" | "day" | "month" | "year";
+
+/** The texts of spaced review, word search and words taken from lessons. */
+export interface ReviewLocalizations {
+  readonly review: string;
+  readonly again: string;
+  readonly hard: string;
+  readonly good: string;
+  readonly easy: string;
+  readonly show_answer: string;
+  readonly undo: string;
+  readonly undo_failed: string;
+  readonly play_failed: string;
+  /** An interval on a grade button: "10 мин", "3 дн.". */
+  interval(count: number, unit: IntervalUnit): string;
+  readonly now: string;
+  session_done(reviewed: number): string;
+  next_due_in(interval: string): string;
+  readonly next_new_tomorrow: string;
+  readonly nothing_due: string;
+  readonly nothing_scheduled: string;
+  readonly no_words: string;
+  readonly session_progress: (done: number, total: number) => string;
+  readonly grade_not_saved: string;
+  readonly word_gone: string;
+  readonly load_failed: string;
+  readonly back_to_dictionary: string;
+  category_counts(words: number, due: number): string;
+  due_count(due: number): string;
+  readonly new_words_per_day: string;
+  readonly new_words_per_day_hint: string;
+  readonly dictionary_too_new: string;
+  readonly search_hint: string;
+  readonly found_categories: string;
+  readonly found_words: string;
+  readonly to_dictionary: string;
+  readonly add_from_lesson: string;
+  readonly category: string;
+  readonly choose_category: string;
+  readonly no_categories_yet: string;
+  readonly play_line: string;
+  readonly from_lesson: (volume: number) => string;
+}
+
+const ruUnits: Record<IntervalUnit, string> = {
+  minute: "мин",
+  hour: "ч",
+  day: "дн.",
+  month: "мес.",
+  year: "г.",
+};
+const uzUnits: Record<IntervalUnit, string> = {
+  minute: "дақ.",
+  hour: "соат",
+  day: "кун",
+  month: "ой",
+  year: "йил",
+};
+
+const ru: ReviewLocalizations = {
+  review: "Повторение",
+  again: "Снова",
+  hard: "Трудно",
+  good: "Хорошо",
+  easy: "Легко",
+  show_answer: "Показать перевод",
+  undo: "Отменить оценку",
+  undo_failed: "Не удалось отменить оценку",
+  play_failed: "Не удалось воспроизвести запись",
+  interval: (count, unit) => `${count} ${ruUnits[unit]}`,
+  now: "сейчас",
+  session_done: (reviewed) => `Повторено слов: ${reviewed}`,
+  next_due_in: (interval) => `Следующее повторение через ${interval}`,
+  next_new_tomorrow: "Новые слова будут завтра",
+  nothing_due: "Сейчас повторять нечего",
+  nothing_scheduled: "Нет слов, ожидающих повторения",
+  no_words: "В категории пока нет слов",
+  session_progress: (done, total) => `${done} из ${total}`,
+  grade_not_saved: "Оценка не сохранена: слово вернётся в следующий раз",
+  word_gone: "Слово удалено, оценка не сохранена",
+  load_failed: "Не удалось загрузить слова для повторения",
+  back_to_dictionary: "Вернуться",
+  category_counts: (words, due) => `Слов: ${words} · к повторению: ${due}`,
+  due_count: (due) => `к повторению: ${due}`,
+  new_words_per_day: "Новых слов в день",
+  new_words_per_day_hint: "Сколько новых слов в день добавляется в повторение (0–100)",
+  dictionary_too_new:
+    "Словарь сохранён более новой версией приложения. Обновите приложение: файл словаря не изменён.",
+  search_hint: "Поиск категорий и слов...",
+  found_categories: "Категории",
+  found_words: "Слова",
+  to_dictionary: "В словарь",
+  add_from_lesson: "Слово из урока",
+  category: "Категория",
+  choose_category: "Выберите категорию",
+  no_categories_yet: "Сначала добавьте категорию в словаре",
+  play_line: "Прослушать строку урока",
+  from_lesson: (volume) => `Из урока, том ${volume}`,
+};
+
+const uz: ReviewLocalizations = {
+  review: "Такрорлаш",
+  again: "Яна",
+  hard: "Қийин",
+  good: "Яхши",
+  easy: "Осон",
+  show_answer: "Таржимани кўрсатиш",
+  undo: "Баҳони бекор қилиш",
+  undo_failed: "Баҳони бекор қилиб бўлмади",
+  play_failed: "Ёзувни ижро этиб бўлмади",
+  interval: (count, unit) => `${count} ${uzUnits[unit]}`,
+  now: "ҳозир",
+  session_done: (reviewed) => `Такрорланган сўзлар: ${reviewed}`,
+  next_due_in: (interval) => `Кейинги такрорлаш ${interval} ўтгач`,
+  next_new_tomorrow: "Янги сўзлар эртага бўлади",
+  nothing_due: "Ҳозир такрорлайдиган нарса йўқ",
+  nothing_scheduled: "Такрорлашни кутаётган сўзлар йўқ",
+  no_words: "Туркумда ҳали сўз йўқ",
+  session_progress: (done, total) => `${done} / ${total}`,
+  grade_not_saved: "Баҳо сақланмади: сўз кейинги сафар қайтади",
+  word_gone: "Сўз ўчирилган, баҳо сақланмади",
+  load_failed: "Такрорлаш учун сўзларни юклаб бўлмади",
+  back_to_dictionary: "Қайтиш",
+  category_counts: (words, due) => `Сўзлар: ${words} · такрорлашга: ${due}`,
+  due_count: (due) => `такрорлашга: ${due}`,
+  new_words_per_day: "Кунига янги сўзлар",
+  new_words_per_day_hint: "Кунига такрорлашга нечта янги сўз қўшилади (0–100)",
+  dictionary_too_new:
+    "Луғат илованинг янгироқ версиясида сақланган. Иловани янгиланг: луғат файли ўзгартирилмади.",
+  search_hint: "Туркум ва сўзларни қидириш...",
+  found_categories: "Туркумлар",
+  found_words: "Сўзлар",
+  to_dictionary: "Луғатга",
+  add_from_lesson: "Дарсдан сўз",
+  category: "Туркум",
+  choose_category: "Туркумни танланг",
+  no_categories_yet: "Аввал луғатга туркум қўшинг",
+  play_line: "Дарс сатрини тинглаш",
+  from_lesson: (volume) => `Дарсдан, ${volume}-жилд`,
+};
+
+/** The review texts of the interface language that `texts` belongs to. */
+export function reviewLocalizationsOf(texts: AppLocalizations): ReviewLocalizations {
+  return texts.localeName === "uz" ? uz : ru;
+}
