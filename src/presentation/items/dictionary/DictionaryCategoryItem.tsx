@@ -33,6 +33,7 @@ function CategoryItem({
   const brightness = useBrightness();
   const literal = useLiteral();
   const reviewTexts = useReviewLocalizations();
+  const countsText = count && reviewTexts.category_counts(count.words, count.due);
   const press = useLongPress(
     () => handlers.onActions(category),
     () => handlers.onOpen(category),
@@ -52,7 +53,7 @@ function CategoryItem({
         // A title of blanks only is kept as typed; a screen reader still needs a name for the row.
         aria-label={
           category.wordCategoryTitle.trim() === ""
-            ? literal("Категория без названия", "Номсиз туркум")
+            ? [literal("Категория без названия", "Номсиз туркум"), countsText].filter(Boolean).join(", ")
             : undefined
         }
         {...press}
