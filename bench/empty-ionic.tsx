@@ -13,12 +13,13 @@ import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { Route } from "react-router-dom";
 import "@ionic/react/css/core.css";
+import { markNextFrameOnce } from "../src/platform/benchMarks";
 
 setupIonicReact({ mode: "md" });
 
 function Home() {
   useEffect(() => {
-    requestAnimationFrame(() => performance.mark("kelvaro:first-frame"));
+    markNextFrameOnce("firstFrame");
   }, []);
   return (
     <IonPage>

@@ -2,7 +2,7 @@ import "./application/firstScreen/reactDomStage";
 import { setupIonicReact } from "@ionic/react";
 import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
+import { drawnCopyStart, endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
 import { MainPage, type SettingsNotice } from "./application/MainPage";
 import { StartupErrorPage } from "./application/StartupErrorPage";
 import { onStorageLocked } from "./application/storageLocked";
@@ -14,6 +14,7 @@ import { type KeyValueStore, MAIN_SETTINGS_BOX } from "./platform/keyvalue/types
 import { prepareOffline, takeOverByWaitingVersion } from "./platform/offline";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { BrowserWakeLock } from "./platform/wakelock";
+import { HomeScreenStartContext } from "./presentation/homeScreenStart";
 import { installRipples } from "./presentation/widgets/ripple";
 import "./styles/global";
 
@@ -39,7 +40,11 @@ async function start(root: Root): Promise<void> {
     // Drawn in slices between which the page can answer: the drawn copy of the home screen is
     // on screen meanwhile, so nothing waits on the whole tree at once.
     startTransition(() =>
-      root.render(<MainPage store={store} wakeLock={new BrowserWakeLock()} settingsNotice={notice} />),
+      root.render(
+        <HomeScreenStartContext value={drawnCopyStart}>
+          <MainPage store={store} wakeLock={new BrowserWakeLock()} settingsNotice={notice} />
+        </HomeScreenStartContext>,
+      ),
     );
   } catch {
     endFirstScreen();

@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  endFirstScreen,
-  firstScreenAppDrawn,
-  firstScreenCascadePlayedMs,
-  firstScreenPaintedAt,
-  firstScreenStripShown,
-  handOverFirstScreenAfterStrips,
-  startFirstScreenHandover,
-} from "./handover";
+import { endFirstScreen, drawnCopyStart as start, startFirstScreenHandover } from "./handover";
 
 /** A stand-in for the drawn copy: it only has to be removable and hold no rows. */
 function drawnCopy() {
@@ -24,15 +16,15 @@ describe("the drawn home screen's handover", () => {
   it("goes once every strip of the rows in view shows its lessons, in whichever order they come", () => {
     const copy = drawnCopy();
     startFirstScreenHandover(copy, new EventTarget());
-    firstScreenStripShown(2);
-    handOverFirstScreenAfterStrips([1, 2, 3]);
-    firstScreenStripShown(1);
+    start.lessonsShown(2);
+    start.rowsInView([1, 2, 3]);
+    start.lessonsShown(1);
     expect(copy.remove).not.toHaveBeenCalled();
-    firstScreenStripShown(3);
+    start.lessonsShown(3);
     expect(copy.remove).toHaveBeenCalledOnce();
     // Later strips, and a later list, find nothing to hand over.
-    firstScreenStripShown(4);
-    handOverFirstScreenAfterStrips([]);
+    start.lessonsShown(4);
+    start.rowsInView([]);
     expect(copy.remove).toHaveBeenCalledOnce();
   });
 
@@ -40,9 +32,9 @@ describe("the drawn home screen's handover", () => {
     // Node has no paint timing: an entry of the same name stands in for the page's first paint.
     const paint = performance.mark("first-contentful-paint");
     startFirstScreenHandover(drawnCopy(), new EventTarget());
-    expect(firstScreenPaintedAt()).toBe(paint.startTime);
+    expect(start.shownAt()).toBe(paint.startTime);
     endFirstScreen();
-    expect(firstScreenPaintedAt()).toBeUndefined();
+    expect(start.shownAt()).toBeUndefined();
     performance.clearMarks("first-contentful-paint");
   });
 
@@ -53,13 +45,13 @@ describe("the drawn home screen's handover", () => {
     // Nothing beneath yet: the copy stays rather than give way to an empty page.
     events.dispatchEvent(new Event("pointerdown"));
     expect(touched.remove).not.toHaveBeenCalled();
-    firstScreenAppDrawn();
+    start.pageDrawn();
     events.dispatchEvent(new Event("pointerdown"));
     expect(touched.remove).toHaveBeenCalledOnce();
 
     const waited = drawnCopy();
     startFirstScreenHandover(waited, new EventTarget());
-    handOverFirstScreenAfterStrips([1]);
+    start.rowsInView([1]);
     vi.advanceTimersByTime(2999);
     expect(waited.remove).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -68,7 +60,7 @@ describe("the drawn home screen's handover", () => {
 
   it("without a copy, the list's rows slide in from the start", () => {
     startFirstScreenHandover(null, new EventTarget());
-    expect(firstScreenCascadePlayedMs()).toBe(0);
-    expect(() => handOverFirstScreenAfterStrips([1])).not.toThrow();
+    expect(start.cascadePlayedMs()).toBe(0);
+    expect(() => start.rowsInView([1])).not.toThrow();
   });
 });

@@ -1,4 +1,7 @@
+import { startTransition } from "react";
 import type { ThemeMode } from "../../domain/state/provider/ContentSettingsState";
+import { markOnce } from "../../platform/benchMarks";
+import type { HomeScreenStart } from "../../presentation/homeScreenStart";
 import { FIRST_SCREEN_ID, THEME_MODE_HINT_KEY } from "./variant";
 
 /** Longest the drawn copy stays when the app's screen does not come (a failed or slow read). */
@@ -45,55 +48,48 @@ export function startFirstScreenHandover(
   setTimeout(endFirstScreen, HANDOVER_TIMEOUT_MS);
 }
 
-/** The app has drawn its home page beneath the copy: from now on a touch goes to it. */
-export function firstScreenAppDrawn(): void {
-  if (handover) handover.appDrawn = true;
-}
-
-/** Marks, for the start-up figures, the moment the app's own screen took over from the copy. */
-export const FIRST_SCREEN_HANDED_OVER_MARK = "kelvaro:first-screen-handed-over";
-
 /** Takes the copy away: the app's own screen is beneath it. */
 export function endFirstScreen(): void {
   if (!handover) return;
   handover.copy.remove();
   handover = null;
-  performance.mark(FIRST_SCREEN_HANDED_OVER_MARK);
-}
-
-/** Whether the drawn copy is on screen, over the app's own. */
-export function firstScreenShown(): boolean {
-  return handover !== null;
-}
-
-/** When the copy now shown was painted: the moment the home screen was first shown. */
-export function firstScreenPaintedAt(): number | undefined {
-  return handover?.paintedAt;
-}
-
-/** How long the copy's rows have been sliding in, so that the app's rows go on from there. */
-export function firstScreenCascadePlayedMs(): number {
-  const played = handover?.copy.querySelector(".chapter-row")?.getAnimations()[0]?.currentTime;
-  return typeof played === "number" ? played : 0;
-}
-
-/** The chapter list shows these rows: the copy goes once each of their strips shows its lessons. */
-export function handOverFirstScreenAfterStrips(chapterIds: readonly number[]): void {
-  if (!handover) return;
-  handover.awaitedStrips = chapterIds;
-  handOverWhenReady(handover);
-}
-
-/** A chapter's strip shows its lessons. */
-export function firstScreenStripShown(chapterId: number): void {
-  if (!handover) return;
-  handover.shownStrips.add(chapterId);
-  handOverWhenReady(handover);
+  markOnce("firstScreenHandedOver");
 }
 
 function handOverWhenReady({ awaitedStrips, shownStrips }: Handover): void {
   if (awaitedStrips?.every((id) => shownStrips.has(id))) endFirstScreen();
 }
+
+/** The home screen's start with the drawn copy: what its parts tell the copy, and ask of it. */
+export const drawnCopyStart: HomeScreenStart = {
+  // The moment the home screen was first shown, while the copy is on screen.
+  shownAt: () => handover?.paintedAt,
+  cascadePlayedMs() {
+    const played = handover?.copy.querySelector(".chapter-row")?.getAnimations()[0]?.currentTime;
+    return typeof played === "number" ? played : 0;
+  },
+  // The copy goes once each of these rows' strips shows its lessons.
+  rowsInView(chapterIds) {
+    if (!handover) return;
+    handover.awaitedStrips = chapterIds;
+    handOverWhenReady(handover);
+  },
+  lessonsShown(chapterId) {
+    if (!handover) return;
+    handover.shownStrips.add(chapterId);
+    handOverWhenReady(handover);
+  },
+  // From now on a touch goes to the app's page.
+  pageDrawn() {
+    if (handover) handover.appDrawn = true;
+  },
+  // Beneath the copy the screen is not seen yet, so it is drawn in slices between which the page
+  // can answer; once the app's own screen shows, records are drawn at once.
+  drawArrival(draw) {
+    if (handover) startTransition(draw);
+    else draw();
+  },
+};
 
 /** Keeps the theme mode applied, for the next start's choice of copy. */
 export function rememberThemeModeForFirstScreen(mode: ThemeMode): void {

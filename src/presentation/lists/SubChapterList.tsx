@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import { firstScreenStripShown } from "../../application/firstScreen/handover";
+import { useHomeScreenStart } from "../homeScreenStart";
 import { SubChapterItem } from "../items/SubChapterItem";
 import type { VolumeDescriptor } from "../volumes";
 import { linesQuery, prefetchLessonQueriesWhenIdle, subChaptersQuery, useLessonQuery } from "./lessonQueries";
@@ -26,10 +26,11 @@ export function SubChapterList({
   const [strip, setStrip] = useState<HTMLDivElement | null>(null);
   const near = useNearView(strip, list);
   const lessons = useLessonQuery(subChaptersQuery(volume, chapterId), near);
+  const { lessonsShown } = useHomeScreenStart();
   useKeptScroll(strip, volume.subChapterStripBucket, chapterId, "horizontal", lessons !== undefined);
   useLayoutEffect(() => {
-    if (lessons) firstScreenStripShown(chapterId);
-  }, [lessons, chapterId]);
+    if (lessons) lessonsShown(chapterId);
+  }, [lessons, chapterId, lessonsShown]);
   // The lessons of a strip in view are the ones a learner opens next: their lines are read while
   // the page is idle, so a tap opens the lesson with its lines on its first frame.
   useEffect(() => {

@@ -1,8 +1,5 @@
 import { memo, useLayoutEffect, useState } from "react";
-import {
-  firstScreenCascadePlayedMs,
-  handOverFirstScreenAfterStrips,
-} from "../../application/firstScreen/handover";
+import { useHomeScreenStart } from "../homeScreenStart";
 import { VolumeChapterItem } from "../items/VolumeChapterItem";
 import type { VolumeDescriptor } from "../volumes";
 import { cascadeRows, rowsInView } from "./cascade";
@@ -19,19 +16,20 @@ import "./lists.css";
  */
 export const VolumeChapterList = memo(function VolumeChapterList({ volume }: { volume: VolumeDescriptor }) {
   const chapters = useLessonQuery(chaptersQuery(volume));
+  const start = useHomeScreenStart();
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const ready = chapters !== undefined;
   useKeptScroll(list, volume.chapterListBucket, volume.chapterListKey, "vertical", ready);
   useScrollingClass(list);
-  // Rows in view at first display slide in one after another (on from where the built page's
-  // drawn copy of this screen has got to); rows further down, and rows built later by
-  // scrolling, come without it.
+  // Rows in view at first display slide in one after another (on from where the rows already on
+  // screen at start have got to); rows further down, and rows built later by scrolling, come
+  // without it.
   useLayoutEffect(() => {
     if (!list) return;
     const rows = rowsInView(list);
-    cascadeRows(rows, firstScreenCascadePlayedMs());
-    handOverFirstScreenAfterStrips(rows.map((row) => Number(row.dataset.chapterId)));
-  }, [list]);
+    cascadeRows(rows, start.cascadePlayedMs());
+    start.rowsInView(rows.map((row) => Number(row.dataset.chapterId)));
+  }, [list, start]);
 
   if (!chapters) return <Progress />;
   return (

@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useReducer } from "react";
-import { firstScreenShown } from "../../application/firstScreen/handover";
+import { useEffect, useReducer } from "react";
 import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
+import { useHomeScreenStart } from "../homeScreenStart";
 import type { ChapterRecord, LineRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
 import { whenIdle } from "../widgets/idle";
 
@@ -93,6 +93,7 @@ export function prefetchLessonQueriesWhenIdle(queries: readonly LessonQuery<unkn
  */
 export function useLessonQuery<T>(query: LessonQuery<T>, run = true): T | undefined {
   const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const { drawArrival } = useHomeScreenStart();
   const value = lessonQueries.peek(query);
   const wanted = run && value === undefined;
   const { key } = query;
@@ -103,11 +104,7 @@ export function useLessonQuery<T>(query: LessonQuery<T>, run = true): T | undefi
     let current = true;
     lessonQueries.read(query).then(
       () => {
-        if (!current) return;
-        // Beneath the drawn copy the screen is not seen yet, so it is drawn in slices between
-        // which the page can answer; once the app's own screen shows, a result is drawn at once.
-        if (firstScreenShown()) startTransition(arrived);
-        else arrived();
+        if (current) drawArrival(arrived);
       },
       () => undefined,
     );

@@ -2,10 +2,11 @@ import { IonPage } from "@ionic/react";
 import { add, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { usePick, useSharedStates } from "../../application/contexts";
-import { firstScreenAppDrawn } from "../../application/firstScreen/handover";
 import { routePagePreloads } from "../../application/routePages";
 import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
+import { markNextFrameOnce } from "../../platform/benchMarks";
+import { useHomeScreenStart } from "../homeScreenStart";
 import { Icon } from "../widgets/Icon";
 import { loadOneAtATimeWhenIdle } from "../widgets/idle";
 import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
@@ -21,7 +22,6 @@ const DictionaryCategoriesPage = lazy(() =>
 const SettingsContentPage = lazy(() => loadSettingsTab().then((m) => ({ default: m.SettingsContentPage })));
 
 const FADE_MS = 350;
-const FIRST_FRAME_MARK = "kelvaro:first-frame";
 
 function SquareDigit({ digit }: { digit: string }) {
   return (
@@ -63,15 +63,13 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: st
 export function MainPageBody() {
   const navigation = useNotifier(useSharedStates().mainNavigationSelectedState);
   const selected = navigation.getSelectedIndex;
+  const { pageDrawn } = useHomeScreenStart();
   const [leaving, setLeaving] = useState<number | null>(null);
   const shown = useRef(selected);
 
   useEffect(() => {
-    firstScreenAppDrawn();
-    // Marks the first painted frame of the home screen, once per process, for the start-up figure.
-    if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) {
-      requestAnimationFrame(() => performance.mark(FIRST_FRAME_MARK));
-    }
+    pageDrawn();
+    markNextFrameOnce("firstFrame");
     let stopLoads = () => {};
     const prefetch = window.setTimeout(() => {
       stopLoads = loadOneAtATimeWhenIdle([...routePagePreloads, loadDictionaryTab, loadSettingsTab]);
@@ -80,7 +78,7 @@ export function MainPageBody() {
       window.clearTimeout(prefetch);
       stopLoads();
     };
-  }, []);
+  }, [pageDrawn]);
 
   useEffect(() => {
     if (shown.current === selected) return;

@@ -1,3 +1,4 @@
+import { markOnce } from "../../../platform/benchMarks";
 import { whereEquals } from "../../../platform/sqlite/sql";
 import type { Row } from "../../../platform/sqlite/types";
 import {
@@ -9,14 +10,6 @@ import {
   VolumeSecondItemSubChapterModel,
 } from "../model/LessonModels";
 import { DatabaseHelper } from "./DatabaseHelper";
-
-/** Performance marks of the process's first lesson query: its request for the database, and its records. */
-export const DB_REQUEST_MARK = "kelvaro:lesson-db-request";
-export const FIRST_RESULT_MARK = "kelvaro:lesson-first-result";
-
-function markOnce(name: string): void {
-  if (performance.getEntriesByName(name).length === 0) performance.mark(name);
-}
 
 /** A query found no row: the lists keep showing their progress indicator. */
 export class NoRowsError extends Error {
@@ -78,12 +71,12 @@ export class DatabaseQuery {
   /** Every row of `table` (those whose "DisplayBy" is `displayBy`, when given), in the database's order. */
   private async query<T>(table: string, displayBy: number | null, fromMap: (row: Row) => T): Promise<T[]> {
     const sql = `SELECT * FROM ${table}${displayBy === null ? "" : ` WHERE ${whereEquals("DisplayBy", displayBy)}`}`;
-    markOnce(DB_REQUEST_MARK);
+    markOnce("lessonDbRequest");
     const db = await this.databaseHelper.db;
     const rows = await db.select(sql);
     if (rows.length === 0) throw new NoRowsError(sql);
     const records = rows.map(fromMap);
-    markOnce(FIRST_RESULT_MARK);
+    markOnce("lessonFirstResult");
     return records;
   }
 }

@@ -1,8 +1,8 @@
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
 import { lazy, memo, Suspense, useEffect, useState } from "react";
 import { useSharedStates } from "../../../application/contexts";
-import { firstScreenPaintedAt } from "../../../application/firstScreen/handover";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { useHomeScreenStart } from "../../homeScreenStart";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";
@@ -30,9 +30,10 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   const [noticeOnStart] = useState(
     () => volume.hasInfoNotice && infoNoticeWanted(states.contentSettingsState.settingsBox),
   );
-  // The page is shown from when it is built, or, at start, from when the page's drawn copy of it
-  // was painted.
-  const [shownAt] = useState(() => firstScreenPaintedAt() ?? performance.now());
+  // The page is shown from when it is built, or, at start, from when the home screen was first
+  // shown (the built page's drawn copy of it).
+  const homeScreenStart = useHomeScreenStart();
+  const [shownAt] = useState(() => homeScreenStart.shownAt() ?? performance.now());
   const [noticeOpen, setNoticeOpen] = useState(false);
   // The sheet's code is fetched when the notice first opens.
   const noticeWanted = useOpenedOnce(noticeOpen);
