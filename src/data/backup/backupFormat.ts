@@ -5,7 +5,7 @@
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -87,6 +87,8 @@ export const BACKUP_SETTINGS = {
   key_display_wake_lock: "bool",
   key_theme_is_adaptive: "bool",
   key_theme_is_user: "bool",
+  // Since version 2: how many new words a day enter review, an integer from 0 to 100.
+  key_review_new_words_per_day: "count",
 } as const;
 
 export type BackupSettingKey = keyof typeof BACKUP_SETTINGS;
@@ -171,7 +173,9 @@ function checkedSettings(value: unknown): BackupSettings {
         ? typeof stored === "boolean"
         : kind === "index"
           ? Number.isInteger(stored) && (stored as number) >= 0 && (stored as number) <= 2
-          : typeof stored === "number" && Number.isFinite(stored);
+          : kind === "count"
+            ? Number.isInteger(stored) && (stored as number) >= 0 && (stored as number) <= 100
+            : typeof stored === "number" && Number.isFinite(stored);
     if (!fits) throw new Broken();
     settings[key] = stored as number | boolean;
   }

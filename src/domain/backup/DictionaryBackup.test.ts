@@ -31,6 +31,7 @@ describe("DictionaryBackup", () => {
     await box.put("key_arabic_text_size", BoxValues.real(23.6));
     await box.put("key_text_align_index", BoxValues.int(2));
     await box.put("key_display_wake_lock", BoxValues.bool(false));
+    await box.put("key_review_new_words_per_day", BoxValues.int(35));
     await box.put("key_app_info_dialog_show", BoxValues.bool(false));
     // A value of another type than its key's is not a setting the app would read.
     await box.put("key_theme_is_user", BoxValues.int(1));
@@ -41,6 +42,7 @@ describe("DictionaryBackup", () => {
       key_arabic_text_size: 23.6,
       key_text_align_index: 2,
       key_display_wake_lock: false,
+      key_review_new_words_per_day: 35,
     });
   });
 
@@ -50,12 +52,16 @@ describe("DictionaryBackup", () => {
     expect(await backup.restore(withSettings({ key_arabic_text_size: 30 }), "merge")).toBe("restored");
     expect(box.get("key_arabic_text_size")).toBeUndefined();
     expect(
-      await backup.restore(withSettings({ key_arabic_text_size: 30, key_arabic_font_index: 1 }), "replace"),
+      await backup.restore(
+        withSettings({ key_arabic_text_size: 30, key_arabic_font_index: 1, key_review_new_words_per_day: 5 }),
+        "replace",
+      ),
     ).toBe("restored");
-    expect([box.get("key_arabic_text_size"), box.get("key_arabic_font_index")]).toEqual([
-      BoxValues.real(30),
-      BoxValues.int(1),
-    ]);
+    expect([
+      box.get("key_arabic_text_size"),
+      box.get("key_arabic_font_index"),
+      box.get("key_review_new_words_per_day"),
+    ]).toEqual([BoxValues.real(30), BoxValues.int(1), BoxValues.int(5)]);
     // A setting the backup does not hold goes back to its default.
     expect(box.get("key_theme_is_adaptive")).toBeUndefined();
     expect(calls).toEqual(["merge", "restored", "replace", "restored"]);

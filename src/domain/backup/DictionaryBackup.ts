@@ -25,13 +25,15 @@ function settingOf(
   kind: (typeof BACKUP_SETTINGS)[keyof typeof BACKUP_SETTINGS],
 ) {
   if (kind === "bool") return value?.kind === "bool" ? value.value : undefined;
-  if (kind === "index") return value?.kind === "int" ? value.value : undefined;
+  if (kind === "index" || kind === "count") return value?.kind === "int" ? value.value : undefined;
   return value?.kind === "real" ? value.value : undefined;
 }
 
 function boxValueOf(value: number | boolean, kind: (typeof BACKUP_SETTINGS)[keyof typeof BACKUP_SETTINGS]) {
   if (kind === "bool") return BoxValues.bool(value as boolean);
-  return kind === "index" ? BoxValues.int(value as number) : BoxValues.real(value as number);
+  return kind === "index" || kind === "count"
+    ? BoxValues.int(value as number)
+    : BoxValues.real(value as number);
 }
 
 /**
