@@ -2,11 +2,12 @@
 // category. Measures the time from a write's notification to the frame that shows the re-read
 // list, and, for comparison, the re-read alone.
 import { createRoot } from "react-dom/client";
-import { SharedStatesContext } from "../src/application/contexts";
-import { SharedStates } from "../src/application/SharedStates";
-import { AppTheme, applyTheme } from "../src/domain/theme/AppTheme";
+import { SharedStates } from "../src/domain/state/provider/SharedStates";
+import { AppTheme } from "../src/domain/theme/AppTheme";
 import { LocalizationsProvider } from "../src/l10n/LocalizationsContext";
 import { MemoryBox } from "../src/platform/keyvalue/MemoryKeyValueStore";
+import { applyTheme } from "../src/presentation/applyTheme";
+import { SharedStatesContext } from "../src/presentation/hooks/contexts";
 import { DictionaryCategoriesList } from "../src/presentation/lists/dictionary/DictionaryCategoriesList";
 import { DictionaryWordsList } from "../src/presentation/lists/dictionary/DictionaryWordsList";
 import "../src/styles/global";

@@ -5,7 +5,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { drawnCopyStart, endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
 import { MainPage, type SettingsNotice } from "./application/MainPage";
 import { StartupErrorPage } from "./application/StartupErrorPage";
-import { onStorageLocked } from "./application/storageLocked";
+import { setBrowserStorageLockedHandler } from "./data/database/service/appStorage";
 import { DatabaseHelper } from "./data/database/service/DatabaseHelper";
 import { StorageLockedError } from "./platform/keyvalue/errors";
 import { MemoryKeyValueStore } from "./platform/keyvalue/MemoryKeyValueStore";
@@ -86,7 +86,7 @@ function boot(): void {
   startFirstScreenHandover();
   const root = createRoot(document.getElementById("root")!);
   // A storage request that finds another tab holding the files replaces the app by the same page.
-  onStorageLocked(() => {
+  setBrowserStorageLockedHandler(() => {
     endFirstScreen();
     root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
   });

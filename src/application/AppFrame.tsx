@@ -3,16 +3,17 @@ import { IonReactRouter } from "@ionic/react-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Navigate, Route, useLocation } from "react-router-dom";
 import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
-import { useNotifier } from "../domain/state/useNotifier";
-import { AppTheme, applyTheme, type Brightness, brightnessOf } from "../domain/theme/AppTheme";
+import { AppTheme, type Brightness, brightnessOf } from "../domain/theme/AppTheme";
+import { applyTheme } from "../presentation/applyTheme";
+import { BrightnessContext, useSharedStates } from "../presentation/hooks/contexts";
+import { AppNavigatorProvider } from "../presentation/hooks/navigation";
+import { RouteVisitContext } from "../presentation/hooks/RouteVisit";
+import { useNotifier } from "../presentation/hooks/useNotifier";
 import { MainPageBody } from "../presentation/pages/MainPageBody";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
 import { NewVersionNotice } from "../presentation/widgets/NewVersionNotice";
-import { BrightnessContext, useSharedStates } from "./contexts";
 import { rememberThemeModeForFirstScreen } from "./firstScreen/handover";
-import { AppNavigatorProvider } from "./navigation";
-import { RouteVisitContext } from "./RouteVisit";
-import { buildRoutePage } from "./routePages";
+import { buildRoutePage, routePagePreloads } from "./routePages";
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
@@ -77,7 +78,7 @@ export function AppFrame() {
         <IonReactRouter>
           <AppNavigatorProvider>
             <IonRouterOutlet>
-              <Route path="/" element={<MainPageBody />} />
+              <Route path="/" element={<MainPageBody pageLoads={routePagePreloads} />} />
               {routeTable.map((entry) => (
                 <Route key={entry.name} path={entry.name} element={<RoutedPage entry={entry} />} />
               ))}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { FloatingMessages } from "../domain/state/FloatingMessages";
+import { SharedStates } from "../domain/state/provider/SharedStates";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { delegate, resolveInterfaceLocale } from "../l10n/delegate";
 import { LocalizationsProvider } from "../l10n/LocalizationsContext";
@@ -7,9 +8,8 @@ import type { KeyValueStore } from "../platform/keyvalue/types";
 import { MAIN_SETTINGS_BOX } from "../platform/keyvalue/types";
 import { browserLocaleSource } from "../platform/locale";
 import type { DisplayWakeLock } from "../platform/wakelock";
+import { SharedStatesContext } from "../presentation/hooks/contexts";
 import { AppFrame } from "./AppFrame";
-import { SharedStatesContext } from "./contexts";
-import { SharedStates } from "./SharedStates";
 
 /**
  * What start-up has to say about the settings: the file held a frame that could not be read (the

@@ -2,15 +2,18 @@
 // that holds their sync access handles: on the page each is a request to that worker, in the
 // worker a direct call.
 import type { BoxDirectory, BoxFile, BoxFileNames, BoxLock, OpenedBoxFiles } from "./files.ts";
-import type { keyValueService } from "./opfsWorkerService.ts";
+import type { opfsFileOperations } from "./opfsFileOperations.ts";
 
-type Service = typeof keyValueService;
+/** The settings worker's service: its file operations, and a box's opening in one request. */
+export type KeyValueService = typeof opfsFileOperations & {
+  openBoxFiles(path: string, names: BoxFileNames): Promise<{ lock: number; file: number; bytes: Uint8Array }>;
+};
 
-/** Runs one of the worker's file operations. */
-export type KeyValueCall = <M extends keyof Service>(
+/** Runs one of the worker's operations. */
+export type KeyValueCall = <M extends keyof KeyValueService>(
   method: M,
-  ...args: Parameters<Service[M]>
-) => Promise<Awaited<ReturnType<Service[M]>>>;
+  ...args: Parameters<KeyValueService[M]>
+) => Promise<Awaited<ReturnType<KeyValueService[M]>>>;
 
 export class OpfsBoxFile implements BoxFile {
   readonly id: number;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { useSharedStates } from "../../application/contexts";
 import type { ContentPlayerState } from "../../domain/state/provider/ContentPlayerState";
-import { useNotifier } from "../../domain/state/useNotifier";
+import { useSharedStates } from "../hooks/contexts";
+import { useNotifier } from "../hooks/useNotifier";
 import type { LineRecord } from "../volumes";
 import { useLongPress } from "./longPress";
 import "../../styles/readingFonts.css";

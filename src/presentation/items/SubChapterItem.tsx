@@ -1,7 +1,7 @@
 import { memo, useCallback } from "react";
-import { useSharedStates } from "../../application/contexts";
-import { useAppNavigator } from "../../application/navigation";
-import { useNotifier } from "../../domain/state/useNotifier";
+import { useSharedStates } from "../hooks/contexts";
+import { useAppNavigator } from "../hooks/navigation";
+import { useNotifier } from "../hooks/useNotifier";
 import { linesQuery, prefetchLessonQuery } from "../lists/lessonQueries";
 import type { SubChapterRecord, VolumeDescriptor } from "../volumes";
 import "./SubChapterItem.css";

@@ -1,12 +1,11 @@
 import { IonPage } from "@ionic/react";
 import { add, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
-import { usePick, useSharedStates } from "../../application/contexts";
-import { routePagePreloads } from "../../application/routePages";
-import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
 import { markNextFrameOnce } from "../../platform/benchMarks";
 import { useHomeScreenStart } from "../homeScreenStart";
+import { usePick, useSharedStates } from "../hooks/contexts";
+import { useNotifier } from "../hooks/useNotifier";
 import { Icon } from "../widgets/Icon";
 import { loadOneAtATimeWhenIdle } from "../widgets/idle";
 import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
@@ -59,8 +58,11 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: st
   },
 ];
 
-/** The home screen: the selected tab page above the bottom bar; switching tabs cross-fades. */
-export function MainPageBody() {
+/**
+ * The home screen: the selected tab page above the bottom bar; switching tabs cross-fades.
+ * `pageLoads` load the routed pages' scripts, fetched in the background after the first frame.
+ */
+export function MainPageBody({ pageLoads }: { pageLoads: readonly (() => Promise<unknown>)[] }) {
   const navigation = useNotifier(useSharedStates().mainNavigationSelectedState);
   const selected = navigation.getSelectedIndex;
   const { pageDrawn } = useHomeScreenStart();
@@ -72,13 +74,13 @@ export function MainPageBody() {
     markNextFrameOnce("firstFrame");
     let stopLoads = () => {};
     const prefetch = window.setTimeout(() => {
-      stopLoads = loadOneAtATimeWhenIdle([...routePagePreloads, loadDictionaryTab, loadSettingsTab]);
+      stopLoads = loadOneAtATimeWhenIdle([...pageLoads, loadDictionaryTab, loadSettingsTab]);
     }, 1500);
     return () => {
       window.clearTimeout(prefetch);
       stopLoads();
     };
-  }, [pageDrawn]);
+  }, [pageDrawn, pageLoads]);
 
   useEffect(() => {
     if (shown.current === selected) return;

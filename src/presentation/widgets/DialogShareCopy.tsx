@@ -1,10 +1,10 @@
 import { clipboardOutline, shareSocialOutline } from "ionicons/icons";
-import { usePick } from "../../application/contexts";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../data/database/model/LessonModels";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
+import { usePick } from "../hooks/contexts";
 import { type LineRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../volumes";
 import { useShareActions } from "./shareActions";
 import { _contentForCopyAndShare } from "./shareTexts";

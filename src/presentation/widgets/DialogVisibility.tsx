@@ -1,7 +1,7 @@
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
-import { useSharedStates } from "../../application/contexts";
-import { useNotifier } from "../../domain/state/useNotifier";
 import { useLiteral } from "../../l10n/LocalizationsContext";
+import { useSharedStates } from "../hooks/contexts";
+import { useNotifier } from "../hooks/useNotifier";
 import "./popupCard.css";
 import "./DialogVisibility.css";
 

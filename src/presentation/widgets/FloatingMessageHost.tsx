@@ -1,7 +1,7 @@
 import { toastController } from "@ionic/core/components";
 import { useEffect, useRef } from "react";
-import { useSharedStates } from "../../application/contexts";
-import { useNotifier } from "../../domain/state/useNotifier";
+import { useSharedStates } from "../hooks/contexts";
+import { useNotifier } from "../hooks/useNotifier";
 import "./FloatingMessageHost.css";
 
 /** The toast element is fetched with the first message, not with the first screen. */

@@ -1,8 +1,8 @@
 import { exitOutline } from "ionicons/icons";
 import { useState } from "react";
-import { useSharedStates } from "../../application/contexts";
 import { readBool, SettingsKeys } from "../../domain/state/provider/ContentSettingsState";
 import { BoxValues, type KeyValueBox } from "../../platform/keyvalue/types";
+import { useSharedStates } from "../hooks/contexts";
 import { useScrollingClass } from "../lists/useScrollingClass";
 import "./InfoApp.css";
 import { Icon } from "./Icon";

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { useSharedStates } from "../../application/contexts";
 import { useAppLocalizations, useLiteral } from "../../l10n/LocalizationsContext";
 import { copyText } from "../../platform/clipboard";
 import { shareText, type TextShareResult } from "../../platform/share";
+import { useSharedStates } from "../hooks/contexts";
 
 export interface ShareFeedback {
   /** The confirmation once the text is on the clipboard. */

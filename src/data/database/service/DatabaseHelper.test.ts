@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { onStorageLocked } from "../../../application/storageLocked";
 import { languageCodeOf } from "../../../l10n/AppLocalizations";
 import { StorageLockedError } from "../../../platform/keyvalue/errors";
 import { DatabaseHelper } from "./DatabaseHelper";
@@ -102,7 +101,9 @@ describe("DatabaseHelper", () => {
 
   it("reports files held by another tab, and succeeds once they are free", async () => {
     let held = true;
+    let reports = 0;
     const { platform } = await memoryPlatform({
+      storageLocked: () => reports++,
       files: (inner) => ({
         ...inner,
         installAsset: async (path, asset) => {
@@ -111,17 +112,11 @@ describe("DatabaseHelper", () => {
         },
       }),
     });
-    let reports = 0;
-    const stop = onStorageLocked(() => reports++);
-    try {
-      const helper = new DatabaseHelper(platform);
-      await expect(helper.db).rejects.toBeInstanceOf(StorageLockedError);
-      expect(reports).toBe(1);
-      held = false;
-      await expect(helper.db).resolves.toBeDefined();
-      expect(reports).toBe(1);
-    } finally {
-      stop();
-    }
+    const helper = new DatabaseHelper(platform);
+    await expect(helper.db).rejects.toBeInstanceOf(StorageLockedError);
+    expect(reports).toBe(1);
+    held = false;
+    await expect(helper.db).resolves.toBeDefined();
+    expect(reports).toBe(1);
   });
 });

@@ -28,7 +28,10 @@ function createSlot(platform: DatabasePlatform): LessonDatabaseSlot {
   const languageCode = platform.languageCode();
   return {
     languageCode,
-    connection: new SharedConnection(() => initializeDatabase(platform, editionFile(languageCode))),
+    connection: new SharedConnection(
+      () => initializeDatabase(platform, editionFile(languageCode)),
+      () => platform.storageLocked(),
+    ),
   };
 }
 

@@ -34,7 +34,10 @@ async function initializeDatabase(platform: DatabasePlatform): Promise<SqliteDat
 }
 
 const connectionOver = (platform: DatabasePlatform) =>
-  new SharedConnection(() => initializeDatabase(platform));
+  new SharedConnection(
+    () => initializeDatabase(platform),
+    () => platform.storageLocked(),
+  );
 
 let processConnection: SharedConnection | undefined;
 

@@ -1,11 +1,10 @@
-import { reportStorageLocked } from "../../../application/storageLocked";
 import { StorageLockedError } from "../../../platform/keyvalue/errors";
 import type { SqliteDatabase } from "../../../platform/sqlite/types";
 
 /**
  * One connection for the whole process: the first request opens it, requests made while it is
  * opening wait for that same opening, and a failed opening leaves the slot empty so the next
- * request tries again. Finding the files held by another tab shows the "open elsewhere" page.
+ * request tries again. Finding the files held by another tab is told to `onLocked`.
  */
 export class SharedConnection {
   private database: SqliteDatabase | undefined;
@@ -13,7 +12,7 @@ export class SharedConnection {
 
   constructor(
     private readonly open: () => Promise<SqliteDatabase>,
-    private readonly onLocked: () => void = reportStorageLocked,
+    private readonly onLocked: () => void,
   ) {}
 
   get(): Promise<SqliteDatabase> {

@@ -10,9 +10,17 @@ export interface DatabasePlatform {
   readonly installationDirectory: string;
   /** The language code of the device's first preferred language ("uz", "ru", "en"…). */
   languageCode(): string;
+  /** Tells that another tab or window holds the database files. */
+  storageLocked(): void;
 }
 
 let browser: DatabasePlatform | undefined;
+let browserStorageLocked = () => {};
+
+/** What the app does when the browser's database files are found held by another tab: set at start-up. */
+export function setBrowserStorageLockedHandler(handler: () => void): void {
+  browserStorageLocked = handler;
+}
 
 /** The browser's platform: the database worker's file pool and the browser's languages. */
 export function browserDatabasePlatform(): DatabasePlatform {
@@ -20,6 +28,7 @@ export function browserDatabasePlatform(): DatabasePlatform {
     files: browserSqliteFiles(),
     installationDirectory: APPLICATION_SUPPORT_DIRECTORY,
     languageCode: () => languageCodeOf(browserLocaleSource.preferredLanguages()[0] ?? ""),
+    storageLocked: () => browserStorageLocked(),
   };
   return browser;
 }

@@ -28,6 +28,7 @@ export async function memoryPlatform(
     loadAsset?: (path: string) => Promise<Uint8Array>;
     files?: (inner: SqliteFiles) => SqliteFiles;
     pool?: (inner: DatabasePool) => DatabasePool;
+    storageLocked?: () => void;
   } = {},
 ): Promise<{ platform: DatabasePlatform; pool: DatabasePool; calls: PlatformCalls }> {
   const memory = await memoryPool();
@@ -42,6 +43,7 @@ export async function memoryPlatform(
   const platform: DatabasePlatform = {
     installationDirectory: "/application-support",
     languageCode: () => options.languageCode ?? "ru",
+    storageLocked: options.storageLocked ?? (() => {}),
     files: {
       ...files,
       delete: (path) => {

@@ -1,9 +1,9 @@
 import { memo } from "react";
-import { useBrightness } from "../../../application/contexts";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
 import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useBrightness } from "../../hooks/contexts";
 import type { ReviewCount } from "../../lists/dictionary/useReviewCounts";
 import { priorityColor } from "../../widgets/dictionary/palette";
 import { useLongPress } from "../../widgets/dictionary/useLongPress";

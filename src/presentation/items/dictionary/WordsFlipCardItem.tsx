@@ -1,5 +1,5 @@
-import { usePick } from "../../../application/contexts";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
+import { usePick } from "../../hooks/contexts";
 import { wordScript } from "../../widgets/dictionary/wordScript";
 
 /** One face of a word card: the text in the middle, scrolling inside the card when long. */

@@ -1,7 +1,7 @@
-import { usePick } from "../../../application/contexts";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
 import type { WordsFlipPageState } from "../../../domain/state/provider/WordsFlipPageState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { usePick } from "../../hooks/contexts";
 import { WordsFlipBackCard, WordsFlipFrontCard } from "../../items/dictionary/WordsFlipCardItem";
 import { CardPager } from "../../widgets/flip/CardPager";
 import { FLIP_ACCENT, FLIP_DOT } from "../../widgets/flip/flipColors";

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import type {
   DictionaryContentState,
   DictionaryQueries,
 } from "../../../domain/state/provider/DictionaryContentState";
+import { useSharedStates } from "../../hooks/contexts";
 
 /** What a list shows: nothing yet, no list (none stored, or the read failed), or the rows. */
 export type ListRead<T> = { readonly rows: readonly T[] | null; readonly settled: boolean };

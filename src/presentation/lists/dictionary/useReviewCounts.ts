@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import { startOfDay } from "../../../domain/state/provider/ReviewSessionState";
-import { useNotifier } from "../../../domain/state/useNotifier";
+import { useSharedStates } from "../../hooks/contexts";
+import { useNotifier } from "../../hooks/useNotifier";
 import { useDictionaryRead } from "./useDictionaryList";
 
 /** A category's words and how many of them a review started now would show. */

@@ -2,13 +2,13 @@ import { defineCustomElement as defineFab } from "@ionic/core/components/ion-fab
 import { defineCustomElement as defineFabButton } from "@ionic/core/components/ion-fab-button.js";
 import { add, search } from "ionicons/icons";
 import { useMemo, useRef, useState } from "react";
-import { useAppNavigator } from "../../../application/navigation";
 import {
   DictionaryCategoryArguments,
   ReviewSessionArguments,
 } from "../../../data/database/model/RouteArguments";
 import type { CategoryDraft } from "../../../domain/state/provider/CategoryEditorState";
 import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppNavigator } from "../../hooks/navigation";
 import type { CategoryRowHandlers } from "../../items/dictionary/DictionaryCategoryItem";
 import { DictionaryCategoriesList } from "../../lists/dictionary/DictionaryCategoriesList";
 import { useReviewCounts } from "../../lists/dictionary/useReviewCounts";

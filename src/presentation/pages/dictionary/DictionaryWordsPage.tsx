@@ -3,14 +3,14 @@ import { defineCustomElement as defineFabButton } from "@ionic/core/components/i
 import { IonContent, IonPage } from "@ionic/react";
 import { add, card } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
-import { usePick } from "../../../application/contexts";
-import { useAppNavigator } from "../../../application/navigation";
-import { VisitContent } from "../../../application/RouteVisit";
 import { DictionaryWordFlipArguments } from "../../../data/database/model/RouteArguments";
 import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
 import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
 import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
+import { usePick } from "../../hooks/contexts";
+import { useAppNavigator } from "../../hooks/navigation";
+import { VisitContent } from "../../hooks/RouteVisit";
 import { DictionaryWordsList } from "../../lists/dictionary/DictionaryWordsList";
 import { useReviewCounts } from "../../lists/dictionary/useReviewCounts";
 import { BackButton } from "../../widgets/BackButton";

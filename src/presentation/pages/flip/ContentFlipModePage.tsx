@@ -1,11 +1,12 @@
 import { type ComponentType, useState } from "react";
-import { usePick } from "../../../application/contexts";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../../data/database/model/LessonModels";
 import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { usePick } from "../../hooks/contexts";
+import { useScopedState } from "../../hooks/useScopedState";
 import { linesQuery, useLessonQuery } from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
 import {
@@ -17,7 +18,6 @@ import {
   volumeTwo,
 } from "../../volumes";
 import { BottomSheet } from "../../widgets/BottomSheet";
-import { useScopedState } from "../../widgets/dictionary/useScopedState";
 import { CardPager } from "../../widgets/flip/CardPager";
 import { FlipModeFrame, FlipModePage } from "../../widgets/flip/FlipModeFrame";
 import {

@@ -1,11 +1,11 @@
 import { IonPage } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { useSharedStates } from "../../../application/contexts";
-import { useAppNavigator } from "../../../application/navigation";
-import { VisitContent } from "../../../application/RouteVisit";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useSharedStates } from "../../hooks/contexts";
+import { useAppNavigator } from "../../hooks/navigation";
+import { VisitContent } from "../../hooks/RouteVisit";
 import { linesQuery, subChaptersQuery, useLessonQuery } from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
 import { SubChapterContentList } from "../../lists/SubChapterContentList";

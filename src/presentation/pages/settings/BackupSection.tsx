@@ -1,10 +1,10 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import { BACKUP_MAX_BYTES, type BackupContents } from "../../../data/backup/backupFormat";
 import type { RestoreMode } from "../../../domain/backup/DictionaryBackup";
 import { useDataSafetyTexts } from "../../../l10n/dataSafetyTexts";
 import { persistentStorageGranted } from "../../../platform/offline";
 import { shareFile } from "../../../platform/share";
+import { useSharedStates } from "../../hooks/contexts";
 import { type Question, QuestionAlert } from "../../widgets/QuestionAlert";
 import "./DataSafety.css";
 

@@ -4,10 +4,10 @@ import { defineCustomElement as defineRange } from "@ionic/core/components/ion-r
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
 import { school, text } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, type ReactNode } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import { NEW_WORDS_PER_DAY, type TextAlign } from "../../../domain/state/provider/ContentSettingsState";
-import { useNotifier } from "../../../domain/state/useNotifier";
 import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useSharedStates } from "../../hooks/contexts";
+import { useNotifier } from "../../hooks/useNotifier";
 import { Icon } from "../../widgets/Icon";
 import { AlignIcon, TextSizeIcon } from "./icons";
 import { SIZE_MAX, SIZE_MIN, SIZE_STEP, sizeForKey, sizeLabel } from "./sizes";

@@ -1,8 +1,8 @@
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
 import { lazy, memo, Suspense, useEffect, useState } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useHomeScreenStart } from "../../homeScreenStart";
+import { useSharedStates } from "../../hooks/contexts";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";

@@ -1,9 +1,9 @@
 import { pencil, trashOutline } from "ionicons/icons";
 import { useCallback } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import type { CategoryDraft } from "../../../domain/state/provider/CategoryEditorState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { useSharedStates } from "../../hooks/contexts";
 import { BottomSheet } from "../BottomSheet";
 import { ChangeCategoryPopup } from "./CategoryEditorPopup";
 import { DeleteConfirmation, RowActionSheet } from "./RowActionSheet";

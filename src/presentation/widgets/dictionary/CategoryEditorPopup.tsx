@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { useBrightness, usePick, useSharedStates } from "../../../application/contexts";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import {
   AddCategoryState,
@@ -8,12 +7,13 @@ import {
   priorityCount,
 } from "../../../domain/state/provider/CategoryEditorState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { useBrightness, usePick, useSharedStates } from "../../hooks/contexts";
+import { useScopedState } from "../../hooks/useScopedState";
 import { ColorDialog } from "./ColorDialog";
 import { finishConfirm } from "./confirmEditor";
 import { EditorField } from "./EditorField";
 import { priorityColor } from "./palette";
 import type { LostInput } from "./useLostInput";
-import { useScopedState } from "./useScopedState";
 
 export const CATEGORY_TITLE_LIMIT = 150;
 

@@ -2,9 +2,9 @@ import { defineCustomElement as defineButton } from "@ionic/core/components/ion-
 import { defineCustomElement as defineInput } from "@ionic/core/components/ion-input.js";
 import { colorPalette } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { usePick } from "../../../application/contexts";
 import { type Color, cssColor } from "../../../domain/theme/HexColor";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { usePick } from "../../hooks/contexts";
 import { Icon } from "../Icon";
 
 defineInput();

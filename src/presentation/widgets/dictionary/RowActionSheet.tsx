@@ -1,8 +1,8 @@
 import { alertController } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { Fragment, useEffect, useLayoutEffect, useRef } from "react";
-import { usePick } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { usePick } from "../../hooks/contexts";
 import { BottomSheet } from "../BottomSheet";
 import { Icon } from "../Icon";
 import { useBackLayer } from "../useBackLayer";

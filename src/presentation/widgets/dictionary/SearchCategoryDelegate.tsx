@@ -1,9 +1,9 @@
 import { arrowBack, close } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { usePick } from "../../../application/contexts";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { usePick } from "../../hooks/contexts";
 import {
   type CategoryRowHandlers,
   DictionaryCategoryItem,

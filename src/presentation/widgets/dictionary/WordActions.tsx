@@ -1,10 +1,10 @@
 import { clipboardOutline, pencil, trashOutline } from "ionicons/icons";
 import { useCallback } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
 import { copyText } from "../../../platform/clipboard";
+import { useSharedStates } from "../../hooks/contexts";
 import { BottomSheet } from "../BottomSheet";
 import { DeleteConfirmation, RowActionSheet } from "./RowActionSheet";
 import type { LostInput } from "./useLostInput";

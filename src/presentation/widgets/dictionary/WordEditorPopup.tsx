@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { usePick, useSharedStates } from "../../../application/contexts";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import {
   AddWordState,
@@ -7,12 +6,13 @@ import {
   type WordDraft,
 } from "../../../domain/state/provider/WordEditorState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { usePick, useSharedStates } from "../../hooks/contexts";
+import { useScopedState } from "../../hooks/useScopedState";
 import { ColorDialog } from "./ColorDialog";
 import { finishConfirm } from "./confirmEditor";
 import { EditorField } from "./EditorField";
 import { useAddSheet } from "./useAddSheet";
 import type { LostInput } from "./useLostInput";
-import { useScopedState } from "./useScopedState";
 
 export const WORD_LIMIT = 50;
 export const TRANSLATION_LIMIT = 75;

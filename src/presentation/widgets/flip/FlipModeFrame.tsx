@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { card } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { usePick } from "../../../application/contexts";
-import { VisitContent } from "../../../application/RouteVisit";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { usePick } from "../../hooks/contexts";
+import { VisitContent } from "../../hooks/RouteVisit";
 import { BackButton } from "../BackButton";
 import { TitleBar, TitleBarButton } from "../TitleBar";
 import { FLIP_ACCENT } from "./flipColors";

@@ -1,6 +1,6 @@
 import { shareSocial } from "ionicons/icons";
-import { usePick } from "../../../application/contexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { usePick } from "../../hooks/contexts";
 import type { LineRecord } from "../../volumes";
 import { FLIP_ACCENT } from "./flipColors";
 import "./LessonFlipFace.css";

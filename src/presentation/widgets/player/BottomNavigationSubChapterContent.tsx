@@ -9,10 +9,10 @@ import {
   speedometer,
 } from "ionicons/icons";
 import { useLayoutEffect, useState } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
-import { useNotifier } from "../../../domain/state/useNotifier";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useSharedStates } from "../../hooks/contexts";
+import { useNotifier } from "../../hooks/useNotifier";
 import { BottomSheet } from "../BottomSheet";
 import { DialogVisibility } from "../DialogVisibility";
 import { Icon } from "../Icon";

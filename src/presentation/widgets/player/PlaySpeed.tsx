@@ -1,10 +1,10 @@
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { Fragment, useId } from "react";
-import { useSharedStates } from "../../../application/contexts";
 import { playSpeeds } from "../../../domain/state/provider/PlaySpeedState";
-import { useNotifier } from "../../../domain/state/useNotifier";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useSharedStates } from "../../hooks/contexts";
+import { useNotifier } from "../../hooks/useNotifier";
 import "../popupCard.css";
 import "./PlaySpeed.css";
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
-import { useNotifier } from "../../../domain/state/useNotifier";
 import { claimMediaSession, type MediaSessionClaim } from "../../../platform/audio/mediaSession";
+import { useNotifier } from "../../hooks/useNotifier";
 
 /** What the lock screen shows of a line. */
 export interface PlaybackLine {

@@ -1,7 +1,7 @@
 import { school } from "ionicons/icons";
-import { useAppNavigator } from "../../../application/navigation";
 import { ReviewSessionArguments } from "../../../data/database/model/RouteArguments";
 import { useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppNavigator } from "../../hooks/navigation";
 import { Icon } from "../Icon";
 import "./ReviewEntry.css";
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
-import type { ChangeNotifier } from "./ChangeNotifier";
+import type { ChangeNotifier } from "../../domain/state/ChangeNotifier";
 
 /**
  * Re-draws the calling component on every notification of the state object, even when no field

@@ -1,7 +1,7 @@
 import { useIonRouter } from "@ionic/react";
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
-import { AppRoute } from "../domain/route/AppRoute";
-import { pageBackLayers } from "../platform/backLayers";
+import { AppRoute } from "../../domain/route/AppRoute";
+import { pageBackLayers } from "../../platform/backLayers";
 
 const appRoute = new AppRoute();
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
-import type { Brightness } from "../domain/theme/AppTheme";
-import type { SharedStates } from "./SharedStates";
+import type { SharedStates } from "../../domain/state/provider/SharedStates";
+import type { Brightness } from "../../domain/theme/AppTheme";
 
 export const SharedStatesContext = createContext<SharedStates | null>(null);
 

@@ -1,16 +1,16 @@
-import { DictionaryBackupQuery } from "../data/backup/DictionaryBackupQuery";
-import { DictionaryBackup } from "../domain/backup/DictionaryBackup";
-import type { ChangeNotifier } from "../domain/state/ChangeNotifier";
-import { FloatingMessages } from "../domain/state/FloatingMessages";
-import { ContentSettingsState } from "../domain/state/provider/ContentSettingsState";
-import { DictionaryContentState } from "../domain/state/provider/DictionaryContentState";
-import { MainNavigationSelectedState } from "../domain/state/provider/MainNavigationSelectedState";
-import { PlaySpeedState } from "../domain/state/provider/PlaySpeedState";
-import { VolumeContentDialogVisibilityState } from "../domain/state/provider/VolumeContentDialogVisibilityState";
-import { resolveInterfaceLocale } from "../l10n/delegate";
-import type { KeyValueBox } from "../platform/keyvalue/types";
-import { browserLocaleSource } from "../platform/locale";
-import type { DisplayWakeLock } from "../platform/wakelock";
+import { DictionaryBackupQuery } from "../../../data/backup/DictionaryBackupQuery";
+import { resolveInterfaceLocale } from "../../../l10n/delegate";
+import type { KeyValueBox } from "../../../platform/keyvalue/types";
+import { browserLocaleSource } from "../../../platform/locale";
+import type { DisplayWakeLock } from "../../../platform/wakelock";
+import { DictionaryBackup } from "../../backup/DictionaryBackup";
+import type { ChangeNotifier } from "../ChangeNotifier";
+import { FloatingMessages } from "../FloatingMessages";
+import { ContentSettingsState } from "./ContentSettingsState";
+import { DictionaryContentState } from "./DictionaryContentState";
+import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
+import { PlaySpeedState } from "./PlaySpeedState";
+import { VolumeContentDialogVisibilityState } from "./VolumeContentDialogVisibilityState";
 
 /** The five states shared by every page, sheet and dialog; each is created at its first read. */
 export class SharedStates {
