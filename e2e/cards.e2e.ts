@@ -1,6 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./axe";
+import { MANY_WORDS_CATEGORY, serveManyWords } from "./manyWords";
+import { textsOf as appTextsOf, categoryRows, dismissNotice } from "./support";
 
 const texts = {
   ru: {
@@ -43,19 +45,12 @@ const lessons = [
 
 /** Waits for the card page to be on screen and to take touches. */
 async function cardsReady(page: Page, t: Texts): Promise<void> {
-  await expect(page.getByRole("button", { name: t.toggle })).toBeVisible();
+  await expect(page.locator(".flip-mode").getByRole("button", { name: t.toggle })).toBeVisible();
   await expect(activeCard(page)).toBeVisible();
   // The page takes touches once its entering transition has finished.
   await page
     .locator(".flip-mode")
     .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
-
-/** Card mode as a learner opens it: from the lesson page's title bar. */
-async function openFromLesson(page: Page, t: Texts, lessonUrl: string): Promise<void> {
-  await page.goto(lessonUrl);
-  await page.getByRole("button", { name: t.cardMode }).click();
-  await cardsReady(page, t);
 }
 
 /** Card mode opened from its own address (a reload or a link). */
@@ -107,12 +102,15 @@ async function swipeTo(page: Page, cdp: CDPSession, direction: "next" | "previou
 async function dotRow(page: Page): Promise<{ current: number; visible: number[] }> {
   return dots(page).evaluate((row) => {
     const frame = row.getBoundingClientRect();
-    const all = [...row.querySelectorAll<HTMLElement>(".scrolling-dots__dot")];
-    const visible = all
-      .map((dot, i) => ({ i, box: dot.getBoundingClientRect() }))
-      .filter(({ box }) => box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5)
-      .map(({ i }) => i);
-    return { current: all.findIndex((dot) => dot.hasAttribute("data-current")), visible };
+    const drawn = [...row.querySelectorAll<HTMLElement>(".scrolling-dots__dot")];
+    const visible = drawn
+      .filter((dot) => {
+        const box = dot.getBoundingClientRect();
+        return box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5;
+      })
+      .map((dot) => Number(dot.dataset.dot));
+    const current = drawn.find((dot) => dot.hasAttribute("data-current"));
+    return { current: Number(current?.dataset.dot), visible };
   });
 }
 
@@ -131,9 +129,12 @@ for (const lesson of lessons) {
     page,
   }, info) => {
     const t = textsOf(info.project.name);
-    await openFromLesson(page, t, lesson.lesson);
+    await page.goto(lesson.lesson);
+    await expect(page.locator("[data-line-index]").first()).toBeVisible();
+    const count = await page.locator("[data-line-index]").count();
+    await page.getByRole("button", { name: t.cardMode }).click();
+    await cardsReady(page, t);
     const cdp = await page.context().newCDPSession(page);
-    const count = await page.locator(".card-pager__page").count();
     expect(count).toBeGreaterThan(5);
     await expect(dots(page)).toHaveAttribute("data-count", String(count));
 
@@ -204,6 +205,39 @@ for (const lesson of lessons) {
     await expect(activeCard(page)).toHaveAttribute("data-face", "front");
   });
 }
+
+test.describe("a category of 5 000 words", () => {
+  // The dictionary's asset comes from the test, not from the service worker's cache.
+  test.use({ serviceWorkers: "block" });
+
+  test("opens in card mode and swipes ten times by touch, card after card", async ({ page }, info) => {
+    const t = textsOf(info.project.name);
+    const app = appTextsOf(info);
+    await serveManyWords(page, 5000);
+    await page.goto("/");
+    await dismissNotice(page, app);
+    await page.getByRole("tab", { name: app.dictionaryTab }).click();
+    await categoryRows(page).filter({ hasText: MANY_WORDS_CATEGORY }).click();
+    // Scoped to the title bars: the words page behind holds 5 000 rows.
+    await page.locator(".dictionary-words-page .title-bar").getByRole("button", { name: t.cardMode }).click();
+    await cardsReady(page, t);
+    await expect(dots(page)).toHaveAttribute("data-count", "5000");
+    // Only the pages near the one shown are in the document.
+    expect(await page.locator(".card-pager__page").count()).toBeLessThanOrEqual(4);
+
+    const cdp = await page.context().newCDPSession(page);
+    for (let swipe = 1; swipe <= 10; swipe++) {
+      await swipeTo(page, cdp, "next");
+      await expect(dots(page)).toHaveAttribute("data-index", String(swipe));
+    }
+    const shown = page.locator(".swiper-slide-active");
+    await expect(shown).toHaveAccessibleName("11 / 5000");
+    await expect(activeCard(page)).toHaveText("كلمة 11");
+    expect(await dotRow(page)).toEqual({ current: 10, visible: [8, 9, 10, 11, 12] });
+    await activeCard(page).tap({ position: { x: 40, y: 40 } });
+    await expect(activeCard(page)).toHaveText("слово 11");
+  });
+});
 
 test("a long line scrolls inside its card without moving the pager", async ({ page }, info) => {
   const t = textsOf(info.project.name);

@@ -1,9 +1,10 @@
-import { type Key, type ReactNode, useRef, useState } from "react";
-import { Keyboard } from "swiper/modules";
+import { type Key, type ReactNode, useState } from "react";
+import { Keyboard, Virtual } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { FlipCard } from "./FlipCard";
 import { firstVisibleDot, VISIBLE_DOTS } from "./scrollingDots";
 import "swiper/css";
+import "swiper/css/virtual";
 import "./CardPager.css";
 
 const SLIDE_MS = 300;
@@ -26,50 +27,43 @@ export interface CardPagerProps<T> {
 
 /**
  * A horizontal pager of flip cards, one per item, with a scrolling dot row below it. Only the
- * cards next to the one on screen are built; a card that has been swiped away comes back on its
- * first side, as if built afresh.
+ * pages near the one on screen are in the document (the pager's virtual slides), and only the
+ * cards next to it are built, so a category of thousands of words opens and swipes as fast as
+ * one of ten; a card that has been swiped away comes back on its first side, as if built afresh.
  */
 export function CardPager<T>(props: CardPagerProps<T>) {
   const { items, itemKey, renderFront, renderBack, frontFirst } = props;
   const [active, setActive] = useState(0);
-  // Cards that were left since the last slide settled; each is rebuilt once off screen.
-  const left = useRef(new Set<number>());
-  const [builds, setBuilds] = useState<ReadonlyMap<number, number>>(new Map());
+  // How often each card has become the one on screen: a card that comes back is built afresh.
+  const [arrivals, setArrivals] = useState<ReadonlyMap<number, number>>(new Map());
 
   return (
     <div className="card-pager">
       <Swiper
         className="card-pager__pages"
-        modules={[Keyboard]}
+        modules={[Keyboard, Virtual]}
         keyboard={{ enabled: true, onlyInViewport: true }}
+        virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
         slidesPerView={1}
         speed={SLIDE_MS}
         onSlideChange={(swiper) => {
-          left.current.add(swiper.previousIndex);
-          setActive(swiper.activeIndex);
-          props.onIndexChange(swiper.activeIndex);
-        }}
-        onSlideChangeTransitionEnd={(swiper) => {
-          const rebuild = [...left.current].filter((i) => i !== swiper.activeIndex);
-          left.current.clear();
-          if (rebuild.length === 0) return;
-          setBuilds((old) => {
-            const next = new Map(old);
-            for (const i of rebuild) next.set(i, (old.get(i) ?? 0) + 1);
-            return next;
-          });
+          const arrived = swiper.activeIndex;
+          setActive(arrived);
+          setArrivals((old) => new Map(old).set(arrived, (old.get(arrived) ?? 0) + 1));
+          props.onIndexChange(arrived);
         }}
       >
         {items.map((item, i) => (
           <SwiperSlide
             key={itemKey(item)}
+            virtualIndex={i}
             className="card-pager__page"
             role="group"
             aria-label={`${i + 1} / ${items.length}`}
           >
             {Math.abs(i - active) <= 1 && (
               <PagerCard
-                key={builds.get(i) ?? 0}
+                key={arrivals.get(i) ?? 0}
                 front={renderFront(item)}
                 back={renderBack(item)}
                 frontFirst={frontFirst}
@@ -97,7 +91,11 @@ function PagerCard({ front, back, frontFirst }: { front: ReactNode; back: ReactN
 const DOT = 8;
 const GAP = 8;
 
-/** The page indicator: at most five dots in view, the row scrolling to keep the current one there. */
+/**
+ * The page indicator: at most five dots in view, the row scrolling to keep the current one there.
+ * Only the dots around the five in view are drawn (enough for the row's scroll to the next five),
+ * each at its own place in the row.
+ */
 export function ScrollingDots({
   count,
   index,
@@ -110,7 +108,10 @@ export function ScrollingDots({
   dotColor: string;
 }) {
   const inView = Math.min(count, VISIBLE_DOTS);
-  const shift = firstVisibleDot(count, index) * (DOT + GAP);
+  const first = firstVisibleDot(count, index);
+  const shift = first * (DOT + GAP);
+  const drawnFrom = Math.max(0, first - VISIBLE_DOTS);
+  const drawnTo = Math.min(count, first + 2 * VISIBLE_DOTS);
   return (
     <div
       className="scrolling-dots"
@@ -120,12 +121,15 @@ export function ScrollingDots({
       data-count={count}
       style={{ width: inView * DOT + (inView - 1) * GAP }}
     >
-      <div className="scrolling-dots__row" style={{ transform: `translateX(${-shift}px)` }}>
-        {Array.from({ length: count }, (_, i) => (
+      <div
+        className="scrolling-dots__row"
+        style={{ transform: `translateX(${-shift}px)`, paddingLeft: drawnFrom * (DOT + GAP) }}
+      >
+        {Array.from({ length: drawnTo - drawnFrom }, (_, n) => drawnFrom + n).map((i) => (
           <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its position
             key={i}
             className="scrolling-dots__dot"
+            data-dot={i}
             data-current={i === index || undefined}
             style={{ background: i === index ? accentColor : dotColor }}
           />
