@@ -1,6 +1,8 @@
 // The settings box files in the origin-private file system, through the operations of the worker
 // that holds their sync access handles: on the page each is a request to that worker, in the
 // worker a direct call.
+
+import type { ServiceCall } from "../worker/protocol.ts";
 import type { BoxDirectory, BoxFile, BoxFileNames, BoxLock, OpenedBoxFiles } from "./files.ts";
 import type { opfsFileOperations } from "./opfsFileOperations.ts";
 
@@ -10,10 +12,7 @@ export type KeyValueService = typeof opfsFileOperations & {
 };
 
 /** Runs one of the worker's operations. */
-export type KeyValueCall = <M extends keyof KeyValueService>(
-  method: M,
-  ...args: Parameters<KeyValueService[M]>
-) => Promise<Awaited<ReturnType<KeyValueService[M]>>>;
+export type KeyValueCall = ServiceCall<KeyValueService>;
 
 export class OpfsBoxFile implements BoxFile {
   readonly id: number;

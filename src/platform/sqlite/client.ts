@@ -1,9 +1,10 @@
 import { StorageWorkerClient } from "../worker/client";
-import type { RunResult } from "./sqliteService";
+import type { ServiceCall } from "../worker/protocol";
+import type { SqliteService } from "./sqliteService";
 import type { Row, RowTable, SqliteDatabase, SqliteFiles } from "./types";
 
 /** Sends one request to the SQLite service and resolves to its answer. */
-export type SqliteCall = <T>(method: string, ...args: unknown[]) => Promise<T>;
+export type SqliteCall = ServiceCall<SqliteService>;
 
 /** Rebuilds the rows of a select from its table, on the page's side. */
 export function rowsOf({ columns, values }: RowTable): Row[] {
@@ -19,11 +20,11 @@ export function rowsOf({ columns, values }: RowTable): Row[] {
 
 function connection(call: SqliteCall, handle: number): SqliteDatabase {
   return {
-    select: async (sql) => rowsOf(await call<RowTable>("select", handle, sql)),
-    insert: async (sql, values) => (await call<RunResult>("run", handle, sql, values)).rowId,
-    update: async (sql, values) => (await call<RunResult>("run", handle, sql, values)).changes,
-    delete: async (sql) => (await call<RunResult>("run", handle, sql, [])).changes,
-    batch: (statements) => call<RunResult[]>("batch", handle, statements),
+    select: async (sql) => rowsOf(await call("select", handle, sql)),
+    insert: async (sql, values) => (await call("run", handle, sql, values)).rowId,
+    update: async (sql, values) => (await call("run", handle, sql, values)).changes,
+    delete: async (sql) => (await call("run", handle, sql, [])).changes,
+    batch: (statements) => call("batch", handle, statements),
     close: () => call("close", handle),
   };
 }
@@ -35,7 +36,7 @@ export function sqliteFiles(call: SqliteCall): SqliteFiles {
     delete: (path) => call("delete", path),
     install: (path, bytes) => call("install", path, bytes),
     installAsset: (path, asset) => call("installAsset", path, asset),
-    open: async (path) => connection(call, await call<number>("open", path)),
+    open: async (path) => connection(call, await call("open", path)),
   };
 }
 

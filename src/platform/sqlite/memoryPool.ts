@@ -64,14 +64,13 @@ export function memorySqliteFiles(
   pool: Promise<DatabasePool>,
   loadAsset: AssetLoader = noAssets,
 ): SqliteFiles {
-  const service = createSqliteService(() => pool, loadAsset) as unknown as Record<
-    string,
-    (...args: unknown[]) => unknown
-  >;
+  const service = createSqliteService(() => pool, loadAsset);
   let queue: Promise<unknown> = Promise.resolve();
-  return sqliteFiles(<T>(method: string, ...args: unknown[]) => {
+  return sqliteFiles((method, ...args) => {
     const copied = structuredClone(args);
-    const answer = queue.then(() => service[method](...copied)).then((value) => structuredClone(value) as T);
+    const answer = queue
+      .then(() => (service[method] as (...a: typeof copied) => unknown)(...copied))
+      .then((value) => structuredClone(value) as never);
     queue = answer.catch(() => undefined);
     return answer;
   });

@@ -17,6 +17,12 @@ export type WorkerResponse =
 /** A service of the worker: named methods, each run after the previous request to the same service. */
 export type WorkerService = Record<string, (...args: never[]) => unknown>;
 
+/** One request to a method of service `S`, typed from the service itself, resolving to its answer. */
+export type ServiceCall<S extends WorkerService> = <M extends keyof S & string>(
+  method: M,
+  ...args: Parameters<S[M]>
+) => Promise<Awaited<ReturnType<S[M]>>>;
+
 /** The storage workers, each owning its own files: the settings box's, and the databases'. */
 export const EARLY_WORKER_NAMES = ["keyvalue", "sqlite"] as const;
 export type EarlyWorkerName = (typeof EARLY_WORKER_NAMES)[number];
