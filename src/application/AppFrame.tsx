@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Navigate, Route, useLocation } from "react-router-dom";
+import { Navigate, Route, useLocation, useNavigationType } from "react-router-dom";
 import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
 import { AppTheme, type Brightness, brightnessOf } from "../domain/theme/AppTheme";
 import { applyTheme } from "../presentation/applyTheme";
@@ -13,6 +13,7 @@ import { MainPageBody } from "../presentation/pages/MainPageBody";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
 import { NewVersionNotice } from "../presentation/widgets/NewVersionNotice";
 import { rememberThemeModeForFirstScreen } from "./firstScreen/handover";
+import { HistoryRecord } from "./HistoryRecord";
 import { buildRoutePage, routePagePreloads } from "./routePages";
 
 const darkQuery = "(prefers-color-scheme: dark)";
@@ -29,27 +30,22 @@ function useDeviceBrightness(): Brightness {
   return dark ? "dark" : "light";
 }
 
-/** Position of the current entry in the session history, as the router records it. */
-function historyIndex(): number {
-  const state = window.history.state as { idx?: unknown } | null;
-  return typeof state?.idx === "number" ? state.idx : 0;
-}
-
 /**
  * A routed page rebuilt from its URL; a malformed URL shows the home page. The outlet keeps
  * covered and popped pages mounted and re-renders them with the location on top, so a page
  * remembers the query of its own visit, and is told (`RouteVisitContext`) when that visit has
  * left the history: going back past it, or replacing it.
  */
-function RoutedPage({ entry }: { entry: RouteEntry }) {
+function RoutedPage({ entry, history }: { entry: RouteEntry; history: HistoryRecord }) {
   const location = useLocation();
+  const position = history.positionOf(location.key, useNavigationType());
   const own = useRef<{ search: string; index: number; key: string } | null>(null);
   if (location.pathname === entry.name) {
-    own.current = { search: location.search, index: historyIndex(), key: location.key };
+    own.current = { search: location.search, index: position, key: location.key };
   }
   const visit = own.current;
   if (!visit) return null;
-  const alive = location.pathname === entry.name || historyIndex() > visit.index;
+  const alive = location.pathname === entry.name || position > visit.index;
   const route = routeFromUrl(entry.name, visit.search);
   if (!route) return location.pathname === entry.name ? <Navigate to="/" replace /> : null;
   return (
@@ -59,6 +55,17 @@ function RoutedPage({ entry }: { entry: RouteEntry }) {
   );
 }
 
+/**
+ * Tells the history record of every entry the router reaches, the home page's included, and has
+ * the entry's position written on it once it is drawn.
+ */
+function HistoryRecorder({ history }: { history: HistoryRecord }) {
+  const { key } = useLocation();
+  history.positionOf(key, useNavigationType());
+  useLayoutEffect(() => history.writePosition(key), [history, key]);
+  return null;
+}
+
 /** The application frame: themes, the home page and the named routes. */
 export function AppFrame() {
   const settings = useNotifier(useSharedStates().contentSettingsState);
@@ -66,6 +73,7 @@ export function AppFrame() {
   settings.initSettings();
   const themeMode = settings.getThemeMode;
   const brightness = brightnessOf(themeMode, useDeviceBrightness());
+  const [history] = useState(() => new HistoryRecord(window.history));
 
   useLayoutEffect(() => {
     applyTheme(brightness === "dark" ? AppTheme.darkTheme : AppTheme.lightTheme);
@@ -76,11 +84,16 @@ export function AppFrame() {
     <BrightnessContext.Provider value={brightness}>
       <IonApp>
         <IonReactRouter>
+          <HistoryRecorder history={history} />
           <AppNavigatorProvider>
             <IonRouterOutlet>
               <Route path="/" element={<MainPageBody pageLoads={routePagePreloads} />} />
               {routeTable.map((entry) => (
-                <Route key={entry.name} path={entry.name} element={<RoutedPage entry={entry} />} />
+                <Route
+                  key={entry.name}
+                  path={entry.name}
+                  element={<RoutedPage entry={entry} history={history} />}
+                />
               ))}
               <Route path="*" element={<Navigate to="/" replace />} />
             </IonRouterOutlet>

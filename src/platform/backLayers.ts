@@ -10,6 +10,7 @@
  * The listeners run in the capture phase on the window, ahead of the router's own, and stop the
  * events that belong to the layers.
  */
+import { historyPositionOf } from "./historyPosition";
 
 /** The part of `window.history` the layers use. */
 export interface LayerHistory {
@@ -29,7 +30,7 @@ const MARK = "backLayer";
 
 interface Layer {
   readonly token: number;
-  /** The router's position of the page the layer lies over. */
+  /** The position of the page the layer lies over. */
   readonly pageIndex: number;
   readonly close: () => void;
   /** Its history entry is in place (pushing waits while one of ours is being taken out). */
@@ -40,10 +41,9 @@ function stateRecord(state: unknown): Record<string, unknown> {
   return state !== null && typeof state === "object" ? (state as Record<string, unknown>) : {};
 }
 
-/** The router's position of an entry (its states carry `idx`). */
+/** The position of an entry's page, as the frame wrote it on the page's entry. */
 function pageIndexOf(state: unknown): number {
-  const idx = stateRecord(state).idx;
-  return typeof idx === "number" ? idx : 0;
+  return historyPositionOf(state) ?? 0;
 }
 
 function tokenOf(state: unknown): number | undefined {
