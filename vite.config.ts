@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { fontsourceFaces } from "./scripts/vite/fontsourceFaces.ts";
 import { letUnusedIonicWrappersGo } from "./scripts/vite/letUnusedIonicWrappersGo.ts";
 import {
   prerenderFirstScreen,
@@ -69,6 +70,7 @@ export default defineConfig(({ mode }) => ({
         },
       }),
   ],
+  css: { postcss: { plugins: [fontsourceFaces()] } },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: {
