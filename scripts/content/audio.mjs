@@ -1,7 +1,6 @@
-// One MP3 per line: the Arabic text spoken by espeak-ng and encoded by lame, or the recording of
-// the same name from the overrides folder. A manifest of content hashes skips every recording
+// One MP3 per line: the Arabic text spoken by espeak-ng in its speaker's voice and encoded by lame,
+// or the recording of the same name from the overrides folder. A manifest of content hashes skips every recording
 // whose source did not change, so a re-run encodes nothing and a checkout needs neither tool.
-import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import {
   existsSync,
@@ -14,38 +13,26 @@ import {
 } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
+import { run } from "./run.mjs";
+import { droppedVowels, engineText, phonemes } from "./speech.mjs";
 
+/**
+ * The voices: a female and a male variant of espeak-ng's Arabic for the speakers by their gender
+ * in the cast list, and for narration the male variant with the narrowest pitch range.
+ */
+export const VOICES = { f: "ar+f2", m: "ar+m3", narration: "ar+m2" };
+/**
+ * Words per minute. The engine's default, 175, gives 142 ms per written letter over the course;
+ * 150 gives 169 ms, about a fifth slower: short and long vowels stay apart and each word is
+ * heard whole, while a line still sounds connected. Slower still is the player's speed control.
+ */
+const RATE = 150;
 /** The synthesis recipe; changing it re-encodes every synthetic recording. */
-const RECIPE = "espeak-ng -v ar | pad to 0.6 s | lame -m m -b 32";
+const RECIPE = `espeak-ng -v VOICE -s ${RATE} | pad to 0.6 s | lame -m m -b 32`;
 const MIN_SECONDS = 0.5;
 const PAD_TO_SECONDS = 0.6;
 
 const sha256 = (data) => createHash("sha256").update(data).digest("hex");
-
-/** Runs a program with `input` on its standard input; resolves to its standard output. */
-function run(program, args, input) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(program, args, { stdio: ["pipe", "pipe", "pipe"] });
-    const out = [];
-    const err = [];
-    child.stdout.on("data", (chunk) => out.push(chunk));
-    child.stderr.on("data", (chunk) => err.push(chunk));
-    child.on("error", (error) =>
-      reject(
-        error.code === "ENOENT"
-          ? new Error(
-              `${program} is needed to build the recordings (Debian: apt-get install espeak-ng lame ffmpeg)`,
-            )
-          : error,
-      ),
-    );
-    child.on("close", (code) => {
-      if (code === 0) resolve(Buffer.concat(out));
-      else reject(new Error(`${program} failed (${code}): ${Buffer.concat(err).toString().trim()}`));
-    });
-    child.stdin.end(input);
-  });
-}
 
 /** Rewrites espeak's streamed WAV (unknown sizes) as a plain one, padded with silence at the end. */
 function padWav(wav) {
@@ -83,8 +70,11 @@ function padWav(wav) {
   throw new Error("espeak-ng gave a WAV without format or data");
 }
 
-async function synthesize(text) {
-  const wav = await run("espeak-ng", ["-v", "ar", "--stdout"], text);
+/** The voice a line is spoken in. */
+export const voiceOf = (line) => (line.speaker ? VOICES[line.speaker.gender] : VOICES.narration);
+
+async function synthesize(input, voice) {
+  const wav = await run("espeak-ng", ["-v", voice, "-s", String(RATE), "--stdout"], input);
   return run("lame", ["-m", "m", "-b", "32", "--quiet", "-", "-"], padWav(wav));
 }
 
@@ -138,9 +128,27 @@ function readManifest(file) {
 }
 
 /**
- * Brings `audioDir` in line with `lines` ({ audioName, ar, where }): builds what is missing or
- * stale, removes recordings of lines that are gone, and rewrites the manifest.
- * Returns the number of recordings built.
+ * The lines whose synthetic recording would drop a written vowel, each as "where: recording: words",
+ * found by reading the engine's phonemes for every line's engine input.
+ */
+async function vowelProblems(synthetic) {
+  const problems = [];
+  await eachLimited(synthetic, availableParallelism(), async ({ line, input, voice }) => {
+    const dropped = droppedVowels(line.ar, await phonemes(input, voice));
+    if (dropped.length > 0) {
+      problems.push(
+        `${line.where}: recording ${line.audioName} would drop a written vowel: ${dropped.join("; ")}`,
+      );
+    }
+  });
+  return problems.sort();
+}
+
+/**
+ * Brings `audioDir` in line with `lines` ({ audioName, ar, speaker, where }): refuses the lines
+ * whose synthetic recording would drop a written vowel, builds what is missing or stale, removes
+ * recordings of lines that are gone, and rewrites the manifest, which records for each synthetic
+ * recording the engine's exact input and voice. Returns the number of recordings built.
  */
 export async function buildAudio(lines, { audioDir, overrideDir, manifestFile }) {
   const names = new Set(lines.map((line) => line.audioName));
@@ -154,35 +162,49 @@ export async function buildAudio(lines, { audioDir, overrideDir, manifestFile })
     );
   }
   const overrideSet = new Set(overrides);
+  const recordings = lines.map((line) => {
+    const overrideFile = join(overrideDir, `${line.audioName}.mp3`);
+    return overrideSet.has(`${line.audioName}.mp3`)
+      ? { line, overrideFile }
+      : { line, overrideFile: null, input: engineText(line.ar), voice: voiceOf(line) };
+  });
+  const refused = await vowelProblems(recordings.filter((r) => !r.overrideFile));
+  if (refused.length > 0) throw new Error(refused.join("\n"));
+
   const old = readManifest(manifestFile);
   const manifest = {};
   const stale = [];
-  for (const line of lines) {
+  for (const recording of recordings) {
+    const { line, overrideFile, input, voice } = recording;
     const file = join(audioDir, `${line.audioName}.mp3`);
-    const overrideFile = join(overrideDir, `${line.audioName}.mp3`);
-    const override = overrideSet.has(`${line.audioName}.mp3`);
-    const source = override
+    const source = overrideFile
       ? sha256(Buffer.concat([Buffer.from("override\n"), readFileSync(overrideFile)]))
-      : sha256(`${RECIPE}\n${line.ar}`);
+      : sha256(`${RECIPE.replace("VOICE", voice)}\n${input}`);
     const known = old[line.audioName];
     if (known?.source === source && existsSync(file) && sha256(readFileSync(file)) === known.output) {
       manifest[line.audioName] = known;
     } else {
-      stale.push({ line, file, source, overrideFile: override ? overrideFile : null });
+      stale.push({ ...recording, file, source });
     }
   }
   const problems = [];
-  await eachLimited(stale, availableParallelism(), async ({ line, file, source, overrideFile }) => {
-    try {
-      const mp3 = overrideFile ? readFileSync(overrideFile) : await synthesize(line.ar);
-      const seconds = await decodedSeconds(mp3);
-      if (!(seconds >= MIN_SECONDS)) throw new Error(`lasts ${seconds} s, less than ${MIN_SECONDS} s`);
-      writeFileSync(file, mp3);
-      manifest[line.audioName] = { source, output: sha256(mp3), seconds };
-    } catch (error) {
-      problems.push(`${overrideFile ?? line.where}: recording ${line.audioName}: ${error.message}`);
-    }
-  });
+  await eachLimited(
+    stale,
+    availableParallelism(),
+    async ({ line, file, source, overrideFile, input, voice }) => {
+      try {
+        const mp3 = overrideFile ? readFileSync(overrideFile) : await synthesize(input, voice);
+        const seconds = await decodedSeconds(mp3);
+        if (!(seconds >= MIN_SECONDS)) throw new Error(`lasts ${seconds} s, less than ${MIN_SECONDS} s`);
+        writeFileSync(file, mp3);
+        manifest[line.audioName] = overrideFile
+          ? { source, output: sha256(mp3), seconds }
+          : { source, output: sha256(mp3), seconds, voice, input };
+      } catch (error) {
+        problems.push(`${overrideFile ?? line.where}: recording ${line.audioName}: ${error.message}`);
+      }
+    },
+  );
   for (const f of readdirSync(audioDir)) {
     if (f.endsWith(".mp3") && !names.has(f.slice(0, -4))) unlinkSync(join(audioDir, f));
   }

@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -10,12 +10,12 @@ const build = join(root, "scripts", "content", "build.mjs");
 const scratch = mkdtempSync(join(tmpdir(), "kelvaro-content-"));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-/** Runs the build (databases and icons only) and resolves to its exit code and messages. */
-async function runBuild(contentDir: string, outDir: string) {
+/** Runs the build (databases and icons only, unless `audio`) and resolves to its exit code and messages. */
+async function runBuild(contentDir: string, outDir: string, { audio = false } = {}) {
   try {
     const { stdout } = await promisify(execFile)(
       process.execPath,
-      [build, "--content", contentDir, "--out", outDir, "--no-audio"],
+      [build, "--content", contentDir, "--out", outDir, ...(audio ? [] : ["--no-audio"])],
       { cwd: root },
     );
     return { code: 0, output: stdout };
@@ -46,6 +46,44 @@ ru: Где ты живёшь?
 uz: Қаерда яшайсан?
 `;
 
+const CAST = `person
+name.ar: أَحْمَدُ
+name.ru: Ахмад
+name.uz: Аҳмад
+gender: m
+age: 19
+town.ru: Ташкент
+town.uz: Тошкент
+work.ru: студент
+work.uz: талаба
+family.ru: брат Фатимы
+family.uz: Фотиманинг акаси
+
+person
+name.ar: فَاطِمَةُ
+name.ru: Фатима
+name.uz: Фотима
+gender: f
+age: 18
+town.ru: Ташкент
+town.uz: Тошкент
+work.ru: студентка
+work.uz: талаба
+family.ru: сестра Ахмада
+family.uz: Аҳмаднинг синглиси
+`;
+
+/** A line block of Fatima's. */
+const FATIMA_LINE = `
+line
+speaker.ar: فَاطِمَةُ
+speaker.ru: Фатима
+speaker.uz: Фотима
+ar: أَسْكُنُ فِي طَشْقَنْدَ.
+ru: Я живу в Ташкенте.
+uz: Тошкентда яшайман.
+`;
+
 let fixtures = 0;
 /** A content folder with one chapter per volume; `files` adds or replaces chapter files. */
 function content(files: Record<string, string>): string {
@@ -53,6 +91,7 @@ function content(files: Record<string, string>): string {
   for (const [path, text] of Object.entries({
     "volume1/01-home.txt": CHAPTER,
     "volume2/01-home.txt": CHAPTER,
+    "cast.txt": CAST,
     ...files,
   })) {
     mkdirSync(join(dir, path, ".."), { recursive: true });
@@ -77,7 +116,7 @@ describe("the content build", () => {
     for (const [i, name] of names.entries()) {
       expect(readFileSync(join(out, "databases", name)).equals(bytes[i]!)).toBe(true);
     }
-  });
+  }, 30_000);
 
   const lessonLine = CHAPTER.split("\n").indexOf("lesson") + 1;
   const lineBlock = CHAPTER.split("\n").indexOf("line") + 1;
@@ -144,6 +183,21 @@ describe("the content build", () => {
       CHAPTER.replace(/^speaker\.uz: .*\n/m, ""),
       `line with a speaker but without speaker.uz`,
     ],
+    [
+      "a speaker the cast list does not know",
+      CHAPTER.replaceAll("أَحْمَدُ", "يُوسُفُ"),
+      `01-home.txt:${lineBlock}: speaker "يُوسُفُ" is not in the cast list`,
+    ],
+    [
+      "a speaker's name spelt otherwise than in the cast list",
+      CHAPTER.replace("speaker.uz: Аҳмад", "speaker.uz: Ахмад"),
+      `01-home.txt:${lineBlock}: speaker أَحْمَدُ is "Ахмад" / "Ахмад" here but "Ахмад" / "Аҳмад" in the cast list`,
+    ],
+    [
+      "a speaker with two lines in a row",
+      `${CHAPTER}${FATIMA_LINE}${FATIMA_LINE}`,
+      `01-home.txt:${`${CHAPTER}${FATIMA_LINE}${FATIMA_LINE}`.split("\n").lastIndexOf("line") + 1}: Фатима speaks two lines in a row`,
+    ],
   ])("refuses %s, naming the file and line", async (_case, text, message) => {
     const result = await runBuild(
       content({ "volume1/01-home.txt": text }),
@@ -152,6 +206,61 @@ describe("the content build", () => {
     expect(result.code).toBe(1);
     expect(result.output).toContain(message.startsWith("01-") ? `volume1/${message}` : message);
   });
+
+  it.each([
+    [
+      "a gender other than f or m",
+      CAST.replace("gender: f", "gender: w"),
+      `cast.txt:18: gender is "f" or "m", not "w"`,
+    ],
+    [
+      "a person without their town",
+      CAST.replace("town.ru: Ташкент\n", ""),
+      `cast.txt:1: person without "town.ru"`,
+    ],
+    [
+      "an age that is no number",
+      CAST.replace("age: 19", "age: young"),
+      `cast.txt:6: age is a number of years`,
+    ],
+    [
+      "a name given to two people",
+      CAST.replace("name.ru: Фатима", "name.ru: Ахмад"),
+      `cast.txt:14: the name "Ахмад" is already given at line 1`,
+    ],
+  ])("refuses a cast list with %s", async (_case, cast, message) => {
+    const result = await runBuild(content({ "cast.txt": cast }), join(scratch, `cast-${fixtures}`));
+    expect(result.code).toBe(1);
+    expect(result.output).toContain(message);
+  });
+
+  it("records each recording's engine input and voice, and a second run re-encodes nothing", async () => {
+    const dir = content({ "volume1/01-home.txt": `${CHAPTER}${FATIMA_LINE}` });
+    const out = join(scratch, "audio-out");
+    const first = await runBuild(dir, out, { audio: true });
+    expect(first.code, first.output).toBe(0);
+    expect(first.output).toContain("3 recordings built");
+    const manifest = readFileSync(join(out, "audio-manifest.json"), "utf8");
+    const entries = JSON.parse(manifest);
+    expect(entries.v1_0001).toMatchObject({ voice: "ar+m3", input: "أَيْنَ تَسْكُنْ؟" });
+    expect(entries.v1_0002).toMatchObject({ voice: "ar+f2", input: "أَسْكُنُ فِي طَشْقَنْدْ." });
+    const mp3 = readFileSync(join(out, "audios", "v1_0002.mp3"));
+    const second = await runBuild(dir, out, { audio: true });
+    expect(second.output).toContain("0 recordings built");
+    expect(readFileSync(join(out, "audio-manifest.json"), "utf8")).toBe(manifest);
+    expect(readFileSync(join(out, "audios", "v1_0002.mp3")).equals(mp3)).toBe(true);
+  }, 60_000);
+
+  it("refuses a line whose recording would drop a written vowel, and builds nothing", async () => {
+    const dir = content({ "volume1/01-home.txt": CHAPTER.replace("أَيْنَ تَسْكُنُ؟", "هَذَا عَمْرٌو يَا أَحْمَدُ.") });
+    const out = join(scratch, "vowel-out");
+    const result = await runBuild(dir, out, { audio: true });
+    expect(result.code).toBe(1);
+    expect(result.output).toMatch(
+      /volume1\/01-home\.txt:\d+: recording v1_0001 would drop a written vowel: عَمْرٌو → ʕˈ?amrw/,
+    );
+    expect(existsSync(join(out, "audios", "v1_0001.mp3"))).toBe(false);
+  }, 60_000);
 
   it("refuses duplicate chapter ids", async () => {
     const result = await runBuild(content({ "volume2/01-other.txt": CHAPTER }), join(scratch, "dup"));

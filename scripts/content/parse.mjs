@@ -10,13 +10,36 @@ export const VOLUMES = [
 
 export const EDITIONS = ["ru", "uz"];
 
-/** Fields each block takes; `true` marks the required ones. */
+/** Fields each block of a chapter file takes; `true` marks the required ones. */
 const BLOCK_FIELDS = {
   chapter: { icon: true, "title.ru": true, "title.uz": true, "title.ar": true },
   lesson: { "heading.ru": true, "heading.uz": true, "title.ru": true, "title.uz": true },
   line: { "speaker.ar": false, "speaker.ru": false, "speaker.uz": false, ar: true, ru: true, uz: true },
 };
 
+/**
+ * Fields of the cast list's blocks: a `person` recurs through the course and has a life of their
+ * own; a `role` (the seller, the doctor) is named by what they do.
+ */
+const CAST_FIELDS = {
+  person: {
+    "name.ar": true,
+    "name.ru": true,
+    "name.uz": true,
+    gender: true,
+    age: true,
+    "town.ru": true,
+    "town.uz": true,
+    "work.ru": true,
+    "work.uz": true,
+    "family.ru": true,
+    "family.uz": true,
+  },
+  role: { "name.ar": true, "name.ru": true, "name.uz": true, gender: true },
+};
+
+export const CAST_FILE = "cast.txt";
+const GENDERS = ["f", "m"];
 const SPEAKER_FIELDS = ["speaker.ar", "speaker.ru", "speaker.uz"];
 const CHAPTER_FILE = /^(\d{2})-[a-z0-9-]+\.txt$/;
 const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
@@ -44,7 +67,7 @@ export class ContentError extends Error {
  * Splits one chapter file into blocks of fields, keeping the line number of everything.
  * Problems are pushed to `problems` as "file:line: message".
  */
-function readBlocks(text, where, problems) {
+function readBlocks(text, where, problems, schema = BLOCK_FIELDS) {
   const blocks = [];
   let current = null;
   const lines = text.replace(/^\uFEFF/, "").split(/\r?\n/);
@@ -52,7 +75,7 @@ function readBlocks(text, where, problems) {
     const lineNo = index + 1;
     const line = raw.trim();
     if (line === "" || line.startsWith(";")) return;
-    if (Object.hasOwn(BLOCK_FIELDS, line)) {
+    if (Object.hasOwn(schema, line)) {
       current = { kind: line, lineNo, fields: new Map() };
       blocks.push(current);
       return;
@@ -68,7 +91,7 @@ function readBlocks(text, where, problems) {
       problems.push(`${where}:${lineNo}: field "${field}" stands before any block`);
       return;
     }
-    if (!Object.hasOwn(BLOCK_FIELDS[current.kind], field)) {
+    if (!Object.hasOwn(schema[current.kind], field)) {
       problems.push(`${where}:${lineNo}: unknown field "${field}" in a ${current.kind} block`);
       return;
     }
@@ -90,8 +113,8 @@ function readBlocks(text, where, problems) {
 }
 
 /** The required fields of a block that are missing, reported at the block's own line. */
-function checkRequired(block, where, problems) {
-  for (const [field, required] of Object.entries(BLOCK_FIELDS[block.kind])) {
+function checkRequired(block, where, problems, schema = BLOCK_FIELDS) {
+  for (const [field, required] of Object.entries(schema[block.kind])) {
     if (required && !block.fields.has(field)) {
       problems.push(`${where}:${block.lineNo}: ${block.kind} without "${field}"`);
     }
@@ -107,8 +130,69 @@ function checkArabic(block, field, where, problems) {
   }
 }
 
+/**
+ * Reads the cast list into a map from each speaker's Arabic name to their names in the three
+ * languages and their gender. Every name is given to one speaker only, in each language.
+ */
+function readCast(contentDir, problems) {
+  const file = join(contentDir, CAST_FILE);
+  const where = relative(process.cwd(), file) || file;
+  const cast = new Map();
+  if (!existsSync(file)) {
+    problems.push(`${where}: cast list missing`);
+    return cast;
+  }
+  const seen = { ar: new Map(), ru: new Map(), uz: new Map() };
+  for (const block of readBlocks(readFileSync(file, "utf8"), where, problems, CAST_FIELDS)) {
+    checkRequired(block, where, problems, CAST_FIELDS);
+    checkArabic(block, "name.ar", where, problems);
+    const gender = block.fields.get("gender");
+    if (gender && !GENDERS.includes(gender.value)) {
+      problems.push(`${where}:${gender.lineNo}: gender is "f" or "m", not "${gender.value}"`);
+    }
+    const age = block.fields.get("age");
+    if (age && !/^\d{1,3}$/.test(age.value)) {
+      problems.push(`${where}:${age.lineNo}: age is a number of years, not "${age.value}"`);
+    }
+    const names = { ar: value(block, "name.ar"), ru: value(block, "name.ru"), uz: value(block, "name.uz") };
+    let unique = true;
+    for (const [language, name] of Object.entries(names)) {
+      if (name === undefined) continue;
+      if (seen[language].has(name)) {
+        problems.push(
+          `${where}:${block.lineNo}: the name "${name}" is already given at line ${seen[language].get(name)}`,
+        );
+        unique = false;
+      } else {
+        seen[language].set(name, block.lineNo);
+      }
+    }
+    if (unique && names.ar !== undefined) cast.set(names.ar, { ...names, gender: gender?.value });
+  }
+  return cast;
+}
+
+/**
+ * The speaker of a line as the cast list has them, with their gender; refuses a speaker the list
+ * does not know, a name spelt otherwise than in the list, and a speaker who had the line before.
+ */
+function castSpeaker(speaker, previous, cast, where, problems) {
+  const member = cast.get(speaker.ar);
+  if (!member) {
+    problems.push(`${where}: speaker "${speaker.ar}" is not in the cast list`);
+  } else if (member.ru !== speaker.ru || member.uz !== speaker.uz) {
+    problems.push(
+      `${where}: speaker ${speaker.ar} is "${speaker.ru}" / "${speaker.uz}" here but "${member.ru}" / "${member.uz}" in the cast list`,
+    );
+  }
+  if (previous?.speaker?.ar === speaker.ar) {
+    problems.push(`${where}: ${speaker.ru} speaks two lines in a row`);
+  }
+  return { ...speaker, gender: member?.gender };
+}
+
 /** Reads one chapter file into a chapter (ids of lessons and lines are given later). */
-function readChapter(file, where, iconDir, problems) {
+function readChapter(file, where, iconDir, cast, problems) {
   const blocks = readBlocks(readFileSync(file, "utf8"), where, problems);
   if (blocks.length === 0 || blocks[0].kind !== "chapter") {
     problems.push(`${where}:${blocks[0]?.lineNo ?? 1}: a chapter file starts with a chapter block`);
@@ -162,7 +246,17 @@ function readChapter(file, where, iconDir, problems) {
       }
       const speaker =
         given.length === SPEAKER_FIELDS.length
-          ? { ar: value(block, "speaker.ar"), ru: value(block, "speaker.ru"), uz: value(block, "speaker.uz") }
+          ? castSpeaker(
+              {
+                ar: value(block, "speaker.ar"),
+                ru: value(block, "speaker.ru"),
+                uz: value(block, "speaker.uz"),
+              },
+              lesson.lines.at(-1),
+              cast,
+              `${where}:${block.lineNo}`,
+              problems,
+            )
           : null;
       lesson.lines.push({
         speaker,
@@ -185,12 +279,14 @@ export function audioName(volume, lineId) {
 
 /**
  * Reads `contentDir/volume1` and `contentDir/volume2` into
- * `[{ number, chapters: [{ id, icon, title, lessons: [{ id, heading, title, lines: [...] }] }] }]`.
+ * `[{ number, chapters: [{ id, icon, title, lessons: [{ id, heading, title, lines: [...] }] }] }]`;
+ * a line's speaker carries the gender the cast list (`contentDir/cast.txt`) gives them.
  * Chapter ids are the file numbers; lesson and line ids count through the volume in file order.
  * Throws a ContentError listing every problem.
  */
 export function readContent(contentDir, iconDir) {
   const problems = [];
+  const cast = readCast(contentDir, problems);
   const volumes = VOLUMES.map(({ number, folder }) => {
     const dir = join(contentDir, folder);
     const chapters = [];
@@ -216,7 +312,7 @@ export function readContent(contentDir, iconDir) {
         continue;
       }
       seen.set(id, where);
-      const chapter = readChapter(join(dir, name), where, iconDir, problems);
+      const chapter = readChapter(join(dir, name), where, iconDir, cast, problems);
       if (chapter) chapters.push({ id, ...chapter });
     }
     if (chapters.length === 0 && existsSync(dir))
