@@ -15,8 +15,8 @@ import {
 } from "./support";
 
 const back = {
-  ru: { back: "Назад", searchHint: "Поиск категорий..." },
-  uz: { back: "Орқага", searchHint: "Поиск категорий..." },
+  ru: { back: "Назад", searchHint: "Поиск категорий и слов..." },
+  uz: { back: "Орқага", searchHint: "Туркум ва сўзларни қидириш..." },
 };
 
 /** Each layer opened on this page by `open` closes on back, and the page stays. */
@@ -142,7 +142,7 @@ test("back closes the dictionary's editors, colour grid, actions, question and s
   await settled(page);
   await page.goBack();
   await expect(change).toBeHidden();
-  await expect(row).toHaveText("Фрукты");
+  await expect(row.locator(".category-item__title")).toHaveText("Фрукты");
 
   // The delete question: back answers nothing, the category stays.
   await longPress(page, row);
@@ -152,7 +152,7 @@ test("back closes the dictionary's editors, colour grid, actions, question and s
   await settled(page);
   await page.goBack();
   await expect(question).toBeHidden();
-  await expect(row).toHaveText("Фрукты");
+  await expect(row.locator(".category-item__title")).toHaveText("Фрукты");
 
   // The search closes to the categories page; a second back leaves nothing open, and the page
   // is still the categories page.

@@ -12,6 +12,7 @@ const texts = {
     yes: "Да",
     no: "Нет",
     search: "Поиск",
+    searchHint: "Поиск категорий и слов...",
     clear: "Очистить",
     back: "Назад",
     palette: "Цвет",
@@ -44,6 +45,7 @@ const texts = {
     yes: "Ҳа",
     no: "Йўқ",
     search: "Қидириш",
+    searchHint: "Туркум ва сўзларни қидириш...",
     clear: "Тозалаш",
     back: "Орқага",
     palette: "Ранг",
@@ -202,7 +204,7 @@ test("categories: add with colour and priority, change, search, delete, and all 
   // Search in lower case; blanks count; the clear button brings everything back.
   await page.getByRole("button", { name: t.search }).click();
   const search = page.getByRole("searchbox");
-  await expect(search).toHaveAttribute("placeholder", "Поиск категорий...");
+  await expect(search).toHaveAttribute("placeholder", t.searchHint);
   await expect(search).toBeFocused();
   const found = page.locator(".category-search .category-item");
   await expect(found).toHaveCount(2);
@@ -224,10 +226,7 @@ test("categories: add with colour and priority, change, search, delete, and all 
   await expect(page.locator(".dictionary-title-card")).toHaveText("Фрукты и Ягоды");
   await page.goBack();
   await expect(search).toHaveValue("фрукт");
-  await page
-    .getByRole("dialog", { name: "Поиск категорий..." })
-    .getByRole("button", { name: t.back })
-    .click();
+  await page.getByRole("dialog", { name: t.searchHint }).getByRole("button", { name: t.back }).click();
   await expect(search).toHaveCount(0);
 
   await page.reload();

@@ -174,7 +174,7 @@ for (const colorScheme of ["light", "dark"] as const) {
         expect(await again.evaluate(() => "__noticeAt" in window)).toBe(false);
 
         await again.getByRole("tab", { name: t.dictionaryTab }).click();
-        await expect(categoryRows(again)).toHaveText(["Фрукты"]);
+        await expect(categoryRows(again).locator(".category-item__title")).toHaveText(["Фрукты"]);
         await categoryRows(again).first().click();
         await expect(wordRows(again)).toHaveCount(2);
 

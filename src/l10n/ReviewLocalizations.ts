@@ -36,6 +36,8 @@ export interface ReviewLocalizations {
   readonly search_hint: string;
   readonly found_categories: string;
   readonly found_words: string;
+  found_words_count(count: number): string;
+  more_words(count: number): string;
   readonly to_dictionary: string;
   readonly add_from_lesson: string;
   readonly category: string;
@@ -92,6 +94,8 @@ const ru: ReviewLocalizations = {
   search_hint: "Поиск категорий и слов...",
   found_categories: "Категории",
   found_words: "Слова",
+  found_words_count: (count) => `Слова: ${count}`,
+  more_words: (count) => `И ещё ${count}: уточните запрос`,
   to_dictionary: "В словарь",
   add_from_lesson: "Слово из урока",
   category: "Категория",
@@ -133,6 +137,8 @@ const uz: ReviewLocalizations = {
   search_hint: "Туркум ва сўзларни қидириш...",
   found_categories: "Туркумлар",
   found_words: "Сўзлар",
+  found_words_count: (count) => `Сўзлар: ${count}`,
+  more_words: (count) => `Яна ${count} та: сўровни аниқлаштиринг`,
   to_dictionary: "Луғатга",
   add_from_lesson: "Дарсдан сўз",
   category: "Туркум",

@@ -11,10 +11,13 @@ import { wordScript } from "../../widgets/dictionary/wordScript";
 function WordItem({
   word,
   onActions,
+  found = false,
   cascadeIndex,
 }: {
   word: DictionaryWordModel;
   onActions: (word: DictionaryWordModel) => void;
+  /** Marked for a moment: the word a search result opened the page for. */
+  found?: boolean;
   cascadeIndex?: number;
 }) {
   return (
@@ -27,7 +30,7 @@ function WordItem({
     >
       <button
         type="button"
-        className={`word-item${word.id % 2 === 0 ? " word-item--even" : ""}`}
+        className={`word-item${word.id % 2 === 0 ? " word-item--even" : ""}${found ? " word-item--found" : ""}`}
         onClick={() => onActions(word)}
       >
         <span className="word-item__texts">
@@ -61,5 +64,8 @@ type Props = Parameters<typeof WordItem>[0];
 export const DictionaryWordItem = memo(
   WordItem,
   (a: Props, b: Props) =>
-    a.onActions === b.onActions && a.cascadeIndex === b.cascadeIndex && sameWordRow(a.word, b.word),
+    a.onActions === b.onActions &&
+    a.found === b.found &&
+    a.cascadeIndex === b.cascadeIndex &&
+    sameWordRow(a.word, b.word),
 );

@@ -1,11 +1,15 @@
-import { useCallback } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { DictionaryWordItem, sameWordRow } from "../../items/dictionary/DictionaryWordItem";
 import { ChunkedList } from "./ChunkedList";
 import { useCascadeOnce } from "./cascade";
+import { forgetFoundWord, foundWordIn } from "./foundWord";
 import { useDictionaryList } from "./useDictionaryList";
+
+/** How long a word opened from the search stays marked. */
+const FOUND_MARK_MS = 2000;
 
 /** The words of one category, in stored order, re-read on each change of the dictionary. */
 export function DictionaryWordsList({
@@ -21,11 +25,29 @@ export function DictionaryWordsList({
     categoryId,
   );
   const cascade = useCascadeOnce(rows);
+  const [found, setFound] = useState(() => foundWordIn(categoryId));
+  const list = useRef<HTMLDivElement>(null);
+  const present = found !== null && rows?.some((w) => w.id === found);
+  useEffect(() => {
+    if (found === null || !present) return;
+    list.current?.querySelector(`[data-word-id="${found}"]`)?.scrollIntoView({ block: "center" });
+    const timer = setTimeout(() => {
+      forgetFoundWord(found);
+      setFound(null);
+    }, FOUND_MARK_MS);
+    return () => clearTimeout(timer);
+  }, [found, present]);
   const renderRow = useCallback(
     (word: DictionaryWordModel, index: number) => (
-      <DictionaryWordItem key={word.id} word={word} onActions={onActions} cascadeIndex={cascade?.(index)} />
+      <DictionaryWordItem
+        key={word.id}
+        word={word}
+        onActions={onActions}
+        found={word.id === found}
+        cascadeIndex={found === null ? cascade?.(index) : undefined}
+      />
     ),
-    [onActions, cascade],
+    [onActions, cascade, found],
   );
   if (!rows) {
     return (
@@ -35,6 +57,8 @@ export function DictionaryWordsList({
     );
   }
   return (
-    <ChunkedList rows={rows} label={literal("Слова", "Сўзлар")} renderRow={renderRow} same={sameWordRow} />
+    <div ref={list}>
+      <ChunkedList rows={rows} label={literal("Слова", "Сўзлар")} renderRow={renderRow} same={sameWordRow} />
+    </div>
   );
 }

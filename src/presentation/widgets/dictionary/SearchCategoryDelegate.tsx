@@ -1,8 +1,12 @@
 import { arrowBack, close } from "ionicons/icons";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import type {
+  DictionaryCategoryModel,
+  DictionaryWordModel,
+} from "../../../data/database/model/DictionaryModels";
+import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
+import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import {
   type CategoryRowHandlers,
@@ -11,18 +15,59 @@ import {
 } from "../../items/dictionary/DictionaryCategoryItem";
 import { ChunkedList } from "../../lists/dictionary/ChunkedList";
 import { readCategories } from "../../lists/dictionary/DictionaryCategoriesList";
+import { markFoundWord } from "../../lists/dictionary/foundWord";
 import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
 import { Icon } from "../Icon";
 import { useBackLayer } from "../useBackLayer";
-import { searchCategories } from "./searchCategories";
+import { indexWords, searchCategories, searchWords } from "./searchDictionary";
+import { wordScript } from "./wordScript";
 
-const HINT = "Поиск категорий...";
+/** Word results drawn at most: a query of one letter may hold most of a large dictionary. */
+const SHOWN_WORDS = 100;
+
+const readWords = (q: DictionaryQueries) => q.getAllWords();
+
+/** A word found by the search: the word, its translation and its category; a tap opens it there. */
+function FoundWordItem({
+  word,
+  category,
+  onOpen,
+}: {
+  word: DictionaryWordModel;
+  category: DictionaryCategoryModel;
+  onOpen: (word: DictionaryWordModel, category: DictionaryCategoryModel) => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows sit in chunks of the list, not directly in a ul
+    <div role="listitem" className="dictionary-row" data-word-id={word.id}>
+      <button type="button" className="word-item found-word" onClick={() => onOpen(word, category)}>
+        <span className="word-item__texts">
+          <span className="word-item__word" {...wordScript(word.word)}>
+            {word.word}
+          </span>
+          <span className="word-item__translation">{word.wordTranslate}</span>
+          <span className="found-word__category" {...wordScript(category.wordCategoryTitle)}>
+            {category.wordCategoryTitle}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+const sameFoundWord = (a: FoundWord, b: FoundWord) =>
+  a.word === b.word && a.category.wordCategoryTitle === b.category.wordCategoryTitle;
+
+interface FoundWord {
+  readonly word: DictionaryWordModel;
+  readonly category: DictionaryCategoryModel;
+}
 
 /**
- * The full-screen category search: the query field between a back button and a clear button, and
- * the categories whose title contains the query. It covers the page it was opened from (not the
- * whole application), so a words page pushed from a result comes in over it and going back
- * returns to the search with its query.
+ * The full-screen search over the dictionary: the query field between a back button and a clear
+ * button, the categories whose title holds the query and the words whose Arabic or translation
+ * does. It covers the page it was opened from (not the whole application), so a words page
+ * pushed from a result comes in over it and going back returns to the search with its query.
  */
 export function SearchCategoryDelegate({
   anchor,
@@ -35,15 +80,35 @@ export function SearchCategoryDelegate({
   onClose: () => void;
 }) {
   const literal = useLiteral();
+  const texts = useReviewLocalizations();
+  const HINT = texts.search_hint;
   const pick = usePick();
   const [query, setQuery] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const { rows } = useDictionaryList(readCategories, null);
+  const { rows: words } = useDictionaryList(readWords, null);
+  const index = useMemo(() => indexWords(words ?? []), [words]);
+  const categoriesById = useMemo(() => new Map((rows ?? []).map((c) => [c.id, c])), [rows]);
   const renderRow = useCallback(
     (category: DictionaryCategoryModel) => (
       <DictionaryCategoryItem key={category.id} category={category} handlers={handlers} />
     ),
     [handlers],
+  );
+  const { onOpen } = handlers;
+  const renderWord = useCallback(
+    (found: FoundWord) => (
+      <FoundWordItem
+        key={found.word.id}
+        word={found.word}
+        category={found.category}
+        onOpen={(word, category) => {
+          markFoundWord(category.id, word.id);
+          onOpen(category);
+        }}
+      />
+    ),
+    [onOpen],
   );
 
   useEffect(() => field.current?.focus(), []);
@@ -58,13 +123,44 @@ export function SearchCategoryDelegate({
     );
   } else {
     const foundCategories = searchCategories(rows, query);
+    // A word whose category is gone has no page to open, so it is not offered.
+    const foundWords = searchWords(index, query).flatMap((word): FoundWord[] => {
+      const category = categoriesById.get(word.displayBy);
+      return category ? [{ word, category }] : [];
+    });
     body =
-      foundCategories.length === 0 ? (
+      foundCategories.length === 0 && foundWords.length === 0 ? (
         <p className="dictionary-empty">
           {literal("По вашему запросу ничего не найдено", "Сизнинг сўровингиз бўйича ҳеч нарса топилмади")}
         </p>
       ) : (
-        <ChunkedList rows={foundCategories} label={HINT} renderRow={renderRow} same={sameCategoryRow} />
+        <>
+          {foundCategories.length > 0 && (
+            <section aria-label={texts.found_categories}>
+              {foundWords.length > 0 && <h2 className="search-section">{texts.found_categories}</h2>}
+              <ChunkedList
+                rows={foundCategories}
+                label={texts.found_categories}
+                renderRow={renderRow}
+                same={sameCategoryRow}
+              />
+            </section>
+          )}
+          {foundWords.length > 0 && (
+            <section aria-label={texts.found_words}>
+              <h2 className="search-section">{texts.found_words_count(foundWords.length)}</h2>
+              <ChunkedList
+                rows={foundWords.slice(0, SHOWN_WORDS)}
+                label={texts.found_words}
+                renderRow={renderWord}
+                same={sameFoundWord}
+              />
+              {foundWords.length > SHOWN_WORDS && (
+                <p className="search-more">{texts.more_words(foundWords.length - SHOWN_WORDS)}</p>
+              )}
+            </section>
+          )}
+        </>
       );
   }
 

@@ -1,0 +1,62 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { dismissNotice, textsOf } from "./support";
+
+const texts = {
+  ru: { words: "Слова", categories: "Категории", nothingFound: "По вашему запросу ничего не найдено" },
+  uz: {
+    words: "Сўзлар",
+    categories: "Туркумлар",
+    nothingFound: "Сизнинг сўровингиз бўйича ҳеч нарса топилмади",
+  },
+} as const;
+
+/** Starts on a dictionary of two categories and four words, served as the installed dictionary. */
+async function openFilledDictionary(page: Page, info: Parameters<typeof textsOf>[0]) {
+  const t = textsOf(info);
+  const filled = readFileSync("src/data/database/service/fixtures/WordsDatabase-before-review.db");
+  await page.route("**/assets/databases/WordsDatabase.db", (route) =>
+    route.fulfill({ body: filled, contentType: "application/octet-stream" }),
+  );
+  await page.goto("/");
+  await dismissNotice(page, t);
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
+  await page.getByRole("button", { name: t.search }).click();
+  return page.getByRole("searchbox");
+}
+
+test("search finds words by their Arabic with or without vowel marks, and by translation", async ({
+  page,
+}, info) => {
+  const s = texts[info.project.name as keyof typeof texts];
+  const search = await openFilledDictionary(page, info);
+  const words = page.locator(".category-search").getByRole("list", { name: s.words }).getByRole("listitem");
+
+  for (const query of ["مدرسة", "مَدْرَسَةٌ", "مدرسه", "ШКОЛ"]) {
+    await search.fill(query);
+    await expect(words, query).toHaveCount(1);
+    await expect(words.first()).toContainText("مَدْرَسَةٌ");
+    await expect(words.first()).toContainText("Дом 'мой' \"дом\"");
+  }
+  // ё and е are one letter; a category title and a word can both be found.
+  await search.fill("дом");
+  await expect(page.locator(".category-search .category-item")).toHaveCount(1);
+  await expect(words).toHaveCount(1);
+  await search.fill("елка");
+  await expect(words).toHaveCount(1);
+  await expect(words.first()).toContainText("بَيْتٌ");
+  await search.fill("قهوة");
+  await expect(page.getByText(s.nothingFound)).toBeVisible();
+
+  // A found word opens its category's words page, scrolled to it and marked for a moment.
+  await search.fill("شاي");
+  await words.first().getByRole("button").click();
+  const wordsPage = page.locator(".dictionary-words-page");
+  await expect(wordsPage.locator(".dictionary-title-card")).toHaveText("Еда и напитки");
+  const marked = wordsPage.locator(".word-item--found");
+  await expect(marked).toContainText("شَايٌ");
+  await expect(marked).toBeInViewport();
+  await expect(marked).toHaveCount(0, { timeout: 4000 });
+  await page.goBack();
+  await expect(search).toHaveValue("شاي");
+});

@@ -1,0 +1,56 @@
+/** Vowel marks, Quranic marks, the superscript alif and tatweel: none of them changes which word it is. */
+const ARABIC_MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED\u0640]/g;
+const ALIF_VARIANTS = /[\u0622\u0623\u0625\u0671]/g;
+/** A tā' marbūṭa that ends a word (followed by no further Arabic letter). */
+const FINAL_TA_MARBUTA = /\u0629(?![\u0621-\u064A\u066E-\u06D3])/g;
+
+/**
+ * The form a text is compared in: lower case (the language-independent mapping), ё as е, and
+ * Arabic without vowel marks or tatweel, with أ إ آ ٱ as ا, ى as ي and a word-final ة as ه.
+ * A query matches a text when its form is inside the text's form.
+ */
+export function searchKey(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/ё/g, "е")
+    .replace(ARABIC_MARKS, "")
+    .replace(ALIF_VARIANTS, "\u0627")
+    .replace(/\u0649/g, "\u064A")
+    .replace(FINAL_TA_MARBUTA, "\u0647");
+}
+
+/**
+ * The categories whose title holds the query, compared as `searchKey` makes them. Nothing is
+ * trimmed, so blanks in the query count; an empty query keeps every category. The order stays.
+ */
+export function searchCategories<T extends { readonly wordCategoryTitle: string }>(
+  categories: readonly T[],
+  query: string,
+): readonly T[] {
+  if (query.length === 0) return categories;
+  const needle = searchKey(query);
+  return categories.filter((category) => searchKey(category.wordCategoryTitle).includes(needle));
+}
+
+/** Words with their compared forms worked out once, so each keystroke only compares. */
+export interface WordIndex<T> {
+  readonly words: readonly T[];
+  readonly keys: readonly string[];
+}
+
+export function indexWords<T extends { readonly word: string; readonly wordTranslate: string }>(
+  words: readonly T[],
+): WordIndex<T> {
+  // The two texts are joined by a character no query form holds, so a match never spans both.
+  return { words, keys: words.map((w) => `${searchKey(w.word)}\uFFFF${searchKey(w.wordTranslate)}`) };
+}
+
+/** The words whose Arabic or translation holds the query; an empty query finds none. */
+export function searchWords<T>(index: WordIndex<T>, query: string): readonly T[] {
+  const needle = searchKey(query).replace(/\uFFFF/g, "");
+  if (needle.length === 0) return [];
+  const found: T[] = [];
+  for (let i = 0; i < index.words.length; i++)
+    if (index.keys[i]!.includes(needle)) found.push(index.words[i]!);
+  return found;
+}
