@@ -357,11 +357,13 @@ test("card mode of a category without words shows how to start, and its first wo
   page,
 }, info) => {
   const t = textsOf(info.project.name);
-  await page.goto("/");
-  await page.goto("/words_content_flip?categoryId=77&categoryTitle=Empty&categoryPriority=3");
+  await openDictionary(page, t, info);
+  await addCategory(page, t, "Empty");
+  await categoryRow(page, "Empty").click();
+  await page.getByRole("button", { name: t.cardMode }).click();
   await expect(page.getByText(t.noCards)).toBeVisible();
   await expect(page.locator(".scrolling-dots")).toHaveCount(0);
-  await page.getByRole("button", { name: t.add }).click();
+  await page.locator(".flip-mode:not(.ion-page-hidden)").getByRole("button", { name: t.add }).click();
   const sheet = topDialog(page);
   await sheet.getByLabel(t.word).fill("قلم");
   await sheet.getByLabel(t.translation).fill("ручка");

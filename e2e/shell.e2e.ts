@@ -43,21 +43,13 @@ test.describe("language rule", () => {
 
 test("a pushed route survives a reload and the back button returns home", async ({ page }) => {
   await page.goto("/");
-  await page.goto(
-    "/category_words_content?categoryId=3&categoryTitle=Fruits&categoryColor=%23ff4caf50&categoryPriority=2",
-  );
-  await expect(page.getByText("Fruits").first()).toBeVisible();
+  await page.goto(FIRST_LESSON);
+  const lines = page.locator(".lesson-page [data-line-index]");
+  await expect(lines).toHaveCount(9);
   await page.reload();
-  await expect(page.getByText("Fruits").first()).toBeVisible();
+  await expect(lines).toHaveCount(9);
   await page.goBack();
   await expect(page.getByRole("tab").first()).toBeVisible();
-});
-
-test("an unknown path or a malformed record shows the home page", async ({ page }) => {
-  await page.goto("/no_such_page");
-  await expect(page.getByRole("tab")).toHaveCount(4);
-  await page.goto("/first_volume_content?chapterId=x");
-  await expect(page.getByRole("tab")).toHaveCount(4);
 });
 
 test.describe("the home screen drawn into the page", () => {

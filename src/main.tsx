@@ -3,6 +3,7 @@ import { setupIonicReact } from "@ionic/react";
 import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { drawnCopyStart, endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
+import { putHomeBeneathDeepLink } from "./application/homeBeneathDeepLink";
 import { MainPage, type SettingsNotice } from "./application/MainPage";
 import { StartupErrorPage } from "./application/StartupErrorPage";
 import { setBrowserStorageLockedHandler } from "./data/database/service/appStorage";
@@ -81,6 +82,7 @@ function closeWithThePage(store: KeyValueStore): void {
 
 /** Sets the toolkit and the page up, and starts. */
 function boot(): void {
+  putHomeBeneathDeepLink();
   setupIonicReact({ mode: "md" });
   installRipples();
   startFirstScreenHandover();

@@ -1,12 +1,12 @@
 import { IonApp, IonRouterOutlet } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Navigate, Route, useLocation, useNavigationType } from "react-router-dom";
+import { Route, useLocation, useNavigationType } from "react-router-dom";
 import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
 import { AppTheme, type Brightness, brightnessOf } from "../domain/theme/AppTheme";
 import { applyTheme } from "../presentation/applyTheme";
 import { BrightnessContext, useSharedStates } from "../presentation/hooks/contexts";
-import { AppNavigatorProvider } from "../presentation/hooks/navigation";
+import { AppNavigatorProvider, NotFound } from "../presentation/hooks/navigation";
 import { RouteVisitContext } from "../presentation/hooks/RouteVisit";
 import { useNotifier } from "../presentation/hooks/useNotifier";
 import { MainPageBody } from "../presentation/pages/MainPageBody";
@@ -14,6 +14,7 @@ import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost
 import { NewVersionNotice } from "../presentation/widgets/NewVersionNotice";
 import { rememberThemeModeForFirstScreen } from "./firstScreen/handover";
 import { HistoryRecord } from "./HistoryRecord";
+import { PageErrorBoundary } from "./PageErrorBoundary";
 import { buildRoutePage, routePagePreloads } from "./routePages";
 
 const darkQuery = "(prefers-color-scheme: dark)";
@@ -31,7 +32,7 @@ function useDeviceBrightness(): Brightness {
 }
 
 /**
- * A routed page rebuilt from its URL; a malformed URL shows the home page. The outlet keeps
+ * A routed page rebuilt from its URL; a malformed URL shows the home page with a message. The outlet keeps
  * covered and popped pages mounted and re-renders them with the location on top, so a page
  * remembers the query of its own visit, and is told (`RouteVisitContext`) when that visit has
  * left the history: going back past it, or replacing it.
@@ -44,13 +45,19 @@ function RoutedPage({ entry, history }: { entry: RouteEntry; history: HistoryRec
     own.current = { search: location.search, index: position, key: location.key };
   }
   const visit = own.current;
+  // The router also matches the path in other capitals or with a trailing slash; route names
+  // are exact, so such an address names no page.
+  const matched = location.pathname.toLowerCase().replace(/\/+$/, "") === entry.name;
+  if (matched && location.pathname !== entry.name) return <NotFound />;
   if (!visit) return null;
   const alive = location.pathname === entry.name || position > visit.index;
   const route = routeFromUrl(entry.name, visit.search);
-  if (!route) return location.pathname === entry.name ? <Navigate to="/" replace /> : null;
+  if (!route) return location.pathname === entry.name ? <NotFound /> : null;
   return (
     <RouteVisitContext.Provider value={{ key: visit.key, alive }}>
-      {buildRoutePage(route.settings.name, route.settings.arguments)}
+      <PageErrorBoundary visit={visit.key}>
+        {buildRoutePage(route.settings.name, route.settings.arguments)}
+      </PageErrorBoundary>
     </RouteVisitContext.Provider>
   );
 }
@@ -87,7 +94,14 @@ export function AppFrame() {
           <HistoryRecorder history={history} />
           <AppNavigatorProvider>
             <IonRouterOutlet>
-              <Route path="/" element={<MainPageBody pageLoads={routePagePreloads} />} />
+              <Route
+                path="/"
+                element={
+                  <PageErrorBoundary>
+                    <MainPageBody pageLoads={routePagePreloads} />
+                  </PageErrorBoundary>
+                }
+              />
               {routeTable.map((entry) => (
                 <Route
                   key={entry.name}
@@ -95,7 +109,7 @@ export function AppFrame() {
                   element={<RoutedPage entry={entry} history={history} />}
                 />
               ))}
-              <Route path="*" element={<Navigate to="/" replace />} />
+              <Route path="*" element={<NotFound />} />
             </IonRouterOutlet>
           </AppNavigatorProvider>
         </IonReactRouter>

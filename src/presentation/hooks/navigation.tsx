@@ -1,7 +1,17 @@
 import { useIonRouter } from "@ionic/react";
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { AppRoute } from "../../domain/route/AppRoute";
+import { useNavigationTexts } from "../../l10n/navigationTexts";
 import { pageBackLayers } from "../../platform/backLayers";
+import { useSharedStates } from "./contexts";
 
 const appRoute = new AppRoute();
 
@@ -11,6 +21,10 @@ export interface AppNavigator {
   /** Replaces the current page by the named route. */
   pushReplacement(name: string, argument: unknown): void;
   pop(): void;
+  /** Replaces the current page by the home page. */
+  home(): void;
+  /** Replaces an address that names no page (or no stored record) by the home page, and says so. */
+  notFound(): void;
 }
 
 const AppNavigatorContext = createContext<AppNavigator | null>(null);
@@ -26,6 +40,12 @@ export function AppNavigatorProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     latest.current = router;
   }, [router]);
+  const messages = useSharedStates().floatingMessages;
+  const texts = useNavigationTexts();
+  const latestTexts = useRef(texts);
+  useLayoutEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
   // A layer that has just closed is still taking its history entry out: a navigation waits for
   // that, or the entry's removal would undo it.
   const settled = (navigate: () => void) => pageBackLayers().whenSettled(navigate);
@@ -45,6 +65,13 @@ export function AppNavigatorProvider({ children }: { children: ReactNode }) {
         else current.push("/", "back", "replace");
       });
     },
+    home() {
+      settled(() => latest.current.push("/", "root", "replace"));
+    },
+    notFound() {
+      messages.show(latestTexts.current.page_not_found);
+      this.home();
+    },
   }));
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
 }
@@ -54,4 +81,25 @@ export function useAppNavigator(): AppNavigator {
   const navigator = useContext(AppNavigatorContext);
   if (!navigator) throw new Error("useAppNavigator needs an AppNavigatorProvider above it");
   return navigator;
+}
+
+/**
+ * Once `missing` turns true, the page's address names nothing that is stored: the home page
+ * comes instead, with the message. Once per page, also under the development server's rehearsal
+ * of every effect.
+ */
+export function useNotFoundWhen(missing: boolean): void {
+  const navigator = useAppNavigator();
+  const done = useRef(false);
+  useEffect(() => {
+    if (!missing || done.current) return;
+    done.current = true;
+    navigator.notFound();
+  }, [missing, navigator]);
+}
+
+/** Stands for an address that names no page. */
+export function NotFound() {
+  useNotFoundWhen(true);
+  return null;
 }

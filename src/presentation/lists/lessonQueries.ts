@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from "react";
-import { DatabaseQuery } from "../../data/database/service/DatabaseQuery";
+import { DatabaseQuery, NoRowsError } from "../../data/database/service/DatabaseQuery";
 import { useHomeScreenStart } from "../homeScreenStart";
 import type { ChapterRecord, LineRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
 import { whenIdle } from "../widgets/idle";
@@ -14,11 +14,17 @@ export interface LessonQuery<T> {
  * Results of lesson-database reads by key. The lesson database is never written, so a result
  * read once stays true for the life of the page: a screen built again shows it at once instead
  * of a progress indicator. Only successes are kept; a failed read is tried again the next time
- * a screen asks for it. Reads of the same key in flight are shared.
+ * a screen asks for it. Reads of the same key in flight are shared. A read that found no rows
+ * is remembered as such: the address that asked for it names nothing the textbook has.
  */
 export class LessonQueryCache {
   private readonly results = new Map<string, unknown>();
   private readonly pending = new Map<string, Promise<unknown>>();
+  private readonly empty = new Set<string>();
+
+  foundNothing(query: LessonQuery<unknown>): boolean {
+    return this.empty.has(query.key);
+  }
 
   peek<T>(query: LessonQuery<T>): T | undefined {
     return this.results.get(query.key) as T | undefined;
@@ -36,6 +42,7 @@ export class LessonQueryCache {
       },
       (error: unknown) => {
         this.pending.delete(query.key);
+        if (error instanceof NoRowsError) this.empty.add(query.key);
         throw error;
       },
     );
@@ -106,11 +113,18 @@ export function useLessonQuery<T>(query: LessonQuery<T>, run = true): T | undefi
       () => {
         if (current) drawArrival(arrived);
       },
-      () => undefined,
+      (error: unknown) => {
+        if (current && error instanceof NoRowsError) arrived();
+      },
     );
     return () => {
       current = false;
     };
   }, [key, wanted]);
   return value;
+}
+
+/** Whether a read that `useLessonQuery` ran found no rows (the screen is drawn again when it does). */
+export function lessonQueryFoundNothing(query: LessonQuery<unknown>): boolean {
+  return lessonQueries.foundNothing(query);
 }

@@ -21,6 +21,7 @@ import { ReviewEntry } from "../../widgets/review/ReviewEntry";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
 import { Icon } from "../../widgets/Icon";
+import { useCategoryNamedByAddress } from "./useCategoryNamedByAddress";
 
 defineFab();
 defineFabButton();
@@ -80,6 +81,7 @@ export function DictionaryWordsPage({
   const adding = useAddWordSheet(categoryId, categoryPriority, lost);
   const { header, height, onScroll } = useFloatingHeader();
   const counts = useReviewCounts();
+  useCategoryNamedByAddress(categoryId);
 
   return (
     <IonPage className="dictionary-words-page">

@@ -9,6 +9,7 @@ import { useAddWordSheet } from "../../widgets/dictionary/WordEditorPopup";
 import { FlipModeFrame, FlipModePage } from "../../widgets/flip/FlipModeFrame";
 import { TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
+import { useCategoryNamedByAddress } from "./useCategoryNamedByAddress";
 
 interface WordFlipPageProps {
   categoryId: number;
@@ -33,6 +34,7 @@ function WordsFlipMode({ categoryId, categoryTitle, categoryPriority }: WordFlip
   const state = useScopedState(() => new WordsFlipPageState());
   const lost = useLostInput<WordDraft>();
   const adding = useAddWordSheet(categoryId, categoryPriority, lost);
+  useCategoryNamedByAddress(categoryId);
   return (
     <FlipModeFrame
       heading={categoryTitle}

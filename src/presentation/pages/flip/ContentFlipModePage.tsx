@@ -6,8 +6,9 @@ import type {
 import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
+import { useNotFoundWhen } from "../../hooks/navigation";
 import { useScopedState } from "../../hooks/useScopedState";
-import { linesQuery, useLessonQuery } from "../../lists/lessonQueries";
+import { lessonQueryFoundNothing, linesQuery, useLessonQuery } from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
 import {
   type ChapterRecord,
@@ -77,12 +78,14 @@ function LessonFlipCardList<L extends LineRecord>({
   state: FlipPageState;
 }) {
   // The lesson page has usually read these lines already: the cards then show at once.
-  const lines = useLessonQuery(linesQuery(flip.volume, subChapterId));
+  const linesOfLesson = linesQuery(flip.volume, subChapterId);
+  const lines = useLessonQuery(linesOfLesson);
   const texts = useAppLocalizations();
   const pick = usePick();
   // One popup for the page; it keeps showing its face while it slides away.
   const [sharing, setSharing] = useState<{ line: L; front: boolean } | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
+  useNotFoundWhen(lessonQueryFoundNothing(linesOfLesson));
   if (!lines) return <Progress />;
 
   const openShare = (line: L, front: boolean) => {

@@ -4,9 +4,14 @@ import { useEffect, useState } from "react";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
-import { useAppNavigator } from "../../hooks/navigation";
+import { useAppNavigator, useNotFoundWhen } from "../../hooks/navigation";
 import { VisitContent } from "../../hooks/RouteVisit";
-import { linesQuery, subChaptersQuery, useLessonQuery } from "../../lists/lessonQueries";
+import {
+  lessonQueryFoundNothing,
+  linesQuery,
+  subChaptersQuery,
+  useLessonQuery,
+} from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
 import { SubChapterContentList } from "../../lists/SubChapterContentList";
 import { useScrollingClass } from "../../lists/useScrollingClass";
@@ -40,10 +45,16 @@ function SubChapterContentPage({
   const [player] = useState(() => new ContentPlayerState());
   useEffect(() => () => player.dispose(), [player]);
 
-  const lessons = useLessonQuery(subChaptersQuery(volume, chapterId));
+  const lessonsOfChapter = subChaptersQuery(volume, chapterId);
+  const lessons = useLessonQuery(lessonsOfChapter);
   // The lines are asked for together with the lessons, not after them.
   const lines = useLessonQuery(linesQuery(volume, subChapterId));
-  const lesson = lessons?.[subChapterIndex];
+  // The index and the id must name the same lesson of the chapter, or the address names none.
+  const found = lessons?.[subChapterIndex];
+  const lesson = found?.id === subChapterId ? found : undefined;
+  useNotFoundWhen(
+    lessonQueryFoundNothing(lessonsOfChapter) || (lessons !== undefined && lesson === undefined),
+  );
   const hasNext = lessons !== undefined && subChapterIndex + 1 < lessons.length;
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

@@ -1,0 +1,84 @@
+// No address leaves the learner on a blank page or outside the app.
+import { expect, type Page, test } from "@playwright/test";
+import { FIRST_LESSON, lessonPage, shownTab, textsOf } from "./support";
+
+const words = {
+  ru: {
+    notFound: "Страница не найдена",
+    errorTitle: "Не удалось показать страницу",
+    home: "На главную",
+    reload: "Перезагрузить",
+  },
+  uz: {
+    notFound: "Саҳифа топилмади",
+    errorTitle: "Саҳифани кўрсатиб бўлмади",
+    home: "Бош саҳифага",
+    reload: "Қайта юклаш",
+  },
+};
+const wordsOf = (name: string) => words[name as "ru" | "uz"];
+
+const homeShown = (page: Page) => expect(page.getByRole("tab")).toHaveCount(4);
+
+test("an address that names no page or no stored record opens home with a floating message", async ({
+  page,
+}, info) => {
+  const w = wordsOf(info.project.name);
+  const lesson = "chapterId=1&subChapterId=1&subChapterIndex=0";
+  for (const address of [
+    `/first_volume_content/?${lesson}`,
+    `/SECOND_VOLUME_CONTENT?${lesson}`,
+    "/category_words_content/3",
+    "/no_such_page",
+    "/first_volume_content?chapterId=x",
+    "/first_volume_content?chapterId=99&subChapterId=1&subChapterIndex=0",
+    "/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=9",
+    // The index names another lesson than the id: neither is shown.
+    "/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=1",
+    "/second_volume_content_flip?subChapterId=99999&dialogTitle=x",
+    "/category_words_content?categoryId=3&categoryTitle=Fruits&categoryColor=%23ff4caf50&categoryPriority=2",
+    "/words_content_flip?categoryId=3&categoryTitle=Fruits&categoryPriority=2",
+  ]) {
+    await test.step(address, async () => {
+      await page.goto(address);
+      await expect(page.locator("ion-toast.floating-message").getByText(w.notFound)).toBeVisible();
+      await homeShown(page);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(lessonPage(page)).toHaveCount(0);
+    });
+  }
+});
+
+test("a page opened from a link goes back home, not out of the app", async ({ page }, info) => {
+  await page.goto(FIRST_LESSON);
+  await expect(lessonPage(page).locator("[data-line-index]")).toHaveCount(9);
+  await page.goBack();
+  await homeShown(page);
+  await expect(shownTab(page).getByRole("button", { name: textsOf(info).firstLesson })).toBeVisible();
+});
+
+test.describe("a later page whose script does not load", () => {
+  // The offline worker would serve the script from its cache instead of the route below.
+  test.use({ serviceWorkers: "block" });
+
+  test("shows a page in the interface's language that leads home or reloads", async ({ page }, info) => {
+    const w = wordsOf(info.project.name);
+    const chunk = /\/assets\/SubChapterContentPage-[\w-]+\.js$/;
+    await page.route(chunk, (route) =>
+      route.fulfill({ status: 404, headers: { "cache-control": "no-store" }, body: "" }),
+    );
+    await page.goto(FIRST_LESSON);
+    const error = page.getByRole("alert");
+    await expect(error.getByRole("heading", { name: w.errorTitle })).toBeVisible();
+    await error.getByRole("button", { name: w.home }).click();
+    await homeShown(page);
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.goto(FIRST_LESSON);
+    await expect(error.getByRole("heading", { name: w.errorTitle })).toBeVisible();
+    // The script is there again: the reload brings the page.
+    await page.unroute(chunk);
+    await error.getByRole("button", { name: w.reload }).click();
+    await expect(lessonPage(page).locator("[data-line-index]")).toHaveCount(9);
+  });
+});
