@@ -83,9 +83,11 @@ export function fontsourceFaces(): Plugin {
         rule.replaceWith(
           faces.map(
             (face) =>
+              // Each face keeps the rule's place in its stylesheet, from which the build resolves its url.
               new NewAtRule({
                 name: "font-face",
-                nodes: face.map(([prop, value]) => new Declaration({ prop, value })),
+                source: rule.source,
+                nodes: face.map(([prop, value]) => new Declaration({ prop, value, source: rule.source })),
               }),
           ),
         );
