@@ -22,13 +22,20 @@ import { droppedVowels, engineText, phonemes } from "./speech.mjs";
  */
 export const VOICES = { f: "ar+f2", m: "ar+m3", narration: "ar+m2" };
 /**
+ * espeak-ng's amplitude for each voice (its default is 100). At 100 the female voice is 1.6 LU
+ * louder than the male one and narration 1.5 LU softer (median integrated loudness of the
+ * course's lines); these bring all three to the male voice's, so a lesson does not jump in
+ * loudness from speaker to speaker.
+ */
+const AMPLITUDES = { "ar+f2": 83, "ar+m3": 100, "ar+m2": 119 };
+/**
  * Words per minute. The engine's default, 175, gives 142 ms per written letter over the course;
  * 150 gives 169 ms, about a fifth slower: short and long vowels stay apart and each word is
  * heard whole, while a line still sounds connected. Slower still is the player's speed control.
  */
 const RATE = 150;
 /** The synthesis recipe; changing it re-encodes every synthetic recording. */
-const RECIPE = `espeak-ng -v VOICE -s ${RATE} | pad to 0.6 s | lame -m m -b 32`;
+const RECIPE = "espeak-ng OPTIONS | pad to 0.6 s | lame -m m -b 32";
 const MIN_SECONDS = 0.5;
 const PAD_TO_SECONDS = 0.6;
 
@@ -73,8 +80,11 @@ function padWav(wav) {
 /** The voice a line is spoken in. */
 export const voiceOf = (line) => (line.speaker ? VOICES[line.speaker.gender] : VOICES.narration);
 
+/** espeak-ng's options for a voice. */
+const espeakOptions = (voice) => ["-v", voice, "-a", String(AMPLITUDES[voice]), "-s", String(RATE)];
+
 async function synthesize(input, voice) {
-  const wav = await run("espeak-ng", ["-v", voice, "-s", String(RATE), "--stdout"], input);
+  const wav = await run("espeak-ng", [...espeakOptions(voice), "--stdout"], input);
   return run("lame", ["-m", "m", "-b", "32", "--quiet", "-", "-"], padWav(wav));
 }
 
@@ -179,7 +189,7 @@ export async function buildAudio(lines, { audioDir, overrideDir, manifestFile })
     const file = join(audioDir, `${line.audioName}.mp3`);
     const source = overrideFile
       ? sha256(Buffer.concat([Buffer.from("override\n"), readFileSync(overrideFile)]))
-      : sha256(`${RECIPE.replace("VOICE", voice)}\n${input}`);
+      : sha256(`${RECIPE}\n${espeakOptions(voice).join(" ")}\n${input}`);
     const known = old[line.audioName];
     if (known?.source === source && existsSync(file) && sha256(readFileSync(file)) === known.output) {
       manifest[line.audioName] = known;
@@ -199,7 +209,7 @@ export async function buildAudio(lines, { audioDir, overrideDir, manifestFile })
         writeFileSync(file, mp3);
         manifest[line.audioName] = overrideFile
           ? { source, output: sha256(mp3), seconds }
-          : { source, output: sha256(mp3), seconds, voice, input };
+          : { source, output: sha256(mp3), seconds, voice, espeak: espeakOptions(voice).join(" "), input };
       } catch (error) {
         problems.push(`${overrideFile ?? line.where}: recording ${line.audioName}: ${error.message}`);
       }
