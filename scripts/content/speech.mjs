@@ -26,6 +26,7 @@ const SUN_ARTICLE = new RegExp(`^ل(?=[${SUN_LETTERS}]${SHADDA})`);
 const LETTER = "\u0621-\u065F\u0670-\u06D3";
 const PUNCTUATION = new RegExp(`^([^${LETTER}]*)([\\s\\S]*?)([^${LETTER}]*)$`, "u");
 const SENTENCE_END = /[.?!؟:…]/;
+const CLAUSE_END = /[.?!؟:…،,؛;]/;
 
 /** Puts a shadda before the vowel mark written after it (both orders are valid Unicode). */
 const shaddaFirst = (word) => word.replace(/([\u064B-\u0650\u0652\u0670])\u0651/g, `${SHADDA}$1`);
@@ -64,8 +65,8 @@ function pauseForm(word) {
 const waslVowel = (rest) => (new RegExp(`^.${SUKUN}.${SHADDA}?${DAMMA}`).test(rest) ? DAMMA : KASRA);
 
 /**
- * Splits a line into words, each with its letters, the punctuation around them, and whether it
- * starts or ends a sentence.
+ * Splits a line into words, each with its letters, the punctuation around them, whether it starts
+ * a sentence or clause, and whether it ends a sentence.
  */
 function words(ar) {
   const tokens = ar.split(/\s+/).filter(Boolean);
@@ -76,7 +77,8 @@ function words(ar) {
       before,
       letters,
       after,
-      initial: index === 0 || SENTENCE_END.test(previous.slice(-1)) || /[«"(]/.test(before),
+      // The engine pauses at a comma too: a hamzat wasl after one is voiced.
+      initial: index === 0 || CLAUSE_END.test(previous.slice(-1)) || /[«"(]/.test(before),
       final: index === tokens.length - 1 || SENTENCE_END.test(after),
     };
   });

@@ -21,7 +21,7 @@ describe("the engine's input for a displayed line", () => {
     ["a doubled yā at a pause keeps its doubling", "هُوَ عَرَبِيٌّ.", "هُوَ عَرَبِيْيْ."],
     ["a doubled yā or wāw before a vowel is written out", "أَيَّامُ الْقُوَّةِ", "أَيْيَامُ لْقُوْوَهْ"],
     ["each sentence of a line ends in its pause form", "أَنَا بِخَيْرٍ. وَأَنْتَ؟", "أَنَا بِخَيْرْ. وَأَنْتْ؟"],
-    ["a comma is no pause", "نَعَمْ، أَنَا طَالِبَةٌ", "نَعَمْ، أَنَا طَالِبَهْ"],
+    ["a comma ends no sentence, but voices the next wasl", "نَعَمْ، اسْمِي مَرْيَمُ", "نَعَمْ، اِسْمِي مَرْيَمْ"],
     ["hamzat wasl mid-sentence is silent", "مَا اسْمُكِ يَا أُخْتِي؟", "مَا سْمُكِ يَا أُخْتِي؟"],
     ["and so is the article's l before a sun letter", "وَعَلَيْكُمُ السَّلَامُ.", "وَعَلَيْكُمُ سَّلَامْ."],
     ["after wa-, bi-, li- the alif is silent", "وَاسْمِي بِالسَّيَّارَةِ", "وَسْمِي بِسَّيْيَارَهْ"],
