@@ -59,6 +59,24 @@ describe("LongPressGesture", () => {
     expect(events).toEqual(["long", "tap"]);
   });
 
+  it("a finger lifted after a long press has its click cancelled, and the next tap counts", () => {
+    gesture.pointerDown(10, 10);
+    vi.advanceTimersByTime(500);
+    gesture.pointerEnd();
+    expect(gesture.touchEnd()).toBe(true);
+    gesture.pointerDown(10, 10);
+    gesture.pointerEnd();
+    expect(gesture.touchEnd()).toBe(false);
+    gesture.click();
+    expect(events).toEqual(["long", "tap"]);
+  });
+
+  it("the menu key's context menu, with nothing held, leaves the next click a tap", () => {
+    gesture.contextMenu();
+    gesture.click();
+    expect(events).toEqual(["long", "tap"]);
+  });
+
   it("a secondary button starts no hold", () => {
     gesture.pointerDown(0, 0, false);
     vi.advanceTimersByTime(600);

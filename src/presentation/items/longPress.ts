@@ -8,9 +8,11 @@ type TimerHandle = ReturnType<typeof setTimeout>;
 
 /**
  * Tells a tap from a long press on one element: a pointer held still for 500 ms is a long press,
- * and the click that follows it is swallowed so the press does not also count as a tap. The
- * context-menu event (a mouse's right button, a touch screen's own long press, the menu key)
- * opens the long-press action too, but never twice for one press.
+ * and the click that follows it is swallowed so the press does not also count as a tap. A finger
+ * lifted after a long press has its click cancelled at the touch's end: that click would land on
+ * whatever the press opened (a sheet's backdrop) and close it. The context-menu event (a mouse's
+ * right button, a touch screen's own long press, the menu key) opens the long-press action too,
+ * but never twice for one press; only one that came during a held press has a click to swallow.
  */
 export class LongPressGesture {
   private timer: TimerHandle | undefined;
@@ -45,6 +47,17 @@ export class LongPressGesture {
   /** The pointer went up, or the browser took it over (scrolling). */
   pointerEnd(): void {
     this.stopTimer();
+    this.origin = undefined;
+  }
+
+  /**
+   * A finger lifted; true when it ends a long press, and so its click is to be cancelled there
+   * (none will follow to swallow).
+   */
+  touchEnd(): boolean {
+    if (!this.fired) return false;
+    this.fired = false;
+    return true;
   }
 
   click(): void {
@@ -56,9 +69,11 @@ export class LongPressGesture {
   }
 
   contextMenu(): void {
+    const held = this.origin !== undefined;
     this.stopTimer();
     if (this.fired) return;
     this.fire();
+    this.fired = held;
   }
 
   dispose(): void {
@@ -96,6 +111,9 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
       onPointerUp: () => gesture.pointerEnd(),
       onPointerCancel: () => gesture.pointerEnd(),
       onPointerLeave: () => gesture.pointerEnd(),
+      onTouchEnd: (e: React.TouchEvent) => {
+        if (gesture.touchEnd()) e.preventDefault();
+      },
       onClick: () => gesture.click(),
       onContextMenu: (e: React.MouseEvent) => {
         e.preventDefault();

@@ -1,6 +1,7 @@
 import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import { createAnimation, IonModal } from "@ionic/react";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
+import { useDragDownToClose } from "./dragDown";
 import { useOpenedOnce } from "./openedOnce";
 import { useBackLayer } from "./useBackLayer";
 import "./BottomSheet.css";
@@ -36,8 +37,8 @@ function slide(base: HTMLElement, entering: boolean) {
 }
 
 /**
- * A modal that rises from the bottom over a dimmed page and closes on a tap outside it, on back
- * or on Escape (all three dismiss it alike). It sizes to its content (scrolling when taller than the screen); because the page
+ * A modal that rises from the bottom over a dimmed page and closes on a tap outside it, when
+ * dragged down, on back or on Escape (all of them dismiss it alike). It sizes to its content (scrolling when taller than the screen); because the page
  * viewport shrinks with the on-screen keyboard, the sheet stays above the keyboard. The modal is
  * built when it first opens and kept from then on (so it can slide away): a page with sheets
  * that stay closed builds none of them.
@@ -57,7 +58,10 @@ export function BottomSheet({
   className?: string;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  useBackLayer(isOpen, () => void modal.current?.dismiss());
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const dismiss = useCallback(() => void modal.current?.dismiss(), []);
+  useBackLayer(isOpen, dismiss);
+  useDragDownToClose(content, isOpen, dismiss);
   if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal
@@ -69,7 +73,9 @@ export function BottomSheet({
       leaveAnimation={(base) => slide(base, false)}
       aria-label={label}
     >
-      <div className="bottom-sheet__content">{children}</div>
+      <div ref={setContent} className="bottom-sheet__content">
+        {children}
+      </div>
     </IonModal>
   );
 }

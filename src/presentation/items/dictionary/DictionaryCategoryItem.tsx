@@ -6,8 +6,8 @@ import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsC
 import { useBrightness } from "../../hooks/contexts";
 import type { ReviewCount } from "../../lists/dictionary/useReviewCounts";
 import { priorityColor } from "../../widgets/dictionary/palette";
-import { useLongPress } from "../../widgets/dictionary/useLongPress";
 import { wordScript } from "../../widgets/dictionary/wordScript";
+import { useLongPress } from "../longPress";
 
 export interface CategoryRowHandlers {
   /** A tap: open the category's words. */
@@ -35,8 +35,8 @@ function CategoryItem({
   const reviewTexts = useReviewLocalizations();
   const countsText = count && reviewTexts.category_counts(count.words, count.due);
   const press = useLongPress(
-    () => handlers.onActions(category),
     () => handlers.onOpen(category),
+    () => handlers.onActions(category),
   );
   return (
     // biome-ignore lint/a11y/useSemanticElements: rows sit in chunks of the list, not directly in a ul

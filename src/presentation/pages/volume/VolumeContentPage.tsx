@@ -16,7 +16,8 @@ const NOTICE_DELAY_MS = 1000;
 
 // The sheet (and the toolkit's modal in it) is not part of the first screen: it is loaded when
 // the notice first opens.
-const BottomSheet = lazy(() => import("../../widgets/BottomSheet").then((m) => ({ default: m.BottomSheet })));
+const loadBottomSheet = () => import("../../widgets/BottomSheet");
+const BottomSheet = lazy(() => loadBottomSheet().then((m) => ({ default: m.BottomSheet })));
 
 /**
  * A volume tab: title bar with the app-link share (and, for volume 1, the information notice),
@@ -41,6 +42,8 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
 
   useEffect(() => {
     if (!noticeOnStart) return;
+    // Fetched meanwhile, so that the notice rises on time rather than after its code.
+    void loadBottomSheet();
     const timer = window.setTimeout(
       () => setNoticeOpen(true),
       Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
