@@ -1,6 +1,8 @@
-import { type Key, type ReactNode, useState } from "react";
+import { type Key, type ReactNode, type RefObject, useMemo, useRef, useState } from "react";
 import { Keyboard, Virtual } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
+import { ChangeNotifier } from "../../../domain/state/ChangeNotifier";
+import { useNotifier } from "../../hooks/useNotifier";
 import { FlipCard } from "./FlipCard";
 import { firstVisibleDot, VISIBLE_DOTS } from "./scrollingDots";
 import "swiper/css";
@@ -26,16 +28,55 @@ export interface CardPagerProps<T> {
 }
 
 /**
+ * Which card is on screen, and how often each card has arrived there: a card that comes back is
+ * built afresh. Only the few drawn pages follow it, so a swipe re-draws those and not the pager.
+ */
+class PagerPosition extends ChangeNotifier {
+  active = 0;
+  private readonly arrivals = new Map<number, number>();
+
+  arrive(index: number): void {
+    this.active = index;
+    this.arrivals.set(index, this.build(index) + 1);
+    this.notifyListeners();
+  }
+
+  /** Counts the card's arrivals: a new count is a new card. */
+  build(index: number): number {
+    return this.arrivals.get(index) ?? 0;
+  }
+}
+
+/**
  * A horizontal pager of flip cards, one per item, with a scrolling dot row below it. Only the
  * pages near the one on screen are in the document (the pager's virtual slides), and only the
- * cards next to it are built, so a category of thousands of words opens and swipes as fast as
- * one of ten; a card that has been swiped away comes back on its first side, as if built afresh.
+ * cards next to it are built; the list of pages is made once per list of items, so neither
+ * opening nor a swipe costs more for thousands of words than for ten. A card that has been
+ * swiped away comes back on its first side, as if built afresh.
  */
 export function CardPager<T>(props: CardPagerProps<T>) {
-  const { items, itemKey, renderFront, renderBack, frontFirst } = props;
-  const [active, setActive] = useState(0);
-  // How often each card has become the one on screen: a card that comes back is built afresh.
-  const [arrivals, setArrivals] = useState<ReadonlyMap<number, number>>(new Map());
+  const { items, frontFirst } = props;
+  const [position] = useState(() => new PagerPosition());
+  // The latest ways to name and draw an item, read by the drawn pages: the pages themselves are
+  // not made again when a re-drawn caller hands in new functions.
+  const draw = useRef(props);
+  draw.current = props;
+
+  const pages = useMemo(
+    () =>
+      items.map((item, i) => (
+        <SwiperSlide
+          key={draw.current.itemKey(item)}
+          virtualIndex={i}
+          className="card-pager__page"
+          role="group"
+          aria-label={`${i + 1} / ${items.length}`}
+        >
+          <NearCard index={i} item={item} position={position} draw={draw} frontFirst={frontFirst} />
+        </SwiperSlide>
+      )),
+    [items, frontFirst, position],
+  );
 
   return (
     <div className="card-pager">
@@ -47,30 +88,11 @@ export function CardPager<T>(props: CardPagerProps<T>) {
         slidesPerView={1}
         speed={SLIDE_MS}
         onSlideChange={(swiper) => {
-          const arrived = swiper.activeIndex;
-          setActive(arrived);
-          setArrivals((old) => new Map(old).set(arrived, (old.get(arrived) ?? 0) + 1));
-          props.onIndexChange(arrived);
+          position.arrive(swiper.activeIndex);
+          draw.current.onIndexChange(swiper.activeIndex);
         }}
       >
-        {items.map((item, i) => (
-          <SwiperSlide
-            key={itemKey(item)}
-            virtualIndex={i}
-            className="card-pager__page"
-            role="group"
-            aria-label={`${i + 1} / ${items.length}`}
-          >
-            {Math.abs(i - active) <= 1 && (
-              <PagerCard
-                key={arrivals.get(i) ?? 0}
-                front={renderFront(item)}
-                back={renderBack(item)}
-                frontFirst={frontFirst}
-              />
-            )}
-          </SwiperSlide>
-        ))}
+        {pages}
       </Swiper>
       <ScrollingDots
         count={items.length}
@@ -79,6 +101,33 @@ export function CardPager<T>(props: CardPagerProps<T>) {
         dotColor={props.dotColor}
       />
     </div>
+  );
+}
+
+/** A drawn page's card: built while it is the one on screen or next to it. */
+function NearCard<T>({
+  index,
+  item,
+  position,
+  draw,
+  frontFirst,
+}: {
+  index: number;
+  item: T;
+  position: PagerPosition;
+  draw: RefObject<CardPagerProps<T>>;
+  frontFirst: boolean;
+}) {
+  useNotifier(position);
+  if (Math.abs(index - position.active) > 1) return null;
+  const { renderFront, renderBack } = draw.current;
+  return (
+    <PagerCard
+      key={position.build(index)}
+      front={renderFront(item)}
+      back={renderBack(item)}
+      frontFirst={frontFirst}
+    />
   );
 }
 
