@@ -81,12 +81,16 @@ export function nextVersionOf(dist: string): string {
   return out;
 }
 
-/** A static server of one folder at a time, with the single page's fallback for app routes. */
+/**
+ * A static server of one folder at a time, with the single page's fallback for app routes. A slow
+ * network is played by holding each recording back for `recordingDelayMs`.
+ */
 export async function switchableServer(
   folder: string,
+  { recordingDelayMs = 0 } = {},
 ): Promise<{ origin: string; serve(folder: string): void; close(): Promise<void> }> {
   let root = folder;
-  const server: Server = createServer((request, response) => {
+  const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
@@ -100,6 +104,9 @@ export async function switchableServer(
         return;
       }
       file = join(root, "index.html");
+    }
+    if (path.startsWith("/assets/audios/") && recordingDelayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, recordingDelayMs));
     }
     response.writeHead(200, {
       "content-type": TYPES[extname(file)] ?? "application/octet-stream",

@@ -23,6 +23,8 @@ const noticeText: Record<SettingsNotice, (texts: AppLocalizations) => string> = 
   notKept: (texts) => texts.settings_not_kept,
 };
 
+const OFFLINE_CHECK_DELAY_MS = 2000;
+
 /** The root page: the shared states above the frame, disposed with it together with the store. */
 export function MainPage({
   store,
@@ -41,6 +43,8 @@ export function MainPage({
     },
     [states, store],
   );
+  // The offline download is followed from a moment after start, out of the first screen's way.
+  useEffect(() => states.offlineReadinessState.start(OFFLINE_CHECK_DELAY_MS), [states]);
   useEffect(() => {
     if (!settingsNotice) return;
     const texts = delegate.load(resolveInterfaceLocale(browserLocaleSource.preferredLanguages()));

@@ -1,5 +1,4 @@
 import type { SupportedLocale } from "./AppLocalizations";
-import { useAppLocalizations } from "./LocalizationsContext";
 
 /** Texts of the backup, the offline readiness and the new-version notice. */
 export interface DataSafetyTexts {
@@ -127,8 +126,3 @@ const uz: DataSafetyTexts = {
 const sets: Record<SupportedLocale, DataSafetyTexts> = { en: ru, uz };
 
 export const dataSafetyTextsFor = (locale: SupportedLocale): DataSafetyTexts => sets[locale];
-
-/** The texts in the current interface language. */
-export function useDataSafetyTexts(): DataSafetyTexts {
-  return sets[useAppLocalizations().localeName];
-}

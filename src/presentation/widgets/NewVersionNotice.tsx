@@ -1,6 +1,6 @@
 import { toastController } from "@ionic/core/components";
 import { useEffect } from "react";
-import { useDataSafetyTexts } from "../../l10n/dataSafetyTexts";
+import { useDataSafetyTexts } from "../../l10n/useDataSafetyTexts";
 import { onNewVersionWaiting, takeOverByWaitingVersion } from "../../platform/offline";
 import { defineToast } from "./FloatingMessageHost";
 

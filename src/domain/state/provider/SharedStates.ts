@@ -1,7 +1,9 @@
 import { DictionaryBackupQuery } from "../../../data/backup/DictionaryBackupQuery";
+import { dataSafetyTextsFor } from "../../../l10n/dataSafetyTexts";
 import { resolveInterfaceLocale } from "../../../l10n/delegate";
 import type { KeyValueBox } from "../../../platform/keyvalue/types";
 import { browserLocaleSource } from "../../../platform/locale";
+import { offlineProgress, retryOfflineDownload, storageUsage } from "../../../platform/offline";
 import type { DisplayWakeLock } from "../../../platform/wakelock";
 import { DictionaryBackup } from "../../backup/DictionaryBackup";
 import type { ChangeNotifier } from "../ChangeNotifier";
@@ -9,6 +11,7 @@ import { FloatingMessages } from "../FloatingMessages";
 import { ContentSettingsState } from "./ContentSettingsState";
 import { DictionaryContentState } from "./DictionaryContentState";
 import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
+import { OfflineReadinessState } from "./OfflineReadinessState";
 import { PlaySpeedState } from "./PlaySpeedState";
 import { VolumeContentDialogVisibilityState } from "./VolumeContentDialogVisibilityState";
 
@@ -22,6 +25,7 @@ export class SharedStates {
   private playSpeed?: PlaySpeedState;
   private dictionaryContent?: DictionaryContentState;
   private backup?: DictionaryBackup;
+  private offlineReadiness?: OfflineReadinessState;
 
   constructor(
     private readonly settingsBox: KeyValueBox,
@@ -71,6 +75,22 @@ export class SharedStates {
       this.contentSettingsState.settingsRestored();
     });
     return this.backup;
+  }
+
+  /** How far the app is from running without the network; says so once when it first can. */
+  get offlineReadinessState(): OfflineReadinessState {
+    this.offlineReadiness ??= this.track(
+      new OfflineReadinessState(
+        { progress: offlineProgress, retry: retryOfflineDownload, storageUsage },
+        this.settingsBox,
+        () => {
+          const texts = dataSafetyTextsFor(resolveInterfaceLocale(browserLocaleSource.preferredLanguages()));
+          // Of the usual length: a longer one would hold back the confirmations queued behind it.
+          this.floatingMessages.show(texts.offline_ready_message);
+        },
+      ),
+    );
+    return this.offlineReadiness;
   }
 
   /** Disposes every state that was created, in the order of creation. */

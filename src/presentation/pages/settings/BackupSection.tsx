@@ -1,7 +1,7 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { BACKUP_MAX_BYTES, type BackupContents } from "../../../data/backup/backupFormat";
 import type { RestoreMode } from "../../../domain/backup/DictionaryBackup";
-import { useDataSafetyTexts } from "../../../l10n/dataSafetyTexts";
+import { useDataSafetyTexts } from "../../../l10n/useDataSafetyTexts";
 import { persistentStorageGranted } from "../../../platform/offline";
 import { shareFile } from "../../../platform/share";
 import { useSharedStates } from "../../hooks/contexts";
