@@ -104,16 +104,21 @@ const complete = (status: PrecacheStatus | undefined) =>
   status !== undefined && status.total > 0 && status.cached >= status.total;
 
 /**
- * The precache's progress: ready once the active version holds every file it lists; loading
- * while a version installs; failed when no version is installing or active (its download broke
- * off) or the worker could not be registered.
+ * The precache's progress: ready once a version is active and holds every file it lists (or is
+ * of a release that cannot tell); loading while a version installs; failed when no version is
+ * installing or active (its download broke off) or the worker could not be registered.
  */
 export async function offlineProgress(): Promise<OfflineProgress> {
   if (!serviceWorkerUsed()) return { kind: "unsupported" };
   const registration = await (registering ?? register());
   if (!registration) return { kind: "failed" };
   const { active, installing, waiting } = registration;
-  if (active && complete(await askPrecacheStatus(active))) return { kind: "ready" };
+  if (active) {
+    // A worker only becomes active once its install has stored every file; one of an earlier
+    // release does not answer the question at all.
+    const status = await askPrecacheStatus(active);
+    if (status === undefined || complete(status)) return { kind: "ready" };
+  }
   const filling = installing ?? waiting ?? active;
   if (!filling) return { kind: "failed" };
   const status = await askPrecacheStatus(filling);
