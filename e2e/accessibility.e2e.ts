@@ -1,23 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./axe";
-import {
-  activeCard,
-  addButton,
-  addCategory,
-  addWord,
-  categoryRows,
-  dismissNotice,
-  FIRST_LESSON,
-  lessonPage,
-  longPress,
-  NOT_AGAIN,
-  settled,
-  sheetNamed,
-  shownTab,
-  textsOf,
-  topDialog,
-  wordRows,
-} from "./support";
+import { CardPage } from "./support/cardPage";
+import { CategoriesPage, WordsPage } from "./support/dictionaryPages";
+import { longPress } from "./support/gestures";
+import { LessonPage } from "./support/lessonPage";
+import { closeTop, settled, topDialog } from "./support/screen";
+import { Tabs } from "./support/tabs";
+import { FIRST_LESSON, textsOf } from "./support/texts";
 
 interface Findings {
   small: string[];
@@ -110,36 +99,28 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   await expectNoSeriousViolations(page, screen);
 }
 
-/** Closes the sheet or popup on top with Escape and waits until it has gone. */
-async function closeTop(page: Page): Promise<void> {
-  const top = topDialog(page);
-  await page.keyboard.press("Escape");
-  await expect(top).toBeHidden();
-}
-
 for (const colorScheme of ["light", "dark"] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
     test("the four tabs, the information notice and the category search", async ({ page }, info) => {
       const t = textsOf(info);
+      const tabs = new Tabs(page, t);
       await page.goto("/");
-      const notice = sheetNamed(page, t.info);
-      await expect(notice.getByRole("button", { name: NOT_AGAIN })).toBeVisible();
+      await expect(tabs.notice.getByRole("button", { name: t.notAgain })).toBeVisible();
       await expectAccessible(page, "information notice");
-      await dismissNotice(page, t);
+      await tabs.dismissNotice();
       await expect(page.locator(".chapter-row").first()).toBeVisible();
       await expectAccessible(page, "volume 1");
 
-      await page.getByRole("tab", { name: t.volume2Tab }).click();
-      await expect(
-        shownTab(page).locator('.chapter-list[data-volume="2"] .chapter-row').first(),
-      ).toBeVisible();
+      await tabs.open("volume2Tab");
+      await expect(tabs.shown.locator('.chapter-list[data-volume="2"] .chapter-row').first()).toBeVisible();
       await expectAccessible(page, "volume 2");
 
-      await page.getByRole("tab", { name: t.dictionaryTab }).click();
-      await addCategory(page, t, "Фрукты");
-      await expect(categoryRows(page)).toHaveCount(1);
+      await tabs.open("dictionaryTab");
+      const categories = new CategoriesPage(page, t);
+      await categories.add("Фрукты");
+      await expect(categories.rows).toHaveCount(1);
       await expectAccessible(page, "dictionary");
       await page.getByRole("button", { name: t.search }).click();
       await page.getByRole("searchbox").fill("фр");
@@ -148,7 +129,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await page.keyboard.press("Escape");
       await expect(page.getByRole("searchbox")).toHaveCount(0);
 
-      await page.getByRole("tab", { name: t.settingsTab }).click();
+      await tabs.open("settingsTab");
       await expect(page.getByRole("switch", { name: t.adaptive })).toBeVisible();
       await expectAccessible(page, "settings");
     });
@@ -157,27 +138,26 @@ for (const colorScheme of ["light", "dark"] as const) {
       page,
     }, info) => {
       const t = textsOf(info);
-      await page.goto("/");
-      await dismissNotice(page, t);
+      await new Tabs(page, t).start();
       await page.goto(FIRST_LESSON);
-      const lesson = lessonPage(page);
-      await expect(lesson.locator("[data-line-index]")).toHaveCount(9);
+      const lesson = new LessonPage(page, t);
+      await expect(lesson.lines).toHaveCount(9);
       await expectAccessible(page, "lesson page");
 
-      await lesson.getByRole("button", { name: t.displayMode }).click();
-      await expect(sheetNamed(page, t.displayMode).getByRole("switch").first()).toBeVisible();
+      const displayMode = await lesson.openDisplayMode();
+      await expect(displayMode.sheet.getByRole("switch").first()).toBeVisible();
       await expectAccessible(page, "display-mode sheet");
       await closeTop(page);
 
-      await lesson.getByRole("button", { name: t.speed }).click();
+      await lesson.button(t.speed).click();
       await expect(page.getByRole("radiogroup", { name: t.speed })).toBeVisible();
       await expectAccessible(page, "speed sheet");
       await closeTop(page);
 
-      await longPress(page, lesson.locator("[data-line-index]").nth(1));
-      await expect(sheetNamed(page, t.share).getByRole("button", { name: t.copy })).toBeVisible();
+      await longPress(page, lesson.line(1));
+      await expect(lesson.linePopup.getByRole("button", { name: t.copy })).toBeVisible();
       await expectAccessible(page, "line copy popup");
-      await sheetNamed(page, t.share).getByRole("button", { name: t.copy }).click();
+      await lesson.linePopup.getByRole("button", { name: t.copy }).click();
       // The confirmation floats for a little over a second: it is checked while it stands.
       const message = page.locator("ion-toast.floating-message").getByText(t.copied, { exact: true });
       await expect(message).toBeVisible();
@@ -185,10 +165,11 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(message).toBeVisible({ timeout: 1 });
       await expect(message).toBeHidden();
 
-      await lesson.getByRole("button", { name: t.cardMode }).click();
-      await expect(activeCard(page)).toBeVisible();
+      await lesson.openCards();
+      const cards = new CardPage(page, t);
+      await expect(cards.card).toBeVisible();
       await expectAccessible(page, "card mode");
-      await activeCard(page).getByRole("button", { name: t.share }).click();
+      await cards.card.getByRole("button", { name: t.share }).click();
       await expect(topDialog(page).getByRole("button", { name: t.copy })).toBeVisible();
       await expectAccessible(page, "card share popup");
     });
@@ -197,24 +178,25 @@ for (const colorScheme of ["light", "dark"] as const) {
       page,
     }, info) => {
       const t = textsOf(info);
-      await page.goto("/");
-      await dismissNotice(page, t);
-      await page.getByRole("tab", { name: t.dictionaryTab }).click();
-      await addCategory(page, t, "Фрукты");
-      await longPress(page, categoryRows(page).first());
+      const tabs = new Tabs(page, t);
+      await tabs.start();
+      await tabs.open("dictionaryTab");
+      const categories = new CategoriesPage(page, t);
+      await categories.add("Фрукты");
+      await longPress(page, categories.rows.first());
       await expectAccessible(page, "category action sheet");
       await topDialog(page).getByRole("button", { name: t.change }).click();
       await expect(topDialog(page).getByLabel(t.categoryName)).toHaveValue("Фрукты");
       await expectAccessible(page, "change category popup");
       await closeTop(page);
 
-      await categoryRows(page).first().click();
-      const wordsPage = page.locator(".dictionary-words-page");
-      await addWord(page, t, addButton(wordsPage, t), "تفاح", "яблоко");
-      await expect(wordRows(page)).toHaveCount(1);
+      await categories.rows.first().click();
+      const words = new WordsPage(page, t);
+      await words.add("تفاح", "яблоко");
+      await expect(words.rows).toHaveCount(1);
       await expectAccessible(page, "words page");
 
-      await addButton(wordsPage, t).click();
+      await words.addButton.click();
       await topDialog(page).getByLabel(t.word).fill("موز");
       await expectAccessible(page, "add word popup");
       await topDialog(page).getByRole("button", { name: t.palette }).click();
@@ -225,7 +207,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(colours).toBeHidden();
       await closeTop(page);
 
-      await wordRows(page).first().click();
+      await words.rows.first().click();
       await expectAccessible(page, "word action sheet");
       await topDialog(page).getByRole("button", { name: t.delete }).click();
       const question = page.locator("ion-alert:not(.overlay-hidden)");
@@ -233,17 +215,18 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expectAccessible(page, "delete confirmation");
       await question.getByRole("button", { name: t.no }).click();
       await expect(question).toHaveCount(0);
-      await wordRows(page).first().click();
+      await words.rows.first().click();
       await topDialog(page).getByRole("button", { name: t.change }).click();
       await expect(topDialog(page).getByLabel(t.word)).toHaveValue("تفاح");
       await expectAccessible(page, "change word popup");
       await closeTop(page);
 
-      await wordsPage.getByRole("button", { name: t.cardMode }).click();
-      await expect(activeCard(page)).toHaveText("تفاح");
+      await words.openCards();
+      const cards = new CardPage(page, t);
+      await expect(cards.card).toHaveText("تفاح");
       await expectAccessible(page, "word cards");
-      await activeCard(page).click();
-      await expect(activeCard(page)).toHaveText("яблоко");
+      await cards.card.click();
+      await expect(cards.card).toHaveText("яблоко");
       await expectAccessible(page, "word card turned");
     });
   });

@@ -1,33 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { LessonPage } from "./support/lessonPage";
+import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
 
 // Lesson 1 of volume 1 chapter 1, the same nine recordings in both editions.
-const LESSON = "/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0";
 const RECORDINGS = Array.from({ length: 9 }, (_, i) => `v1_000${i + 1}`);
-
-const texts = {
-  ru: {
-    play: "Воспроизвести",
-    pause: "Пауза",
-    next: "Следующая строка",
-    previous: "Предыдущая строка",
-    repeatLesson: "Повторять урок",
-    repeatLine: "Повторять строку",
-    speed: "Скорость воспроизведения",
-    missing: "Запись строки 2 недоступна",
-    lesson: "Приветствие",
-  },
-  uz: {
-    play: "Ижро этиш",
-    pause: "Пауза",
-    next: "Кейинги сатр",
-    previous: "Олдинги сатр",
-    repeatLesson: "Дарсни такрорлаш",
-    repeatLine: "Сатрни такрорлаш",
-    speed: "Ижро этиш тезлиги",
-    missing: "2-сатр овоз ёзуви мавжуд эмас",
-    lesson: "Саломлашиш",
-  },
-};
 
 interface ProbeEvent {
   type: string;
@@ -82,14 +58,13 @@ function installProbe() {
 // Recordings come from the network here, so a route can take one away.
 test.use({ serviceWorkers: "block" });
 
-function lessonTexts(project: string) {
-  return texts[project as keyof typeof texts];
-}
-
-async function openLesson(page: Page) {
+/** Opens the lesson with the probe installed, once its lines are there. */
+async function openLesson(page: Page, info: TestInfo): Promise<LessonPage> {
   await page.addInitScript(installProbe);
-  await page.goto(LESSON);
-  await expect(page.locator("[data-line-index]")).toHaveCount(RECORDINGS.length);
+  await page.goto(FIRST_LESSON);
+  const lesson = new LessonPage(page, textsOf(info));
+  await expect(lesson.lines).toHaveCount(RECORDINGS.length);
+  return lesson;
 }
 
 const probe = (page: Page) =>
@@ -123,39 +98,37 @@ function startedInOrder(events: ProbeEvent[]): string[] {
   return names;
 }
 
-const bubble = (page: Page, index: number) => page.locator(`[data-line-index="${index}"]`);
-
 test("the lesson plays every line in order, lighting and showing the playing line, then stops at line 0", async ({
   page,
 }, info) => {
-  const t = lessonTexts(info.project.name);
-  await openLesson(page);
-  await page.getByRole("button", { name: t.play, exact: true }).click();
-  await expect(page.getByRole("button", { name: t.pause, exact: true })).toBeVisible();
-  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+  const t = textsOf(info);
+  const lesson = await openLesson(page, info);
+  await lesson.button(t.play).click();
+  await expect(lesson.button(t.pause)).toBeVisible();
+  await expect(lesson.line(0)).toHaveAttribute("data-playing", "true");
   await shorten(page, 0.3);
 
-  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(lesson.button(t.play)).toBeVisible({ timeout: 30_000 });
   const { events, lit } = await probe(page);
   expect(startedInOrder(events)).toEqual(RECORDINGS);
   expect(lit).toEqual(RECORDINGS.map((_, i) => i));
   await expect(page.locator('[data-playing="true"]')).toHaveCount(0);
   // The last line was brought into view while it played.
-  await expect(bubble(page, RECORDINGS.length - 1)).toBeInViewport();
+  await expect(lesson.line(RECORDINGS.length - 1)).toBeInViewport();
   expect(await sounding(page)).toEqual([]);
 
   // Play again starts over at the first line.
-  await page.getByRole("button", { name: t.play, exact: true }).click();
-  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+  await lesson.button(t.play).click();
+  await expect(lesson.line(0)).toHaveAttribute("data-playing", "true");
 });
 
 test("pause and play resume the same line where it was", async ({ page }, info) => {
-  const t = lessonTexts(info.project.name);
-  await openLesson(page);
-  await page.getByRole("button", { name: t.play, exact: true }).click();
-  await page.getByRole("button", { name: t.next, exact: true }).click();
-  await page.getByRole("button", { name: t.next, exact: true }).click();
-  await expect(bubble(page, 2)).toHaveAttribute("data-playing", "true");
+  const t = textsOf(info);
+  const lesson = await openLesson(page, info);
+  await lesson.button(t.play).click();
+  await lesson.button(t.nextLine).click();
+  await lesson.button(t.nextLine).click();
+  await expect(lesson.line(2)).toHaveAttribute("data-playing", "true");
   const position = () =>
     page.evaluate(
       () =>
@@ -164,14 +137,14 @@ test("pause and play resume the same line where it was", async ({ page }, info) 
     );
   await expect.poll(position).toBeGreaterThan(0.3);
 
-  await page.getByRole("button", { name: t.pause, exact: true }).click();
-  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible();
-  await expect(bubble(page, 2)).toHaveAttribute("data-playing", "false");
+  await lesson.button(t.pause).click();
+  await expect(lesson.button(t.play)).toBeVisible();
+  await expect(lesson.line(2)).toHaveAttribute("data-playing", "false");
   expect(await sounding(page)).toEqual([]);
   const pausedAt = await position();
 
-  await page.getByRole("button", { name: t.play, exact: true }).click();
-  await expect(bubble(page, 2)).toHaveAttribute("data-playing", "true");
+  await lesson.button(t.play).click();
+  await expect(lesson.line(2)).toHaveAttribute("data-playing", "true");
   expect((await sounding(page)).map((s) => s.name)).toEqual(["v1_0003"]);
   expect(await position()).toBeGreaterThanOrEqual(pausedAt);
 });
@@ -179,10 +152,10 @@ test("pause and play resume the same line where it was", async ({ page }, info) 
 test("repeat line repeats the current line, and the two repeats exclude each other", async ({
   page,
 }, info) => {
-  const t = lessonTexts(info.project.name);
-  await openLesson(page);
-  const repeatLine = page.getByRole("button", { name: t.repeatLine, exact: true });
-  const repeatLesson = page.getByRole("button", { name: t.repeatLesson, exact: true });
+  const t = textsOf(info);
+  const lesson = await openLesson(page, info);
+  const repeatLine = lesson.button(t.repeatLine);
+  const repeatLesson = lesson.button(t.repeatLesson);
   await repeatLesson.click();
   await expect(repeatLesson).toHaveAttribute("aria-pressed", "true");
   await repeatLine.click();
@@ -190,7 +163,7 @@ test("repeat line repeats the current line, and the two repeats exclude each oth
   await expect(repeatLesson).toHaveAttribute("aria-pressed", "false");
 
   await shorten(page, 0.3);
-  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await lesson.button(t.play).click();
   await expect
     .poll(async () => (await probe(page)).events.filter((e) => e.type === "playing").length, {
       timeout: 15_000,
@@ -200,13 +173,13 @@ test("repeat line repeats the current line, and the two repeats exclude each oth
   expect(new Set(events.filter((e) => e.type === "playing").map((e) => e.name))).toEqual(
     new Set(["v1_0001"]),
   );
-  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+  await expect(lesson.line(0)).toHaveAttribute("data-playing", "true");
 });
 
 test("1.5x speeds the lesson up while a tapped line plays at normal speed", async ({ page }, info) => {
-  const t = lessonTexts(info.project.name);
-  await openLesson(page);
-  await page.getByRole("button", { name: t.speed, exact: true }).click();
+  const t = textsOf(info);
+  const lesson = await openLesson(page, info);
+  await lesson.button(t.speed).click();
   const chooser = page.getByRole("radiogroup", { name: t.speed });
   await expect(chooser.getByRole("radio", { name: "1x", exact: true })).toHaveAttribute(
     "aria-checked",
@@ -215,15 +188,15 @@ test("1.5x speeds the lesson up while a tapped line plays at normal speed", asyn
   await chooser.getByRole("radio", { name: "1.5x", exact: true }).click();
   await expect(chooser).toBeHidden();
 
-  await page.getByRole("button", { name: t.play, exact: true }).click();
+  await lesson.button(t.play).click();
   await expect.poll(() => sounding(page)).toEqual([{ name: "v1_0001", rate: 1.5 }]);
 
-  await bubble(page, 3).click();
+  await lesson.line(3).click();
   await expect.poll(() => sounding(page)).toEqual([{ name: "v1_0004", rate: 1 }]);
-  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible();
+  await expect(lesson.button(t.play)).toBeVisible();
   await expect(page.locator('[data-playing="true"]')).toHaveCount(0);
 
-  await page.getByRole("button", { name: t.speed, exact: true }).click();
+  await lesson.button(t.speed).click();
   await expect(chooser.getByRole("radio", { name: "1.5x", exact: true })).toHaveAttribute(
     "aria-checked",
     "true",
@@ -232,10 +205,10 @@ test("1.5x speeds the lesson up while a tapped line plays at normal speed", asyn
 
 for (const what of ["the lesson", "a tapped line"] as const) {
   test(`leaving the page while ${what} sounds stops the sound`, async ({ page }, info) => {
-    const t = lessonTexts(info.project.name);
-    await openLesson(page);
-    if (what === "the lesson") await page.getByRole("button", { name: t.play, exact: true }).click();
-    else await bubble(page, 1).click();
+    const t = textsOf(info);
+    const lesson = await openLesson(page, info);
+    if (what === "the lesson") await lesson.button(t.play).click();
+    else await lesson.line(1).click();
     await expect.poll(async () => (await sounding(page)).length).toBe(1);
     await page.locator(".back-button").click();
     await expect(page.getByRole("tab").first()).toBeVisible();
@@ -244,13 +217,13 @@ for (const what of ["the lesson", "a tapped line"] as const) {
 }
 
 test("a missing recording is reported and the lesson goes on with the next line", async ({ page }, info) => {
-  const t = lessonTexts(info.project.name);
+  const t = textsOf(info);
   await page.route("**/assets/audios/v1_0002.mp3", (route) => route.fulfill({ status: 404, body: "" }));
-  await openLesson(page);
+  const lesson = await openLesson(page, info);
   await shorten(page, 0.3);
-  await page.getByRole("button", { name: t.play, exact: true }).click();
-  await expect(page.getByRole("status")).toHaveText(t.missing, { timeout: 30_000 });
-  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible({ timeout: 30_000 });
+  await lesson.button(t.play).click();
+  await expect(page.getByRole("status")).toHaveText(t.missingRecording(2), { timeout: 30_000 });
+  await expect(lesson.button(t.play)).toBeVisible({ timeout: 30_000 });
   const { events } = await probe(page);
   expect(startedInOrder(events)).toEqual(RECORDINGS.filter((name) => name !== "v1_0002"));
 });
@@ -258,29 +231,33 @@ test("a missing recording is reported and the lesson goes on with the next line"
 test("space plays and pauses, the arrow keys move between lines, and the lock screen names the line", async ({
   page,
 }, info) => {
-  const t = lessonTexts(info.project.name);
-  await openLesson(page);
+  const t = textsOf(info);
+  const lesson = await openLesson(page, info);
   // Space before the playlist is set (just after the lines appear) has nothing to play yet.
   await expect(async () => {
     await page.keyboard.press("Space");
-    await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true", { timeout: 1500 });
+    await expect(lesson.line(0)).toHaveAttribute("data-playing", "true", { timeout: 1500 });
   }).toPass({ timeout: 15_000 });
   await page.keyboard.press("ArrowDown");
-  await expect(bubble(page, 1)).toHaveAttribute("data-playing", "true");
+  await expect(lesson.line(1)).toHaveAttribute("data-playing", "true");
   await page.keyboard.press("ArrowUp");
-  await expect(bubble(page, 0)).toHaveAttribute("data-playing", "true");
+  await expect(lesson.line(0)).toHaveAttribute("data-playing", "true");
   await page.keyboard.press("ArrowRight");
-  await expect(bubble(page, 1)).toHaveAttribute("data-playing", "true");
+  await expect(lesson.line(1)).toHaveAttribute("data-playing", "true");
 
-  const arabic = await bubble(page, 1).locator('[lang="ar"]').last().textContent();
+  const arabic = await lesson.line(1).locator('[lang="ar"]').last().textContent();
   const session = await page.evaluate(() => ({
     title: navigator.mediaSession.metadata?.title,
     artist: navigator.mediaSession.metadata?.artist,
     state: navigator.mediaSession.playbackState,
   }));
-  expect(session).toEqual({ title: arabic, artist: `${t.lesson} · 2/9`, state: "playing" });
+  expect(session).toEqual({
+    title: arabic,
+    artist: `${editionOf(info).firstLesson} · 2/9`,
+    state: "playing",
+  });
 
   await page.keyboard.press("Space");
-  await expect(page.getByRole("button", { name: t.play, exact: true })).toBeVisible();
+  await expect(lesson.button(t.play)).toBeVisible();
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("paused");
 });

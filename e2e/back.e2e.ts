@@ -1,23 +1,11 @@
 // Back (the history, as Android's gesture drives it) and Escape close only the topmost layer.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import {
-  addButton,
-  addCategory,
-  categoryRows,
-  dismissNotice,
-  lessonPage,
-  longPress,
-  settled,
-  sheetNamed,
-  shownTab,
-  textsOf,
-  topDialog,
-} from "./support";
-
-const back = {
-  ru: { back: "Назад", searchHint: "Поиск категорий и слов..." },
-  uz: { back: "Орқага", searchHint: "Туркум ва сўзларни қидириш..." },
-};
+import { addButton, CategoriesPage, categoryRows } from "./support/dictionaryPages";
+import { longPress } from "./support/gestures";
+import { LessonPage } from "./support/lessonPage";
+import { settled, sheetNamed, topDialog } from "./support/screen";
+import { shownTab, Tabs } from "./support/tabs";
+import { editionOf, textsOf } from "./support/texts";
 
 /** Each layer opened on this page by `open` closes on back, and the page stays. */
 async function backCloses(page: Page, open: () => Promise<Locator>, stays: Locator): Promise<void> {
@@ -33,6 +21,7 @@ test("back and Escape close the lesson page's sheets one by one, then back leave
   page,
 }, info) => {
   const t = textsOf(info);
+  const { firstLesson } = editionOf(info);
   await page.goto("/");
   // The notice over the first screen is a layer too: back closes it, and the app stays.
   const notice = sheetNamed(page, t.info);
@@ -41,10 +30,10 @@ test("back and Escape close the lesson page's sheets one by one, then back leave
   await page.goBack();
   await expect(notice).toBeHidden();
   await expect(page).toHaveURL(/\/$/);
-  await expect(shownTab(page).getByRole("button", { name: t.firstLesson })).toBeVisible();
+  await expect(shownTab(page).getByRole("button", { name: firstLesson })).toBeVisible();
 
-  await shownTab(page).getByRole("button", { name: t.firstLesson }).click();
-  const lesson = lessonPage(page);
+  await shownTab(page).getByRole("button", { name: firstLesson }).click();
+  const lesson = new LessonPage(page, t).root;
   await expect(lesson.locator("[data-line-index]")).toHaveCount(9);
   const bar = lesson.locator(".lesson-page__bar");
 
@@ -90,16 +79,15 @@ test("back and Escape close the lesson page's sheets one by one, then back leave
   await expect(sheetNamed(page, t.displayMode)).toBeHidden();
   await page.goBack();
   await expect(lesson).toHaveCount(0);
-  await expect(shownTab(page).getByRole("button", { name: t.firstLesson })).toBeVisible();
+  await expect(shownTab(page).getByRole("button", { name: firstLesson })).toBeVisible();
 });
 
 test("back closes the dictionary's editors, colour grid, actions, question and search, topmost first", async ({
   page,
 }, info) => {
   const t = textsOf(info);
-  const b = back[info.project.name as "ru" | "uz"];
   await page.goto("/");
-  await dismissNotice(page, t);
+  await new Tabs(page, t).dismissNotice();
   await page.getByRole("tab", { name: t.dictionaryTab }).click();
   const categories = shownTab(page);
   await expect(categories.getByRole("button", { name: t.search })).toBeVisible();
@@ -126,7 +114,7 @@ test("back closes the dictionary's editors, colour grid, actions, question and s
   await page.keyboard.press("Escape");
   await expect(editor).toBeHidden();
 
-  await addCategory(page, t, "Фрукты");
+  await new CategoriesPage(page, t).add("Фрукты");
   const row = categoryRows(page).first();
 
   // The row's actions, then the change editor opened from them.
@@ -157,7 +145,7 @@ test("back closes the dictionary's editors, colour grid, actions, question and s
   // The search closes to the categories page; a second back leaves nothing open, and the page
   // is still the categories page.
   await categories.getByRole("button", { name: t.search }).click();
-  const search = page.getByRole("dialog", { name: b.searchHint });
+  const search = page.getByRole("dialog", { name: t.searchHint });
   await expect(page.getByRole("searchbox")).toBeFocused();
   await page.goBack();
   await expect(search).toHaveCount(0);
@@ -165,7 +153,7 @@ test("back closes the dictionary's editors, colour grid, actions, question and s
 
   // Closed by its own back button, the search leaves the history as it was.
   await categories.getByRole("button", { name: t.search }).click();
-  await search.getByRole("button", { name: b.back }).click();
+  await search.getByRole("button", { name: t.back }).click();
   await expect(search).toHaveCount(0);
   const before = await page.evaluate(() => window.history.state);
   await categories.getByRole("button", { name: t.search }).click();

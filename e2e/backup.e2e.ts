@@ -1,44 +1,9 @@
 import { writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import {
-  addButton,
-  addCategory,
-  addWord,
-  categoryRows,
-  dismissNotice,
-  expectMessage,
-  openSettings,
-  textsOf,
-  wordRows,
-} from "./support";
-
-const texts = {
-  ru: {
-    save: "Сохранить копию",
-    restore: "Восстановить из копии",
-    saved: "Копия сохранена",
-    restored: "Копия восстановлена",
-    contents: "2 категории, 3 слова",
-    replace: "Заменить",
-    merge: "Объединить",
-    understood: "Понятно",
-    foreign: "Это не резервная копия Кельваро, ничего не изменено",
-    // Whether the browser grants persistent storage, the section says which it is.
-    storage: /данные приложения постоянно|Копия сохранит ваш словарь/,
-  },
-  uz: {
-    save: "Нусхани сақлаш",
-    restore: "Нусхадан тиклаш",
-    saved: "Нусха сақланди",
-    restored: "Нусха тикланди",
-    contents: "2 туркум, 3 сўз",
-    replace: "Алмаштириш",
-    merge: "Бирлаштириш",
-    understood: "Тушунарли",
-    foreign: "Бу Кельваро захира нусхаси эмас, ҳеч нарса ўзгармади",
-    storage: /маълумотларини доимий сақлайди|Нусха луғатингизни сақлаб қолади/,
-  },
-};
+import { addButton, addWord, CategoriesPage, categoryRows, wordRows } from "./support/dictionaryPages";
+import { expectMessage } from "./support/screen";
+import { Tabs } from "./support/tabs";
+import { textsOf } from "./support/texts";
 
 const CATEGORIES = ['Еда "дома"', "Школа 📚"];
 
@@ -55,13 +20,13 @@ test("a backup taken before the site's data is cleared brings back the dictionar
 }, info) => {
   test.setTimeout(90_000);
   const t = textsOf(info);
-  const own = texts[info.project.name as keyof typeof texts];
+  const own = t.backup;
   await page.goto("/");
-  await dismissNotice(page, t);
+  await new Tabs(page, t).dismissNotice();
 
   await test.step("a dictionary and a setting to keep", async () => {
     await page.getByRole("tab", { name: t.dictionaryTab }).click();
-    for (const title of CATEGORIES) await addCategory(page, t, title);
+    for (const title of CATEGORIES) await new CategoriesPage(page, t).add(title);
     await categoryRows(page).filter({ hasText: CATEGORIES[0] }).click();
     const words = addButton(page.locator(".dictionary-words-page"), t);
     await addWord(page, t, words, "مَاءٌ", "вода\nхолодная");
@@ -70,7 +35,7 @@ test("a backup taken before the site's data is cleared brings back the dictionar
     await categoryRows(page).filter({ hasText: CATEGORIES[1] }).click();
     await addWord(page, t, addButton(page.locator(".dictionary-words-page"), t), "كِتَابٌ", "книга");
     await page.goBack();
-    const settings = await openSettings(page, t);
+    const settings = await new Tabs(page, t).openSettings();
     await settings.wakeLock.click();
     await expect(settings.wakeLock).not.toBeChecked();
   });
@@ -94,7 +59,7 @@ test("a backup taken before the site's data is cleared brings back the dictionar
       storageTypes: "all",
     });
     await page.goto("/");
-    await dismissNotice(page, t);
+    await new Tabs(page, t).dismissNotice();
     await page.getByRole("tab", { name: t.dictionaryTab }).click();
     await expect(categoryRows(page)).toHaveCount(0);
   });
@@ -102,7 +67,7 @@ test("a backup taken before the site's data is cleared brings back the dictionar
   await test.step("a foreign file is refused with a clear message", async () => {
     const foreign = info.outputPath("notes.json");
     writeFileSync(foreign, JSON.stringify({ notes: ["не копия"] }));
-    await openSettings(page, t);
+    await new Tabs(page, t).openSettings();
     await restoreFrom(page, own.restore, foreign);
     const alert = page.locator("ion-alert");
     await expect(alert.getByText(own.foreign)).toBeVisible();
@@ -117,7 +82,7 @@ test("a backup taken before the site's data is cleared brings back the dictionar
     await expect(alert.getByRole("button", { name: own.merge })).toBeVisible();
     await alert.getByRole("button", { name: own.replace }).tap();
     await expectMessage(page, own.restored);
-    const settings = await openSettings(page, t);
+    const settings = await new Tabs(page, t).openSettings();
     await expect(settings.wakeLock).not.toBeChecked();
     await page.getByRole("tab", { name: t.dictionaryTab }).click();
     await expect(categoryRows(page)).toHaveCount(2);

@@ -1,147 +1,46 @@
 import { readFile } from "node:fs/promises";
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./axe";
 import { MANY_WORDS_CATEGORY, serveManyWords } from "./manyWords";
-import { textsOf as appTextsOf, categoryRows, dismissNotice } from "./support";
+import { CardPage } from "./support/cardPage";
+import { CategoriesPage } from "./support/dictionaryPages";
+import { drag } from "./support/gestures";
+import { LessonPage } from "./support/lessonPage";
+import { Tabs } from "./support/tabs";
+import { LESSONS, type Texts, textsOf } from "./support/texts";
 
-const texts = {
-  ru: {
-    cardMode: "Режим карточек",
-    toggle: "Сменить сторону карточек",
-    share: "Поделиться",
-    copy: "Скопировать",
-    copied: "Скопировано",
-    picture: "Поделиться картинкой",
-  },
-  uz: {
-    cardMode: "Карталар режими",
-    toggle: "Карта томонини алмаштириш",
-    share: "Улашиш",
-    copy: "Нусха олиш",
-    copied: "Нусха олинди",
-    picture: "Расмни улашиш",
-  },
-};
-
-type Texts = (typeof texts)["ru"];
-
-function textsOf(project: string): Texts {
-  return texts[project as "ru" | "uz"];
-}
-
-// The first lesson of each volume; both have more than five lines.
 const lessons = [
-  {
-    volume: "volume 1",
-    lesson: "/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0",
-    cards: "/first_volume_content_flip?subChapterId=1&dialogTitle=1",
-  },
-  {
-    volume: "volume 2",
-    lesson: "/second_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0",
-    cards: "/second_volume_content_flip?subChapterId=1&dialogTitle=1",
-  },
+  { volume: "volume 1", ...LESSONS.volume1 },
+  { volume: "volume 2", ...LESSONS.volume2 },
 ];
 
-/** Waits for the card page to be on screen and to take touches. */
-async function cardsReady(page: Page, t: Texts): Promise<void> {
-  await expect(page.locator(".flip-mode").getByRole("button", { name: t.toggle })).toBeVisible();
-  await expect(activeCard(page)).toBeVisible();
-  // The page takes touches once its entering transition has finished.
-  await page
-    .locator(".flip-mode")
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
-
 /** Card mode opened from its own address (a reload or a link). */
-async function openDirectly(page: Page, t: Texts, cardsUrl: string): Promise<void> {
+async function openDirectly(page: Page, t: Texts, cardsUrl: string): Promise<CardPage> {
   await page.goto(cardsUrl);
-  await cardsReady(page, t);
-}
-
-function activeCard(page: Page): Locator {
-  return page.locator(".swiper-slide-active .flip-card");
-}
-
-function dots(page: Page): Locator {
-  return page.locator(".scrolling-dots");
-}
-
-/** A finger moving across the screen, as the pager sees it. */
-async function drag(cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
-  const steps = 10;
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-async function swipeTo(page: Page, cdp: CDPSession, direction: "next" | "previous"): Promise<void> {
-  const box = (await page.locator(".card-pager__pages").boundingBox())!;
-  const y = box.y + box.height / 2;
-  const left = box.x + box.width * 0.15;
-  const right = box.x + box.width * 0.85;
-  await drag(
-    cdp,
-    direction === "next" ? [right, y] : [left, y],
-    direction === "next" ? [left, y] : [right, y],
-  );
-  // Let the pages settle before the next gesture.
-  await page
-    .locator(".card-pager .swiper-wrapper")
-    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-}
-
-/** Which dots the dot row shows: the current one and how many lie inside its window. */
-async function dotRow(page: Page): Promise<{ current: number; visible: number[] }> {
-  return dots(page).evaluate((row) => {
-    const frame = row.getBoundingClientRect();
-    const drawn = [...row.querySelectorAll<HTMLElement>(".scrolling-dots__dot")];
-    const visible = drawn
-      .filter((dot) => {
-        const box = dot.getBoundingClientRect();
-        return box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5;
-      })
-      .map((dot) => Number(dot.dataset.dot));
-    const current = drawn.find((dot) => dot.hasAttribute("data-current"));
-    return { current: Number(current?.dataset.dot), visible };
-  });
-}
-
-/** The copy-and-share popup of a card face. */
-function sharePopup(page: Page, t: Texts): Locator {
-  return page.locator("ion-modal").filter({ has: page.getByRole("heading", { name: t.share }) });
-}
-
-/** The face's text as the popup composes it: the speaker's name, a line feed, the line. */
-async function faceText(card: Locator): Promise<string> {
-  return (await card.locator("p").allTextContents()).join("\n");
+  const cards = new CardPage(page, t);
+  await cards.ready();
+  return cards;
 }
 
 for (const lesson of lessons) {
   test(`${lesson.volume}: swipe, dots, turn, toggle, and a fresh start after leaving`, async ({
     page,
   }, info) => {
-    const t = textsOf(info.project.name);
+    const t = textsOf(info);
     await page.goto(lesson.lesson);
-    await expect(page.locator("[data-line-index]").first()).toBeVisible();
-    const count = await page.locator("[data-line-index]").count();
-    await page.getByRole("button", { name: t.cardMode }).click();
-    await cardsReady(page, t);
-    const cdp = await page.context().newCDPSession(page);
+    const lessonPage = new LessonPage(page, t);
+    await expect(lessonPage.lines.first()).toBeVisible();
+    const count = await lessonPage.lines.count();
+    await lessonPage.openCards();
+    const cards = new CardPage(page, t);
+    await cards.ready();
     expect(count).toBeGreaterThan(5);
-    await expect(dots(page)).toHaveAttribute("data-count", String(count));
+    await expect(cards.dots).toHaveAttribute("data-count", String(count));
 
     // Card 1, Arabic up.
-    await expect(activeCard(page)).toHaveAttribute("data-face", "front");
-    await expect(activeCard(page).locator('p[lang="ar"]').last()).toBeVisible();
-    expect(await dotRow(page)).toEqual({ current: 0, visible: [0, 1, 2, 3, 4] });
+    await expect(cards.card).toHaveAttribute("data-face", "front");
+    await expect(cards.card.locator('p[lang="ar"]').last()).toBeVisible();
+    expect(await cards.dotRow()).toEqual({ current: 0, visible: [0, 1, 2, 3, 4] });
 
     // Swiping walks the cards; the dots follow and the row scrolls past the middle of five.
     const windows = [
@@ -150,16 +49,16 @@ for (const lesson of lessons) {
       [1, 2, 3, 4, 5],
     ];
     for (const [step, window] of windows.entries()) {
-      await swipeTo(page, cdp, "next");
-      await expect(dots(page)).toHaveAttribute("data-index", String(step + 1));
-      await expect.poll(() => dotRow(page)).toEqual({ current: step + 1, visible: window });
+      await cards.swipe("next");
+      await expect(cards.dots).toHaveAttribute("data-index", String(step + 1));
+      await expect.poll(() => cards.dotRow()).toEqual({ current: step + 1, visible: window });
     }
-    await swipeTo(page, cdp, "previous");
-    await expect(dots(page)).toHaveAttribute("data-index", "2");
-    await expect(page.locator(".swiper-slide-active")).toHaveAccessibleName(`3 / ${count}`);
+    await cards.swipe("previous");
+    await expect(cards.dots).toHaveAttribute("data-index", "2");
+    await expect(cards.slide).toHaveAccessibleName(`3 / ${count}`);
 
     // A tap turns the card to the translation; a second tap turns it back.
-    const card = activeCard(page);
+    const card = cards.card;
     await card.tap({ position: { x: 40, y: 40 } });
     await expect(card).toHaveAttribute("data-face", "back");
     await expect(card.locator('p[lang="ar"]')).toHaveCount(0);
@@ -170,39 +69,39 @@ for (const lesson of lessons) {
     await expect.poll(() => card.evaluate((el) => el.getAnimations().length)).toBe(0);
 
     // The toggle swaps the faces at once, without a turn: the card keeps its side.
-    await page.getByRole("button", { name: t.toggle }).click();
+    await cards.toggle();
     await expect(card).toHaveAttribute("data-face", "front");
     await expect(card).toHaveAttribute("data-side", "second");
     expect(await card.evaluate((el) => el.getAnimations().length)).toBe(0);
 
     // The next card swiped to starts on its new first side: the translation.
-    await swipeTo(page, cdp, "next");
-    await expect(dots(page)).toHaveAttribute("data-index", "3");
-    await expect(activeCard(page)).toHaveAttribute("data-face", "back");
-    await expect(activeCard(page)).toHaveAttribute("data-side", "first");
+    await cards.swipe("next");
+    await expect(cards.dots).toHaveAttribute("data-index", "3");
+    await expect(cards.card).toHaveAttribute("data-face", "back");
+    await expect(cards.card).toHaveAttribute("data-side", "first");
 
     // Toggling twice shows what was shown before.
-    await page.getByRole("button", { name: t.toggle }).click();
-    await page.getByRole("button", { name: t.toggle }).click();
-    await expect(activeCard(page)).toHaveAttribute("data-face", "back");
+    await cards.toggle();
+    await cards.toggle();
+    await expect(cards.card).toHaveAttribute("data-face", "back");
 
     // A card swiped away and back starts on its first side again.
-    await activeCard(page).tap({ position: { x: 40, y: 40 } });
-    await expect(activeCard(page)).toHaveAttribute("data-face", "front");
-    await swipeTo(page, cdp, "next");
-    await expect(dots(page)).toHaveAttribute("data-index", "4");
-    await swipeTo(page, cdp, "previous");
-    await expect(dots(page)).toHaveAttribute("data-index", "3");
-    await expect(activeCard(page)).toHaveAttribute("data-face", "back");
+    await cards.card.tap({ position: { x: 40, y: 40 } });
+    await expect(cards.card).toHaveAttribute("data-face", "front");
+    await cards.swipe("next");
+    await expect(cards.dots).toHaveAttribute("data-index", "4");
+    await cards.swipe("previous");
+    await expect(cards.dots).toHaveAttribute("data-index", "3");
+    await expect(cards.card).toHaveAttribute("data-face", "back");
 
     await expectNoSeriousViolations(page, "card mode");
 
     // Leaving and coming back starts again on card 1 with the Arabic first.
     await page.locator(".flip-mode .back-button").click();
     await page.getByRole("button", { name: t.cardMode }).click();
-    await expect(dots(page)).toHaveAttribute("data-index", "0");
-    await expect(page.locator(".swiper-slide-active")).toHaveAccessibleName(`1 / ${count}`);
-    await expect(activeCard(page)).toHaveAttribute("data-face", "front");
+    await expect(cards.dots).toHaveAttribute("data-index", "0");
+    await expect(cards.slide).toHaveAccessibleName(`1 / ${count}`);
+    await expect(cards.card).toHaveAttribute("data-face", "front");
   });
 }
 
@@ -211,41 +110,38 @@ test.describe("a category of 5 000 words", () => {
   test.use({ serviceWorkers: "block" });
 
   test("opens in card mode and swipes ten times by touch, card after card", async ({ page }, info) => {
-    const t = textsOf(info.project.name);
-    const app = appTextsOf(info);
+    const t = textsOf(info);
     await serveManyWords(page, 5000);
-    await page.goto("/");
-    await dismissNotice(page, app);
-    await page.getByRole("tab", { name: app.dictionaryTab }).click();
-    await categoryRows(page).filter({ hasText: MANY_WORDS_CATEGORY }).click();
+    const tabs = new Tabs(page, t);
+    await tabs.start();
+    await tabs.open("dictionaryTab");
+    await new CategoriesPage(page, t).row(MANY_WORDS_CATEGORY).click();
     // Scoped to the title bars: the words page behind holds 5 000 rows.
     await page.locator(".dictionary-words-page .title-bar").getByRole("button", { name: t.cardMode }).click();
-    await cardsReady(page, t);
-    await expect(dots(page)).toHaveAttribute("data-count", "5000");
+    const cards = new CardPage(page, t);
+    await cards.ready();
+    await expect(cards.dots).toHaveAttribute("data-count", "5000");
     // Only the pages near the one shown are in the document.
-    expect(await page.locator(".card-pager__page").count()).toBeLessThanOrEqual(4);
+    expect(await cards.pages.count()).toBeLessThanOrEqual(4);
 
-    const cdp = await page.context().newCDPSession(page);
     for (let swipe = 1; swipe <= 10; swipe++) {
-      await swipeTo(page, cdp, "next");
-      await expect(dots(page)).toHaveAttribute("data-index", String(swipe));
+      await cards.swipe("next");
+      await expect(cards.dots).toHaveAttribute("data-index", String(swipe));
     }
-    const shown = page.locator(".swiper-slide-active");
-    await expect(shown).toHaveAccessibleName("11 / 5000");
-    await expect(activeCard(page)).toHaveText("كلمة 11");
-    expect(await dotRow(page)).toEqual({ current: 10, visible: [8, 9, 10, 11, 12] });
-    await activeCard(page).tap({ position: { x: 40, y: 40 } });
-    await expect(activeCard(page)).toHaveText("слово 11");
+    await expect(cards.slide).toHaveAccessibleName("11 / 5000");
+    await expect(cards.card).toHaveText("كلمة 11");
+    expect(await cards.dotRow()).toEqual({ current: 10, visible: [8, 9, 10, 11, 12] });
+    await cards.turn();
+    await expect(cards.card).toHaveText("слово 11");
   });
 });
 
 test("a long line scrolls inside its card without moving the pager", async ({ page }, info) => {
-  const t = textsOf(info.project.name);
+  const t = textsOf(info);
   // A phone turned sideways: the card is shorter than its text.
   await page.setViewportSize({ width: 844, height: 390 });
-  await openDirectly(page, t, lessons[0]!.cards);
-  const cdp = await page.context().newCDPSession(page);
-  const scroller = activeCard(page).locator(".flip-card__scroll");
+  const cards = await openDirectly(page, t, lessons[0]!.cards);
+  const scroller = cards.card.locator(".flip-card__scroll");
   const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
     scrollHeight: el.scrollHeight,
     clientHeight: el.clientHeight,
@@ -261,10 +157,10 @@ test("a long line scrolls inside its card without moving the pager", async ({ pa
 
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
-  await drag(cdp, [x, box.y + box.height - 20], [x, box.y + 20]);
+  await drag(page, [x, box.y + box.height - 20], [x, box.y + 20]);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-  await expect(dots(page)).toHaveAttribute("data-index", "0");
-  await expect(activeCard(page)).toHaveAttribute("data-face", "front");
+  await expect(cards.dots).toHaveAttribute("data-index", "0");
+  await expect(cards.card).toHaveAttribute("data-face", "front");
 
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(shareShows).toBe(true);
@@ -273,7 +169,7 @@ test("a long line scrolls inside its card without moving the pager", async ({ pa
 test("the share button opens the popup without turning the card; copy and share give the face's text", async ({
   page,
 }, info) => {
-  const t = textsOf(info.project.name);
+  const t = textsOf(info);
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     Object.assign(window, { sharedData: shared });
@@ -283,15 +179,15 @@ test("the share button opens the popup without turning the card; copy and share 
       },
     });
   });
-  await openDirectly(page, t, lessons[0]!.cards);
-  const card = activeCard(page);
-  const sheet = sharePopup(page, t);
+  const cards = await openDirectly(page, t, lessons[0]!.cards);
+  const card = cards.card;
+  const sheet = cards.sharePopup;
 
   // Copy the front face.
   await card.getByRole("button", { name: t.share }).click();
   await expect(sheet).toBeVisible();
   await expect(card).toHaveAttribute("data-face", "front");
-  const front = await faceText(card);
+  const front = await cards.faceText();
   expect(front).toContain("\n");
   await sheet.getByRole("button", { name: t.copy }).click();
   await expect(sheet).toBeHidden();
@@ -302,7 +198,7 @@ test("the share button opens the popup without turning the card; copy and share 
   // Share the back face's text.
   await card.tap({ position: { x: 40, y: 40 } });
   await expect(card).toHaveAttribute("data-face", "back");
-  const back = await faceText(card);
+  const back = await cards.faceText();
   await card.getByRole("button", { name: t.share }).click();
   await sheet.getByRole("button", { name: t.share, exact: true }).click();
   await expect(sheet).toBeHidden();
@@ -366,10 +262,10 @@ test.describe("card pictures", () => {
   test("front and back pictures are light JPEG cards at the screen's pixel width, one file per face", async ({
     page,
   }, info) => {
-    const t = textsOf(info.project.name);
-    await openDirectly(page, t, lessons[1]!.cards);
-    const card = activeCard(page);
-    const sheet = sharePopup(page, t);
+    const t = textsOf(info);
+    const cards = await openDirectly(page, t, lessons[1]!.cards);
+    const card = cards.card;
+    const sheet = cards.sharePopup;
 
     async function sharePicture(): Promise<{ name: string; bytes: Buffer }> {
       await card.getByRole("button", { name: t.share }).click();

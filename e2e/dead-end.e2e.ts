@@ -1,29 +1,15 @@
 // No address leaves the learner on a blank page or outside the app.
 import { expect, type Page, test } from "@playwright/test";
-import { FIRST_LESSON, lessonPage, shownTab, textsOf } from "./support";
-
-const words = {
-  ru: {
-    notFound: "Страница не найдена",
-    errorTitle: "Не удалось показать страницу",
-    home: "На главную",
-    reload: "Перезагрузить",
-  },
-  uz: {
-    notFound: "Саҳифа топилмади",
-    errorTitle: "Саҳифани кўрсатиб бўлмади",
-    home: "Бош саҳифага",
-    reload: "Қайта юклаш",
-  },
-};
-const wordsOf = (name: string) => words[name as "ru" | "uz"];
+import { LessonPage } from "./support/lessonPage";
+import { shownTab } from "./support/tabs";
+import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
 
 const homeShown = (page: Page) => expect(page.getByRole("tab")).toHaveCount(4);
 
 test("an address that names no page or no stored record opens home with a floating message", async ({
   page,
 }, info) => {
-  const w = wordsOf(info.project.name);
+  const w = textsOf(info);
   const lesson = "chapterId=1&subChapterId=1&subChapterIndex=0";
   for (const address of [
     `/first_volume_content/?${lesson}`,
@@ -41,20 +27,20 @@ test("an address that names no page or no stored record opens home with a floati
   ]) {
     await test.step(address, async () => {
       await page.goto(address);
-      await expect(page.locator("ion-toast.floating-message").getByText(w.notFound)).toBeVisible();
+      await expect(page.locator("ion-toast.floating-message").getByText(w.pageNotFound)).toBeVisible();
       await homeShown(page);
       await expect(page).toHaveURL(/\/$/);
-      await expect(lessonPage(page)).toHaveCount(0);
+      await expect(new LessonPage(page, w).root).toHaveCount(0);
     });
   }
 });
 
 test("a page opened from a link goes back home, not out of the app", async ({ page }, info) => {
   await page.goto(FIRST_LESSON);
-  await expect(lessonPage(page).locator("[data-line-index]")).toHaveCount(9);
+  await expect(new LessonPage(page, textsOf(info)).lines).toHaveCount(9);
   await page.goBack();
   await homeShown(page);
-  await expect(shownTab(page).getByRole("button", { name: textsOf(info).firstLesson })).toBeVisible();
+  await expect(shownTab(page).getByRole("button", { name: editionOf(info).firstLesson })).toBeVisible();
 });
 
 test.describe("a later page whose script does not load", () => {
@@ -62,23 +48,23 @@ test.describe("a later page whose script does not load", () => {
   test.use({ serviceWorkers: "block" });
 
   test("shows a page in the interface's language that leads home or reloads", async ({ page }, info) => {
-    const w = wordsOf(info.project.name);
+    const w = textsOf(info);
     const chunk = /\/assets\/SubChapterContentPage-[\w-]+\.js$/;
     await page.route(chunk, (route) =>
       route.fulfill({ status: 404, headers: { "cache-control": "no-store" }, body: "" }),
     );
     await page.goto(FIRST_LESSON);
     const error = page.getByRole("alert");
-    await expect(error.getByRole("heading", { name: w.errorTitle })).toBeVisible();
+    await expect(error.getByRole("heading", { name: w.pageFailed })).toBeVisible();
     await error.getByRole("button", { name: w.home }).click();
     await homeShown(page);
     await expect(page).toHaveURL(/\/$/);
 
     await page.goto(FIRST_LESSON);
-    await expect(error.getByRole("heading", { name: w.errorTitle })).toBeVisible();
+    await expect(error.getByRole("heading", { name: w.pageFailed })).toBeVisible();
     // The script is there again: the reload brings the page.
     await page.unroute(chunk);
-    await error.getByRole("button", { name: w.reload }).click();
-    await expect(lessonPage(page).locator("[data-line-index]")).toHaveCount(9);
+    await error.getByRole("button", { name: w.reloadPage }).click();
+    await expect(new LessonPage(page, w).lines).toHaveCount(9);
   });
 });

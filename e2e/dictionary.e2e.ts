@@ -1,133 +1,20 @@
-import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./axe";
-import { dismissNotice, textsOf as journeyTexts } from "./support";
+import { CardPage } from "./support/cardPage";
+import { CategoriesPage, WordsPage } from "./support/dictionaryPages";
+import { longPress } from "./support/gestures";
+import { expectMessage, topDialog } from "./support/screen";
+import { Tabs } from "./support/tabs";
+import { type Texts, textsOf } from "./support/texts";
 
-const texts = {
-  ru: {
-    tab: "Словарь",
-    add: "Добавить",
-    change: "Изменить",
-    delete: "Удалить",
-    copy: "Скопировать",
-    yes: "Да",
-    no: "Нет",
-    search: "Поиск",
-    searchHint: "Поиск категорий и слов...",
-    clear: "Очистить",
-    back: "Назад",
-    palette: "Цвет",
-    cardMode: "Режим карточек",
-    toggle: "Сменить сторону карточек",
-    categoryName: "Название категории",
-    word: "Слово",
-    translation: "Перевод",
-    enterCategory: "Введите название категории",
-    enterWord: "Введите слово",
-    enterTranslation: "Введите перевод слова",
-    noCategories: "Добавьте первую категорию",
-    noWords: "Добавьте первое слово",
-    nothingFound: "По вашему запросу ничего не найдено",
-    noCards: "Чтобы воспользоваться режимом карточек, вы должны добавить слова в текущую категорию",
-    categoryAdded: "Категория добавлена",
-    categoryDeleted: "Категория удалена",
-    categoryDeleteQuestion: "Вы уверены, что хотите удалить данную категорию вместе с её содержимым?",
-    wordAdded: "Слово добавлено",
-    wordChanged: "Изменено",
-    wordDeleted: "Слово удалено",
-    copied: "Скопировано",
-  },
-  uz: {
-    tab: "Луғат",
-    add: "Қўшиш",
-    change: "Ўзгартириш",
-    delete: "Ўчириш",
-    copy: "Нусха олиш",
-    yes: "Ҳа",
-    no: "Йўқ",
-    search: "Қидириш",
-    searchHint: "Туркум ва сўзларни қидириш...",
-    clear: "Тозалаш",
-    back: "Орқага",
-    palette: "Ранг",
-    cardMode: "Карталар режими",
-    toggle: "Карта томонини алмаштириш",
-    categoryName: "Туркум номи",
-    word: "Сўз",
-    translation: "Таржима",
-    enterCategory: "Туркум номини киритинг",
-    enterWord: "Сўз киритинг",
-    enterTranslation: "Сўзнинг таржимасини киритинг",
-    noCategories: "Биринчи туркумни қўшинг",
-    noWords: "Биринчи сўзни қўшинг",
-    nothingFound: "Сизнинг сўровингиз бўйича ҳеч нарса топилмади",
-    noCards: "Карталар режимидан фойдаланиш учун жорий туркумга сўзларни қўшишингиз керак",
-    categoryAdded: "Туркум қўшилди",
-    categoryDeleted: "Туркум ўчирилди",
-    categoryDeleteQuestion: "Ҳақиқатан ҳам ушбу туркумни таркиби билан бирга ўчириб ташламоқчимисиз?",
-    wordAdded: "Сўз қўшилди",
-    wordChanged: "Ўзгартирилди",
-    wordDeleted: "Сўз ўчирилди",
-    copied: "Нусха олинди",
-  },
-};
-type Texts = (typeof texts)["ru"];
-
-const textsOf = (project: string): Texts => texts[project as "ru" | "uz"];
-
-/** The dialog on top: the sheet, popup or alert opened last. */
-const topDialog = (page: Page) =>
-  page.locator("ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)").last();
-
-/**
- * The floating confirmation with this text shows, and goes by itself; it floats over the bottom of
- * the screen, so the next tap there waits for it.
- */
-async function expectMessage(page: Page, text: string): Promise<void> {
-  const toast = page.locator("ion-toast.floating-message").getByText(text);
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden();
-}
-
-async function openDictionary(page: Page, t: Texts, info: TestInfo): Promise<void> {
-  await page.goto("/");
+async function openDictionary(page: Page, t: Texts): Promise<CategoriesPage> {
   // A first start brings the information notice up after a second, over whatever is being
   // tapped then; it is sent away for good first.
-  await dismissNotice(page, journeyTexts(info));
-  await page.getByRole("tab", { name: t.tab }).click();
+  const tabs = new Tabs(page, t);
+  await tabs.start();
+  await tabs.open("dictionaryTab");
   await expect(page.getByRole("button", { name: t.search })).toBeVisible();
-}
-
-/** Holds the pointer on the row until its action sheet is up, then lets go. */
-async function longPress(page: Page, row: Locator): Promise<void> {
-  // Rows slide in when the list is first shown; hold one once it has come to rest.
-  await row.evaluate((element) =>
-    Promise.all(
-      element
-        .closest(".dictionary-row")!
-        .getAnimations()
-        .map((animation) => animation.finished),
-    ),
-  );
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.locator("ion-modal.show-modal .row-actions")).toBeVisible();
-  await page.mouse.up();
-}
-
-const categoryRow = (page: Page, title: string) =>
-  page.locator(".main-page .dictionary-list").first().locator(".category-item", { hasText: title });
-
-/** The floating add button of the page shown. */
-const addButton = (scope: Page | Locator, t: Texts) =>
-  scope.locator("ion-fab").getByRole("button", { name: t.add });
-
-async function addCategory(page: Page, t: Texts, title: string): Promise<void> {
-  await addButton(page.locator(".main-page"), t).click();
-  const sheet = topDialog(page);
-  await sheet.getByLabel(t.categoryName).fill(title);
-  await sheet.getByRole("button", { name: t.add, exact: true }).click();
-  await expectMessage(page, t.categoryAdded);
+  return new CategoriesPage(page, t);
 }
 
 const rgb = (hex: string) => {
@@ -138,12 +25,12 @@ const rgb = (hex: string) => {
 test("categories: add with colour and priority, change, search, delete, and all of it kept over a reload", async ({
   page,
 }, info) => {
-  const t = textsOf(info.project.name);
-  await openDictionary(page, t, info);
+  const t = textsOf(info);
+  const categories = await openDictionary(page, t);
   await expect(page.getByText(t.noCategories)).toBeVisible();
 
   // An empty title cannot be confirmed.
-  await addButton(page.locator(".main-page"), t).click();
+  await categories.addButton.click();
   let sheet = topDialog(page);
   const title = sheet.getByLabel(t.categoryName);
   await expect(title).toBeFocused();
@@ -172,14 +59,14 @@ test("categories: add with colour and priority, change, search, delete, and all 
   await sheet.getByRole("button", { name: t.add, exact: true }).click();
   await expectMessage(page, t.categoryAdded);
 
-  const fruits = categoryRow(page, "Фрукты");
+  const fruits = categories.row("Фрукты");
   await expect(fruits).toBeVisible();
   await expect(fruits).toHaveCSS("border-left-color", rgb("#E57373"));
   await expect(fruits.locator(".dictionary-dot")).toHaveCSS("background-color", rgb("#4CAF50"));
 
   // A title of blanks only is stored with its blanks, grey and priority 0.
-  await addCategory(page, t, "   ");
-  const rows = page.locator(".main-page .dictionary-list").first().locator(".category-item");
+  await categories.add("   ");
+  const rows = categories.rows;
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(1).locator(".category-item__title")).toHaveJSProperty("textContent", "   ");
   await expect(rows.nth(1)).toHaveCSS("border-left-color", rgb("#9E9E9E"));
@@ -195,8 +82,8 @@ test("categories: add with colour and priority, change, search, delete, and all 
   await changeTitle.fill("Фрукты и Ягоды");
   await sheet.locator('[data-priority="1"]').click();
   await sheet.getByRole("button", { name: t.change, exact: true }).click();
-  await expectMessage(page, "Категория изменена");
-  const berries = categoryRow(page, "Фрукты и Ягоды");
+  await expectMessage(page, t.categoryChanged);
+  const berries = categories.row("Фрукты и Ягоды");
   await expect(berries).toHaveCSS("border-left-color", rgb("#FFB74D"));
 
   await expectNoSeriousViolations(page, "categories page");
@@ -230,42 +117,42 @@ test("categories: add with colour and priority, change, search, delete, and all 
   await expect(search).toHaveCount(0);
 
   await page.reload();
-  await page.getByRole("tab", { name: t.tab }).click();
-  await expect(categoryRow(page, "Фрукты и Ягоды")).toHaveCSS("border-left-color", rgb("#FFB74D"));
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
+  await expect(categories.row("Фрукты и Ягоды")).toHaveCSS("border-left-color", rgb("#FFB74D"));
   await expect(rows).toHaveCount(2);
 
   // Delete: "no" keeps the category, "yes" removes it.
-  await longPress(page, categoryRow(page, "Фрукты и Ягоды"));
+  await longPress(page, categories.row("Фрукты и Ягоды"));
   await topDialog(page).getByRole("button", { name: t.delete }).click();
   const alert = page.locator("ion-alert");
   await expect(alert.getByText(t.categoryDeleteQuestion)).toBeVisible();
   await alert.getByRole("button", { name: t.no }).click();
   await expect(alert).toBeHidden();
   await expect(rows).toHaveCount(2);
-  await longPress(page, categoryRow(page, "Фрукты и Ягоды"));
+  await longPress(page, categories.row("Фрукты и Ягоды"));
   await topDialog(page).getByRole("button", { name: t.delete }).click();
   await page.locator("ion-alert").getByRole("button", { name: t.yes }).click();
   await expectMessage(page, t.categoryDeleted);
   await expect(rows).toHaveCount(1);
 
   await page.reload();
-  await page.getByRole("tab", { name: t.tab }).click();
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
   await expect(rows).toHaveCount(1);
 });
 
 test("words: add, change, copy and delete, study them as cards, add one from card mode, kept over a reload", async ({
   page,
 }, info) => {
-  const t = textsOf(info.project.name);
-  await openDictionary(page, t, info);
-  await addCategory(page, t, "Фрукты");
-  await categoryRow(page, "Фрукты").click();
-  const wordsPage = page.locator(".dictionary-words-page");
-  await expect(wordsPage.locator(".dictionary-title-card")).toHaveText("Фрукты");
-  await expect(wordsPage.getByText(t.noWords)).toBeVisible();
+  const t = textsOf(info);
+  const categories = await openDictionary(page, t);
+  await categories.add("Фрукты");
+  await categories.row("Фрукты").click();
+  const wordsPage = new WordsPage(page, t);
+  await expect(wordsPage.title).toHaveText("Фрукты");
+  await expect(wordsPage.root.getByText(t.noWords)).toBeVisible();
 
   // A word without a translation cannot be confirmed; the limits are 50 and 75.
-  await addButton(wordsPage, t).click();
+  await wordsPage.addButton.click();
   let sheet = topDialog(page);
   const word = sheet.getByLabel(t.word);
   const translation = sheet.getByLabel(t.translation);
@@ -285,7 +172,7 @@ test("words: add, change, copy and delete, study them as cards, add one from car
   await sheet.getByRole("button", { name: t.add, exact: true }).click();
   await expectMessage(page, t.wordAdded);
 
-  await addButton(wordsPage, t).click();
+  await wordsPage.addButton.click();
   sheet = topDialog(page);
   await expect(sheet.getByLabel(t.word)).toHaveValue("");
   await sheet.getByLabel(t.word).fill("موز");
@@ -294,7 +181,7 @@ test("words: add, change, copy and delete, study them as cards, add one from car
   await page.locator('ion-modal.color-dialog.show-modal [data-color="#ffffeb3b"]').click();
   await sheet.getByRole("button", { name: t.add, exact: true }).click();
 
-  const words = wordsPage.locator(".word-item");
+  const words = wordsPage.rows;
   await expect(words).toHaveCount(2);
   await expect(words.nth(0)).toContainText("تفاح");
   await expect(words.nth(1).locator(".dictionary-dot")).toHaveCSS("background-color", rgb("#FFEB3B"));
@@ -324,9 +211,10 @@ test("words: add, change, copy and delete, study them as cards, add one from car
   await expectNoSeriousViolations(page, "words page");
 
   // Card mode starts with the word; a tap shows the translation; the toggle swaps at once.
-  await wordsPage.getByRole("button", { name: t.cardMode }).click();
-  const cards = page.locator(".flip-mode");
-  const card = cards.locator(".swiper-slide-active .flip-card");
+  await wordsPage.openCards();
+  const cardPage = new CardPage(page, t);
+  const cards = cardPage.root;
+  const card = cardPage.card;
   await expect(card).toHaveAttribute("data-face", "back");
   await expect(card).toHaveText("تفاح");
   await card.click();
@@ -356,11 +244,11 @@ test("words: add, change, copy and delete, study them as cards, add one from car
 test("card mode of a category without words shows how to start, and its first word replaces the text", async ({
   page,
 }, info) => {
-  const t = textsOf(info.project.name);
-  await openDictionary(page, t, info);
-  await addCategory(page, t, "Empty");
-  await categoryRow(page, "Empty").click();
-  await page.getByRole("button", { name: t.cardMode }).click();
+  const t = textsOf(info);
+  const categories = await openDictionary(page, t);
+  await categories.add("Empty");
+  await categories.row("Empty").click();
+  await new WordsPage(page, t).openCards();
   await expect(page.getByText(t.noCards)).toBeVisible();
   await expect(page.locator(".scrolling-dots")).toHaveCount(0);
   await page.locator(".flip-mode:not(.ion-page-hidden)").getByRole("button", { name: t.add }).click();

@@ -1,26 +1,12 @@
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
-import { dismissNotice, followMedia, lessonPage, openSettings, sounding, textsOf } from "./support";
+import { LessonPage } from "./support/lessonPage";
+import { followMedia, sounding } from "./support/media";
+import { Tabs } from "./support/tabs";
+import { textsOf } from "./support/texts";
 import { switchableServer } from "./twoVersions";
 
 test.use({ serviceWorkers: "allow" });
-
-const texts = {
-  ru: {
-    section: "Работа без сети",
-    loading: /^Загрузка: (\d+) %$/,
-    ready: "Всё готово к работе без сети",
-    announced: "Приложение готово к работе без сети",
-    space: /^Занято: [\d,]+ МБ$/,
-  },
-  uz: {
-    section: "Тармоқсиз ишлаш",
-    loading: /^Юкланмоқда: (\d+) %$/,
-    ready: "Тармоқсиз ишлаш учун ҳаммаси тайёр",
-    announced: "Илова тармоқсиз ишлашга тайёр",
-    space: /^Банд: [\d,]+ МБ$/,
-  },
-};
 
 const VOLUME_2_LESSON = "/second_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0";
 
@@ -41,11 +27,11 @@ test("the Settings tab shows the download coming in, says when all is there, and
 }, info) => {
   test.setTimeout(120_000);
   const t = textsOf(info);
-  const own = texts[info.project.name as keyof typeof texts];
+  const own = t.offline;
   await followMedia(page);
   await page.goto(`${server.origin}/`);
-  await dismissNotice(page, t);
-  await openSettings(page, t);
+  await new Tabs(page, t).dismissNotice();
+  await new Tabs(page, t).openSettings();
   const section = page.getByRole("region", { name: own.section });
 
   await test.step("the progress rises while the files come", async () => {
@@ -66,9 +52,9 @@ test("the Settings tab shows the download coming in, says when all is there, and
   await test.step("without the network a lesson of volume 2 plays its recording", async () => {
     await context.setOffline(true);
     await page.goto(`${server.origin}${VOLUME_2_LESSON}`);
-    const lines = lessonPage(page).locator("[data-line-index]");
+    const lines = new LessonPage(page, t).root.locator("[data-line-index]");
     await expect(lines.first()).toBeVisible();
-    await lessonPage(page).getByRole("button", { name: t.play, exact: true }).tap();
+    await new LessonPage(page, t).root.getByRole("button", { name: t.play, exact: true }).tap();
     await expect.poll(() => sounding(page)).toEqual(["v2_0001.mp3"]);
   });
 });

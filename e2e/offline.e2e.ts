@@ -1,21 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import {
-  addButton,
-  addCategory,
-  addWord,
-  categoryRows,
-  DARK_PAGE,
-  dismissNotice,
-  FIRST_LESSON,
-  followMedia,
-  lessonPage,
-  openSettings,
-  pageBackground,
-  shownTab,
-  sounding,
-  textsOf,
-  wordRows,
-} from "./support";
+import { CategoriesPage, WordsPage } from "./support/dictionaryPages";
+import { LessonPage } from "./support/lessonPage";
+import { followMedia, sounding } from "./support/media";
+import { DARK_PAGE, pageBackground } from "./support/screen";
+import { Tabs } from "./support/tabs";
+import { FIRST_LESSON, textsOf } from "./support/texts";
 
 // The offline journey needs the app's own service worker.
 test.use({ serviceWorkers: "allow" });
@@ -55,19 +44,19 @@ for (const colorScheme of ["light", "dark"] as const) {
     }, info) => {
       test.setTimeout(120_000);
       const t = textsOf(info);
+      const tabs = new Tabs(page, t);
       await followMedia(page);
-      await page.goto("/");
-      await dismissNotice(page, t);
+      await tabs.start();
       await precached(page);
 
       // Online, before leaving the network: one setting changed.
-      let settings = await openSettings(page, t);
+      let settings = await tabs.openSettings();
       await settings.wakeLock.click();
       await expect(settings.wakeLock).not.toBeChecked();
 
       await context.setOffline(true);
       await page.reload();
-      await expect(shownTab(page).locator(".chapter-row").first()).toBeVisible();
+      await expect(tabs.shown.locator(".chapter-row").first()).toBeVisible();
       // What the worker does not hold really fails: the network is gone.
       expect(
         await page.evaluate(() =>
@@ -91,9 +80,10 @@ for (const colorScheme of ["light", "dark"] as const) {
           }
         });
         await page.goto(FIRST_LESSON);
-        const lines = lessonPage(page).locator("[data-line-index]");
+        const lesson = new LessonPage(page, t);
+        const lines = lesson.lines;
         await expect(lines).toHaveCount(9);
-        await lessonPage(page).getByRole("button", { name: t.play, exact: true }).click();
+        await lesson.play();
         await expect(lines.nth(0)).toHaveAttribute("data-playing", "true");
         await expect.poll(() => sounding(page)).toEqual(["v1_0001.mp3"]);
         const first = recordings.filter((r) => r.name === "v1_0001.mp3");
@@ -110,23 +100,25 @@ for (const colorScheme of ["light", "dark"] as const) {
 
       await test.step("the dictionary saves: a category and a word are there after an offline reload", async () => {
         await page.goto("/");
-        await page.getByRole("tab", { name: t.dictionaryTab }).click();
-        await addCategory(page, t, "Без сети");
-        await categoryRows(page).first().click();
-        await addWord(page, t, addButton(page.locator(".dictionary-words-page"), t), "كتاب", "книга");
+        await tabs.open("dictionaryTab");
+        const categories = new CategoriesPage(page, t);
+        await categories.add("Без сети");
+        await categories.rows.first().click();
+        const words = new WordsPage(page, t);
+        await words.add("كتاب", "книга");
         await page.reload();
-        await expect(wordRows(page)).toHaveCount(1);
-        await expect(wordRows(page).first()).toContainText("книга");
+        await expect(words.rows).toHaveCount(1);
+        await expect(words.rows.first()).toContainText("книга");
       });
 
       await test.step("the settings persist: the online change and an offline one survive a reload", async () => {
         await page.goto("/");
-        settings = await openSettings(page, t);
+        settings = await tabs.openSettings();
         await settings.adaptive.click();
         await settings.user.click();
         await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
         await page.reload();
-        settings = await openSettings(page, t);
+        settings = await tabs.openSettings();
         await expect(settings.wakeLock).not.toBeChecked();
         await expect(settings.adaptive).not.toBeChecked();
         await expect(settings.user).toBeChecked();

@@ -1,69 +1,23 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import {
-  addButton,
-  addCategory,
-  addWord,
-  categoryRows,
-  dismissNotice,
-  textsOf as journeyTexts,
-  settled,
-} from "./support";
-
-const texts = {
-  ru: {
-    review: "Повторение",
-    showAnswer: "Показать перевод",
-    grades: ["Снова", "Трудно", "Хорошо", "Легко"],
-    undo: "Отменить оценку",
-    done: (n: number) => `Повторено слов: ${n}`,
-    nothingDue: "Сейчас повторять нечего",
-    noWords: "В категории пока нет слов",
-    next: (interval: string) => `Следующее повторение через ${interval}`,
-    counts: (words: number, due: number) => `Слов: ${words} · к повторению: ${due}`,
-    due: (n: number) => `к повторению: ${n}`,
-    tenMinutes: "10 мин",
-    sixMinutes: "6 мин",
-    minute: "1 мин",
-    eightDays: "8 дн.",
-    back: "Вернуться",
-    progress: (a: number, b: number) => `${a} из ${b}`,
-  },
-  uz: {
-    review: "Такрорлаш",
-    showAnswer: "Таржимани кўрсатиш",
-    grades: ["Яна", "Қийин", "Яхши", "Осон"],
-    undo: "Баҳони бекор қилиш",
-    done: (n: number) => `Такрорланган сўзлар: ${n}`,
-    nothingDue: "Ҳозир такрорлайдиган нарса йўқ",
-    noWords: "Туркумда ҳали сўз йўқ",
-    next: (interval: string) => `Кейинги такрорлаш ${interval} ўтгач`,
-    counts: (words: number, due: number) => `Сўзлар: ${words} · такрорлашга: ${due}`,
-    due: (n: number) => `такрорлашга: ${n}`,
-    tenMinutes: "10 дақ.",
-    sixMinutes: "6 дақ.",
-    minute: "1 дақ.",
-    eightDays: "8 кун",
-    back: "Қайтиш",
-    progress: (a: number, b: number) => `${a} / ${b}`,
-  },
-} as const;
-
-const reviewTexts = (info: TestInfo) => texts[info.project.name as keyof typeof texts];
+import { addButton, addWord, CategoriesPage, categoryRows } from "./support/dictionaryPages";
+import { settled } from "./support/screen";
+import { Tabs } from "./support/tabs";
+import { type Texts, textsOf } from "./support/texts";
 
 const START = new Date(2026, 5, 1, 9, 0);
 
 async function openDictionary(page: Page, info: TestInfo) {
-  const t = journeyTexts(info);
+  const t = textsOf(info);
   await page.goto("/");
-  await dismissNotice(page, t);
+  await new Tabs(page, t).dismissNotice();
   await page.getByRole("tab", { name: t.dictionaryTab }).click();
 }
 
 const reviewPage = (page: Page) => page.locator(".review-page:not(.ion-page-hidden)");
 
 /** Opens the review of every category from the Dictionary tab. */
-async function startReview(page: Page, r: (typeof texts)["ru" | "uz"]) {
+async function startReview(page: Page, r: Texts["review"]) {
   await page
     .locator(".main-page")
     .getByRole("button", { name: new RegExp(`^${r.review}`) })
@@ -75,11 +29,11 @@ async function startReview(page: Page, r: (typeof texts)["ru" | "uz"]) {
 test("review: new words graded, undone, kept over a reload, and due again when the clock has moved", async ({
   page,
 }, info) => {
-  const t = journeyTexts(info);
-  const r = reviewTexts(info);
+  const t = textsOf(info);
+  const r = textsOf(info).review;
   await page.clock.install({ time: START });
   await openDictionary(page, info);
-  await addCategory(page, t, "Еда");
+  await new CategoriesPage(page, t).add("Еда");
   await categoryRows(page).first().click();
   const wordsPage = page.locator(".dictionary-words-page");
   await addWord(page, t, addButton(wordsPage, t), "مَاءٌ", "вода");
@@ -139,10 +93,10 @@ test("review: new words graded, undone, kept over a reload, and due again when t
 });
 
 test("review of a category without words says so", async ({ page }, info) => {
-  const t = journeyTexts(info);
-  const r = reviewTexts(info);
+  const t = textsOf(info);
+  const r = textsOf(info).review;
   await openDictionary(page, info);
-  await addCategory(page, t, "Пусто");
+  await new CategoriesPage(page, t).add("Пусто");
   await categoryRows(page).first().click();
   await page
     .locator(".dictionary-words-page")
@@ -155,7 +109,7 @@ test("review of a category without words says so", async ({ page }, info) => {
 test("a dictionary filled by the release before review is upgraded in place with nothing lost", async ({
   page,
 }, info) => {
-  const r = reviewTexts(info);
+  const r = textsOf(info).review;
   const before = readFileSync("src/data/database/service/fixtures/WordsDatabase-before-review.db");
   await page.route("**/assets/databases/WordsDatabase.db", (route) =>
     route.fulfill({ body: before, contentType: "application/octet-stream" }),

@@ -1,25 +1,17 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
-import { dismissNotice, textsOf } from "./support";
-
-const texts = {
-  ru: { words: "Слова", categories: "Категории", nothingFound: "По вашему запросу ничего не найдено" },
-  uz: {
-    words: "Сўзлар",
-    categories: "Туркумлар",
-    nothingFound: "Сизнинг сўровингиз бўйича ҳеч нарса топилмади",
-  },
-} as const;
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { Tabs } from "./support/tabs";
+import { textsOf } from "./support/texts";
 
 /** Starts on a dictionary of two categories and four words, served as the installed dictionary. */
-async function openFilledDictionary(page: Page, info: Parameters<typeof textsOf>[0]) {
+async function openFilledDictionary(page: Page, info: TestInfo) {
   const t = textsOf(info);
   const filled = readFileSync("src/data/database/service/fixtures/WordsDatabase-before-review.db");
   await page.route("**/assets/databases/WordsDatabase.db", (route) =>
     route.fulfill({ body: filled, contentType: "application/octet-stream" }),
   );
   await page.goto("/");
-  await dismissNotice(page, t);
+  await new Tabs(page, t).dismissNotice();
   await page.getByRole("tab", { name: t.dictionaryTab }).click();
   await page.getByRole("button", { name: t.search }).click();
   return page.getByRole("searchbox");
@@ -28,9 +20,12 @@ async function openFilledDictionary(page: Page, info: Parameters<typeof textsOf>
 test("search finds words by their Arabic with or without vowel marks, and by translation", async ({
   page,
 }, info) => {
-  const s = texts[info.project.name as keyof typeof texts];
+  const t = textsOf(info);
   const search = await openFilledDictionary(page, info);
-  const words = page.locator(".category-search").getByRole("list", { name: s.words }).getByRole("listitem");
+  const words = page
+    .locator(".category-search")
+    .getByRole("list", { name: t.wordsHeading })
+    .getByRole("listitem");
 
   for (const query of ["مدرسة", "مَدْرَسَةٌ", "مدرسه", "ШКОЛ"]) {
     await search.fill(query);
@@ -46,7 +41,7 @@ test("search finds words by their Arabic with or without vowel marks, and by tra
   await expect(words).toHaveCount(1);
   await expect(words.first()).toContainText("بَيْتٌ");
   await search.fill("قهوة");
-  await expect(page.getByText(s.nothingFound)).toBeVisible();
+  await expect(page.getByText(t.nothingFound)).toBeVisible();
 
   // A found word opens its category's words page, scrolled to it and marked for a moment.
   await search.fill("شاي");

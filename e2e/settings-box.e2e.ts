@@ -1,31 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { crc32 } from "../src/platform/keyvalue/crc32.ts";
 import { encodeFrame, scanFrames } from "../src/platform/keyvalue/format.ts";
-import { FIRST_LESSON, followMedia, sounding } from "./support.ts";
+import { followMedia, sounding } from "./support/media";
+import { FIRST_LESSON, textsOf } from "./support/texts";
 
 const DATA = "key_main_setting_box.vesk";
 const LOCK = "key_main_setting_box.lock";
-
-const texts = {
-  ru: {
-    locked: "Кельваро уже открыт",
-    retry: "Повторить",
-    reset: "Файл настроек был повреждён: настройки, которые не удалось прочитать, сброшены",
-    notKept: "Не удалось открыть файл настроек: изменения настроек не сохранятся после закрытия приложения",
-    settingsTab: "Настройки",
-    wakeLock: "Не отключать дисплей",
-    arabicSize: "Размер арабского текста",
-  },
-  uz: {
-    locked: "Кельваро аллақачон очиқ",
-    retry: "Қайта уриниш",
-    reset: "Созламалар файли шикастланган эди: ўқиб бўлмаган созламалар асл ҳолига қайтарилди",
-    notKept: "Созламалар файлини очиб бўлмади: созламалардаги ўзгаришлар илова ёпилгандан кейин сақланмайди",
-    settingsTab: "Созламалар",
-    wakeLock: "Дисплейни ўчирманг",
-    arabicSize: "Арабча матн ҳажми",
-  },
-};
 
 type Files = Record<string, number[]>;
 
@@ -61,7 +41,7 @@ async function plantDataFile(page: Page, bytes: Uint8Array): Promise<void> {
 test("a setting changed on the page is appended to the box's data file as one frame", async ({
   page,
 }, info) => {
-  const text = texts[info.project.name as "ru" | "uz"];
+  const text = textsOf(info);
   await page.goto("/");
   await expect.poll(async () => Object.keys(await documents(page)).sort()).toEqual([LOCK, DATA]);
 
@@ -77,7 +57,7 @@ test("a setting changed on the page is appended to the box's data file as one fr
 });
 
 test("seventy moves of a slider compact the data file in the browser", async ({ page }, info) => {
-  const text = texts[info.project.name as "ru" | "uz"];
+  const text = textsOf(info);
   await page.goto("/");
   await page.getByRole("tab", { name: text.settingsTab }).click();
   const slider = page.getByRole("tabpanel").getByRole("slider", { name: text.arabicSize });
@@ -140,7 +120,7 @@ test("an undecodable settings file is kept aside and the settings read before it
   await plantDataFile(page, damaged);
 
   await page.goto("/");
-  await expect(page.getByText(texts[info.project.name as "ru" | "uz"].reset)).toBeVisible();
+  await expect(page.getByText(textsOf(info).settingsReset)).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   const files = await documents(page);
   const kept = Object.keys(files).filter((name) => name.startsWith(`${DATA}.damaged-`));
@@ -152,7 +132,7 @@ test("an undecodable settings file is kept aside and the settings read before it
 test("a settings file that cannot be opened leaves the app usable, with the settings in memory", async ({
   page,
 }, info) => {
-  const text = texts[info.project.name as "ru" | "uz"];
+  const text = textsOf(info);
   // A folder where the data file belongs: the box cannot open it, and no other tab holds it.
   await page.goto("/manifest.webmanifest");
   await page.evaluate(async (name) => {
@@ -163,7 +143,7 @@ test("a settings file that cannot be opened leaves the app usable, with the sett
 
   await followMedia(page);
   await page.goto(FIRST_LESSON);
-  await expect(page.getByText(text.notKept)).toBeVisible();
+  await expect(page.getByText(text.settingsNotKept)).toBeVisible();
   await page.locator('[data-line-index="1"]').click();
   await expect.poll(() => sounding(page)).toEqual(["v1_0002.mp3"]);
 });
@@ -172,7 +152,7 @@ test("a second tab is told the app is open elsewhere, and gets in after the firs
   page,
   context,
 }, info) => {
-  const text = texts[info.project.name as "ru" | "uz"];
+  const text = textsOf(info);
   await page.goto("/");
   await expect(page.getByRole("tab")).toHaveCount(4);
 

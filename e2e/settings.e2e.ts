@@ -1,65 +1,13 @@
-import { expect, type Page, test } from "@playwright/test";
-import { dismissNotice, textsOf } from "./support";
-
-type Lang = "ru" | "uz";
-
-const texts = {
-  ru: {
-    tab: "Настройки",
-    arabicSize: "Размер арабского текста",
-    translationSize: "Размер текста перевода",
-    arabicFont: "Шрифт арабского текста",
-    translationFont: "Шрифт текста перевода",
-    align: ["По началу", "По центру", "По концу"],
-    wakeLock: "Не отключать дисплей",
-    adaptive: "Адаптивная тема",
-    user: "Пользовательская тема",
-  },
-  uz: {
-    tab: "Созламалар",
-    arabicSize: "Арабча матн ҳажми",
-    translationSize: "Таржима матни ҳажми",
-    arabicFont: "Арабча матн шрифти",
-    translationFont: "Таржима матни шрифти",
-    align: ["Бошидан", "Марказда", "Охиридан"],
-    wakeLock: "Дисплейни ўчирманг",
-    adaptive: "Мослашувчан мавзу",
-    user: "Фойдаланувчи мавзуси",
-  },
-};
-
-const LIGHT_PAGE = "rgb(207, 216, 220)";
-const DARK_PAGE = "rgb(38, 50, 56)";
-
-async function openSettings(page: Page, lang: Lang) {
-  const t = texts[lang];
-  await page.getByRole("tab", { name: t.tab }).click();
-  const panel = page.getByRole("tabpanel");
-  await expect(panel.getByRole("heading", { level: 1 })).toHaveText(t.tab);
-  const slider = (name: string) => panel.getByRole("slider", { name });
-  const sizeLabel = (name: string) => panel.getByRole("region", { name }).locator("[data-size-label]");
-  return {
-    panel,
-    arabicSlider: slider(t.arabicSize),
-    arabicLabel: sizeLabel(t.arabicSize),
-    translationSlider: slider(t.translationSize),
-    translationLabel: sizeLabel(t.translationSize),
-    arabicRadios: panel.getByRole("radiogroup", { name: t.arabicFont }).getByRole("radio"),
-    translationRadios: panel.getByRole("radiogroup", { name: t.translationFont }).getByRole("radio"),
-    alignButtons: t.align.map((name) => panel.getByRole("button", { name, exact: true })),
-    wakeLock: panel.getByRole("switch", { name: t.wakeLock }),
-    adaptive: panel.getByRole("switch", { name: t.adaptive }),
-    user: panel.getByRole("switch", { name: t.user }),
-  };
-}
-
-const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+import { expect, test } from "@playwright/test";
+import { DARK_PAGE, LIGHT_PAGE, pageBackground } from "./support/screen";
+import { Tabs } from "./support/tabs";
+import { FIRST_LESSON, textsOf } from "./support/texts";
 
 test("a fresh installation shows the default of every setting", async ({ page }, info) => {
-  await page.goto("/");
   // The notice would come up over the tab a second after this first start.
-  await dismissNotice(page, textsOf(info));
-  const s = await openSettings(page, info.project.name as Lang);
+  const tabs = new Tabs(page, textsOf(info));
+  await tabs.start();
+  const s = await tabs.openSettings();
   for (const [slider, label] of [
     [s.arabicSlider, s.arabicLabel],
     [s.translationSlider, s.translationLabel],
@@ -82,10 +30,9 @@ test("a fresh installation shows the default of every setting", async ({ page },
 });
 
 test("every change shows at once and a reload brings every value back", async ({ page }, info) => {
-  const lang = info.project.name as Lang;
-  await page.goto("/");
-  await dismissNotice(page, textsOf(info));
-  let s = await openSettings(page, lang);
+  const tabs = new Tabs(page, textsOf(info));
+  await tabs.start();
+  let s = await tabs.openSettings();
 
   // Keyboard: an arrow moves by the fine step, PageUp by a whole size.
   await s.arabicSlider.focus();
@@ -97,10 +44,7 @@ test("every change shows at once and a reload brings every value back", async ({
   await expect(s.arabicLabel).toHaveText("19");
 
   // Drag: the size where the drag ends is kept with its fraction.
-  const track = await s.panel
-    .getByRole("region", { name: texts[lang].translationSize })
-    .locator("ion-range")
-    .boundingBox();
+  const track = await s.translationRange.boundingBox();
   const knob = await s.translationSlider.boundingBox();
   if (!track || !knob) throw new Error("the translation slider is not laid out");
   await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
@@ -143,15 +87,15 @@ test("every change shows at once and a reload brings every value back", async ({
   await expectChanged();
 
   await page.reload();
-  s = await openSettings(page, lang);
+  s = await tabs.openSettings();
   await expectChanged();
 });
 
 test("the adaptive switch hands the theme to the user switch and back", async ({ page }, info) => {
   await page.emulateMedia({ colorScheme: "dark" });
-  await page.goto("/");
-  await dismissNotice(page, textsOf(info));
-  const s = await openSettings(page, info.project.name as Lang);
+  const tabs = new Tabs(page, textsOf(info));
+  await tabs.start();
+  const s = await tabs.openSettings();
   await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
 
   await s.adaptive.click();
@@ -174,7 +118,7 @@ test("the adaptive switch hands the theme to the user switch and back", async ({
 
 test("every reading family draws Uzbek Cyrillic and Arabic from bundled faces", async ({ page }) => {
   // The lesson page brings the reading families beyond the first screen's with it.
-  await page.goto("/first_volume_content?chapterId=1&subChapterId=1&subChapterIndex=0");
+  await page.goto(FIRST_LESSON);
   await expect
     .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === "Lateef")))
     .toBe(true);

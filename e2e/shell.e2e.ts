@@ -1,25 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
-import { DARK_PAGE, dismissNotice, FIRST_LESSON, LIGHT_PAGE, shownTab, textsOf } from "./support";
-
-const labels = {
-  ru: ["Том 1", "Том 2", "Словарь", "Настройки"],
-  uz: ["1 жилд", "2 жилд", "Луғат", "Созламалар"],
-};
+import { DARK_PAGE, LIGHT_PAGE } from "./support/screen";
+import { shownTab, Tabs } from "./support/tabs";
+import { FIRST_LESSON, TAB_NAMES, textsOf } from "./support/texts";
 
 test("opens on volume 1 and switches tabs with the bottom bar", async ({ page }, info) => {
-  const names = labels[info.project.name as "ru" | "uz"];
+  const t = textsOf(info);
+  const names = TAB_NAMES.map((name) => t[name]);
   await page.goto("/");
   const tabs = page.getByRole("tab");
   await expect(tabs).toHaveCount(4);
   for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
   // The information notice comes up over the bar a second after the start.
-  await dismissNotice(page, textsOf(info));
+  await new Tabs(page, t).dismissNotice();
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
-  await expect(shownTab(page).getByRole("heading", { level: 1 })).toHaveText(
-    info.project.name === "uz" ? "Туркумлар" : "Категории",
-  );
+  await expect(shownTab(page).getByRole("heading", { level: 1 })).toHaveText(t.categoriesHeading);
   await tabs.nth(0).click();
   await expect(shownTab(page).getByRole("heading", { level: 1 })).toHaveText(names[0]!);
 });
@@ -60,7 +56,7 @@ test.describe("the home screen drawn into the page", () => {
   test("is shown by the page itself, in the texts and brightness the app will draw, and takes no input", async ({
     page,
   }, info) => {
-    const names = labels[info.project.name as "ru" | "uz"];
+    const names = TAB_NAMES.map((name) => textsOf(info)[name]);
     await withoutTheApp(page);
     for (const [device, storedMode, background] of [
       ["light", null, LIGHT_PAGE],

@@ -1,6 +1,9 @@
 // A finger's habits: a long press keeps what it opened, a sheet dragged down closes.
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { dismissNotice, FIRST_LESSON, lessonPage, settled, sheetNamed, textsOf } from "./support";
+import { LessonPage } from "./support/lessonPage";
+import { settled, sheetNamed } from "./support/screen";
+import { Tabs } from "./support/tabs";
+import { FIRST_LESSON, textsOf } from "./support/texts";
 
 async function touchAt(target: Locator): Promise<{ x: number; y: number }> {
   const box = (await target.boundingBox())!;
@@ -38,9 +41,9 @@ test("a long press by touch opens the copy and share popup, which stays after th
   const t = textsOf(info);
   const cdp = await page.context().newCDPSession(page);
   await page.goto("/");
-  await dismissNotice(page, t);
+  await new Tabs(page, t).dismissNotice();
   await page.goto(FIRST_LESSON);
-  const line = lessonPage(page).locator("[data-line-index]").first();
+  const line = new LessonPage(page, t).lines.first();
   await expect(line).toBeVisible();
   await settled(page);
   await touch(cdp, await touchAt(line), { holdMs: 800 });

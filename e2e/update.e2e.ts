@@ -1,15 +1,12 @@
 import { rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { addCategory, categoryRows, dismissNotice, textsOf } from "./support";
+import { CategoriesPage, categoryRows } from "./support/dictionaryPages";
+import { Tabs } from "./support/tabs";
+import { textsOf } from "./support/texts";
 import { NEXT_VERSION_MARK, nextVersionOf, switchableServer } from "./twoVersions";
 
 test.use({ serviceWorkers: "allow" });
-
-const texts = {
-  ru: { locked: "Кельваро уже открыт", ready: "Готова новая версия приложения", reload: "Обновить" },
-  uz: { locked: "Кельваро аллақачон очиқ", ready: "Илованинг янги версияси тайёр", reload: "Янгилаш" },
-};
 
 const dist = resolve(import.meta.dirname, "..", process.env.E2E_OUT_DIR ?? "dist");
 let server: Awaited<ReturnType<typeof switchableServer>>;
@@ -49,10 +46,9 @@ test("a tab keeps running its own version while a new one waits, and moves to it
 }, info) => {
   test.setTimeout(120_000);
   const t = textsOf(info);
-  const own = texts[info.project.name as keyof typeof texts];
   const tabA = await context.newPage();
   await tabA.goto(`${server.origin}/`);
-  await dismissNotice(tabA, t);
+  await new Tabs(tabA, t).dismissNotice();
   await offlineReady(tabA);
   const scripts = await tabA.evaluate(async () => {
     const worker = await (await fetch("/sw.js")).text();
@@ -69,7 +65,7 @@ test("a tab keeps running its own version while a new one waits, and moves to it
   await test.step("a second tab shows the 'already open' page and activates nothing", async () => {
     const tabB = await context.newPage();
     await tabB.goto(`${server.origin}/`);
-    await expect(tabB.getByRole("heading", { name: own.locked })).toBeVisible();
+    await expect(tabB.getByRole("heading", { name: t.locked })).toBeVisible();
     await tabB.waitForTimeout(1000);
     expect.soft(await hasWaitingVersion(tabA)).toBe(true);
     await tabB.close();
@@ -82,14 +78,14 @@ test("a tab keeps running its own version while a new one waits, and moves to it
     }, scripts);
     expect(failed).toEqual([]);
     await tabA.getByRole("tab", { name: t.dictionaryTab }).click();
-    await addCategory(tabA, t, "До обновления");
+    await new CategoriesPage(tabA, t).add("До обновления");
     expect(await tabA.content()).not.toContain(NEXT_VERSION_MARK);
   });
 
   await test.step("it is told of the new version and reloads onto it at a tap", async () => {
     const notice = tabA.locator("ion-toast.new-version-notice");
-    await expect(notice.getByText(own.ready)).toBeVisible();
-    await notice.getByRole("button", { name: own.reload }).tap();
+    await expect(notice.getByText(t.newVersionReady)).toBeVisible();
+    await notice.getByRole("button", { name: t.reload }).tap();
     await expect(tabA.locator('meta[name="kelvaro-next-version"]')).toHaveCount(1, { timeout: 20_000 });
     await tabA.getByRole("tab", { name: t.dictionaryTab }).click();
     await expect(categoryRows(tabA)).toHaveCount(1);
