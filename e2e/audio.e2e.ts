@@ -10,6 +10,10 @@ interface ProbeEvent {
   name: string;
   element: number;
   rate: number;
+  /** The event's time stamp, in ms. */
+  time: number;
+  /** The recording's length, in seconds. */
+  duration: number;
 }
 
 interface Probe {
@@ -34,8 +38,15 @@ function installProbe() {
     if (!probe.elements.includes(this)) {
       const element = probe.elements.push(this) - 1;
       for (const type of ["playing", "pause", "ended", "error"]) {
-        this.addEventListener(type, () => {
-          probe.events.push({ type, name: nameOf(this), element, rate: this.playbackRate });
+        this.addEventListener(type, (event) => {
+          probe.events.push({
+            type,
+            name: nameOf(this),
+            element,
+            rate: this.playbackRate,
+            time: event.timeStamp,
+            duration: this.duration,
+          });
           const skip = probe.skipTo;
           if (type === "playing" && skip !== null && this.currentTime < this.duration - skip - 0.05) {
             this.currentTime = Math.max(0, this.duration - skip);
@@ -201,6 +212,81 @@ test("1.5x speeds the lesson up while a tapped line plays at normal speed", asyn
     "aria-checked",
     "true",
   );
+});
+
+test("with a pause as long as the line and two hearings, each line plays, ends, keeps its pause lit and plays again", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  const lesson = await openLesson(page, info);
+  await lesson.button(t.speed).click();
+  await page
+    .getByRole("group", { name: t.pauseAfterLine })
+    .getByRole("radio", { name: t.pauseAsLong })
+    .click();
+  const twice = page.getByRole("group", { name: t.repeatEachLine }).getByRole("radio", { name: "2×" });
+  await twice.click();
+  await expect(twice).toBeChecked();
+  await page.keyboard.press("Escape");
+  await expect(twice).toBeHidden();
+  await expect(lesson.root.locator(".player-bar__practice")).toHaveText(t.practiceOnBar);
+
+  await lesson.play();
+  const ended = async () => (await probe(page)).events.filter((e) => e.type === "ended").length;
+  await expect.poll(ended, { timeout: 10_000, intervals: [50] }).toBe(1);
+  // In the pause the line stays lit and the bar offers pause.
+  await expect(lesson.line(0)).toHaveAttribute("data-playing", "true");
+  await expect(lesson.button(t.pause)).toBeVisible();
+  // Two lines, each heard twice with its pause, then the third line starts.
+  await expect.poll(ended, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+  await expect
+    .poll(async () => (await probe(page)).events.filter((e) => e.type === "playing").length)
+    .toBeGreaterThanOrEqual(5);
+  await lesson.pause();
+
+  const timeline = (await probe(page)).events.filter((e) => e.type === "playing" || e.type === "ended");
+  expect(timeline.slice(0, 9).map((e) => `${e.type} ${e.name}`)).toEqual([
+    "playing v1_0001",
+    "ended v1_0001",
+    "playing v1_0001",
+    "ended v1_0001",
+    "playing v1_0002",
+    "ended v1_0002",
+    "playing v1_0002",
+    "ended v1_0002",
+    "playing v1_0003",
+  ]);
+  for (let i = 1; i < 9; i += 2) {
+    const end = timeline[i]!;
+    const gap = timeline[i + 1]!.time - end.time;
+    const pause = end.duration * 1000;
+    expect(
+      Math.abs(gap - pause),
+      `pause after hearing ${(i + 1) / 2}: ${gap} ms for ${pause} ms`,
+    ).toBeLessThan(pause * 0.1);
+  }
+});
+
+test("the bar shows it waits while a recording loads", async ({ page }, info) => {
+  const t = textsOf(info);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/audios/v1_0001.mp3", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const lesson = await openLesson(page, info);
+  await lesson.play();
+  const pause = lesson.button(t.pause);
+  await expect(pause).toHaveAttribute("aria-busy", "true");
+  await expect(page.getByRole("status")).not.toBeEmpty();
+  release();
+  await expect(lesson.line(0)).toHaveAttribute("data-playing", "true");
+  await expect.poll(async () => (await sounding(page)).length).toBe(1);
+  await expect(pause).not.toHaveAttribute("aria-busy", "true");
+  await expect(page.getByRole("status")).toBeEmpty();
 });
 
 for (const what of ["the lesson", "a tapped line"] as const) {

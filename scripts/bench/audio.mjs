@@ -85,6 +85,43 @@ async function lineGaps(ctx) {
   return { gaps, recordings: recordings.map((name) => name.replace(/\.mp3$/, "")) };
 }
 
+/**
+ * Each line heard twice, pauses off (the speed chooser's "2×"): the gap from a line's end to its
+ * repeat, and from its second end to the next line, over the first lines of the lesson.
+ */
+async function repeatGaps(ctx) {
+  const page = await openLesson(ctx);
+  await page.getByRole("button", { name: "Скорость воспроизведения", exact: true }).click();
+  await page
+    .getByRole("group", { name: "Повторять каждую строку" })
+    .getByRole("radio", { name: "2×" })
+    .click();
+  await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Воспроизвести", exact: true }).click();
+  const hearings = 8;
+  await page.waitForFunction(
+    (count) => window.__audioBench.events.filter((e) => e.type === "ended").length >= count,
+    hearings,
+    { timeout: 120_000 },
+  );
+  const events = await page.evaluate(() => window.__audioBench.events);
+  // The choice is kept in the settings box: set it back for the runs that follow.
+  await page.getByRole("button", { name: "Скорость воспроизведения", exact: true }).click();
+  await page
+    .getByRole("group", { name: "Повторять каждую строку" })
+    .getByRole("radio", { name: "1×" })
+    .click();
+  await page.context().close();
+  const toRepeat = [];
+  const toNext = [];
+  events.forEach((event, i) => {
+    if (event.type !== "ended") return;
+    const next = events.slice(i + 1).find((e) => e.type === "playing");
+    if (next) (next.name === event.name ? toRepeat : toNext).push(next.time - event.time);
+  });
+  return { toRepeat, toNext };
+}
+
 /** The same recordings through one element that loads each only when the one before ended. */
 async function oneElementGaps(ctx, recordings) {
   const page = await ctx.newPage();
@@ -99,6 +136,9 @@ export async function run(ctx) {
   const taps = await tapLatencies(ctx);
   const { gaps, recordings } = await lineGaps(ctx);
   const baselineGaps = await oneElementGaps(ctx, recordings);
+  const repeats = await repeatGaps(ctx);
+  const repeatGap = Math.max(...repeats.toRepeat);
+  const afterRepeatGap = Math.max(...repeats.toNext);
   const tap = median(taps);
   const gap = median(gaps);
   const worstGap = Math.max(...gaps);
@@ -125,6 +165,20 @@ export async function run(ctx) {
       baseline: Math.max(...baselineGaps),
       target: "< 30 ms",
       pass: worstGap < 30,
+    },
+    {
+      figure: `each line twice, pauses off: worst gap from a line's "ended" to its repeat's "playing" (of ${repeats.toRepeat.length})`,
+      value: repeatGap,
+      unit: "ms",
+      target: "< 30 ms",
+      pass: repeatGap < 30,
+    },
+    {
+      figure: `each line twice, pauses off: worst gap from a repeat's "ended" to the next line's "playing" (of ${repeats.toNext.length})`,
+      value: afterRepeatGap,
+      unit: "ms",
+      target: "< 30 ms",
+      pass: afterRepeatGap < 30,
     },
   ];
 }

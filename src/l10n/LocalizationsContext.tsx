@@ -3,6 +3,7 @@ import { browserLocaleSource, type LocaleSource } from "../platform/locale";
 import type { AppLocalizations } from "./AppLocalizations";
 import { delegate, resolveInterfaceLocale } from "./delegate";
 import { type ReviewLocalizations, reviewLocalizationsOf } from "./ReviewLocalizations";
+import { type StudyLocalizations, studyLocalizationsOf } from "./StudyLocalizations";
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -46,4 +47,9 @@ export function useLiteral(): (russian: string, uzbek: string) => string {
 /** The review, search and words-from-lessons texts of the current interface language. */
 export function useReviewLocalizations(): ReviewLocalizations {
   return reviewLocalizationsOf(useAppLocalizations());
+}
+
+/** The texts of listening and repeating, speaking cards, vowel marks and study progress. */
+export function useStudyLocalizations(): StudyLocalizations {
+  return studyLocalizationsOf(useAppLocalizations());
 }

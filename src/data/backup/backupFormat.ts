@@ -5,7 +5,7 @@
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 2;
+export const BACKUP_VERSION = 3;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -89,7 +89,21 @@ export const BACKUP_SETTINGS = {
   key_theme_is_user: "bool",
   // Since version 2: how many new words a day enter review, an integer from 0 to 100.
   key_review_new_words_per_day: "count",
+  // Since version 3: the pause after each line of a playing lesson (0 none, 1 as long as the
+  // line, 2 twice as long) and how many times each line is heard (1 to 3).
+  key_pause_after_line_index: "index",
+  key_line_repeat_count: "repeats",
 } as const;
+
+/** The range of each kind of integer setting. */
+export const BACKUP_INTEGER_RANGES = { index: [0, 2], count: [0, 100], repeats: [1, 3] } as const;
+
+export type BackupSettingKind = (typeof BACKUP_SETTINGS)[keyof typeof BACKUP_SETTINGS];
+
+/** Whether a setting of `kind` is stored in the box as an integer. */
+export function isIntegerSetting(kind: BackupSettingKind): kind is keyof typeof BACKUP_INTEGER_RANGES {
+  return kind in BACKUP_INTEGER_RANGES;
+}
 
 export type BackupSettingKey = keyof typeof BACKUP_SETTINGS;
 export type BackupSettings = { readonly [K in BackupSettingKey]?: number | boolean };
@@ -171,11 +185,11 @@ function checkedSettings(value: unknown): BackupSettings {
     const fits =
       kind === "bool"
         ? typeof stored === "boolean"
-        : kind === "index"
-          ? Number.isInteger(stored) && (stored as number) >= 0 && (stored as number) <= 2
-          : kind === "count"
-            ? Number.isInteger(stored) && (stored as number) >= 0 && (stored as number) <= 100
-            : typeof stored === "number" && Number.isFinite(stored);
+        : isIntegerSetting(kind)
+          ? Number.isInteger(stored) &&
+            (stored as number) >= BACKUP_INTEGER_RANGES[kind][0] &&
+            (stored as number) <= BACKUP_INTEGER_RANGES[kind][1]
+          : typeof stored === "number" && Number.isFinite(stored);
     if (!fits) throw new Broken();
     settings[key] = stored as number | boolean;
   }

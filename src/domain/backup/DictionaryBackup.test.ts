@@ -32,6 +32,7 @@ describe("DictionaryBackup", () => {
     await box.put("key_text_align_index", BoxValues.int(2));
     await box.put("key_display_wake_lock", BoxValues.bool(false));
     await box.put("key_review_new_words_per_day", BoxValues.int(35));
+    await box.put("key_line_repeat_count", BoxValues.int(3));
     await box.put("key_app_info_dialog_show", BoxValues.bool(false));
     // A value of another type than its key's is not a setting the app would read.
     await box.put("key_theme_is_user", BoxValues.int(1));
@@ -43,6 +44,7 @@ describe("DictionaryBackup", () => {
       key_text_align_index: 2,
       key_display_wake_lock: false,
       key_review_new_words_per_day: 35,
+      key_line_repeat_count: 3,
     });
   });
 

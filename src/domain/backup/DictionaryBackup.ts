@@ -2,9 +2,11 @@ import {
   BACKUP_SETTINGS,
   type BackupContents,
   type BackupReading,
+  type BackupSettingKind,
   type BackupSettings,
   backupFileName,
   encodeBackup,
+  isIntegerSetting,
   readBackup,
 } from "../../data/backup/backupFormat";
 import type { DictionaryBackupQuery } from "../../data/backup/DictionaryBackupQuery";
@@ -20,20 +22,15 @@ export type BackupTables = Pick<DictionaryBackupQuery, "readTables" | "replaceWi
  */
 export type RestoreMode = "merge" | "replace";
 
-function settingOf(
-  value: BoxValue | undefined,
-  kind: (typeof BACKUP_SETTINGS)[keyof typeof BACKUP_SETTINGS],
-) {
+function settingOf(value: BoxValue | undefined, kind: BackupSettingKind) {
   if (kind === "bool") return value?.kind === "bool" ? value.value : undefined;
-  if (kind === "index" || kind === "count") return value?.kind === "int" ? value.value : undefined;
+  if (isIntegerSetting(kind)) return value?.kind === "int" ? value.value : undefined;
   return value?.kind === "real" ? value.value : undefined;
 }
 
-function boxValueOf(value: number | boolean, kind: (typeof BACKUP_SETTINGS)[keyof typeof BACKUP_SETTINGS]) {
+function boxValueOf(value: number | boolean, kind: BackupSettingKind) {
   if (kind === "bool") return BoxValues.bool(value as boolean);
-  return kind === "index" || kind === "count"
-    ? BoxValues.int(value as number)
-    : BoxValues.real(value as number);
+  return isIntegerSetting(kind) ? BoxValues.int(value as number) : BoxValues.real(value as number);
 }
 
 /**

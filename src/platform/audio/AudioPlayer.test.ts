@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type LoopMode, MediaElementAudioPlayer, type PlaybackError, type PlayerState } from "./AudioPlayer";
+import {
+  type LoopMode,
+  MediaElementAudioPlayer,
+  type PlaybackError,
+  type PlayerClock,
+  type PlayerState,
+} from "./AudioPlayer";
 import { resolveAssetUri } from "./assetUri";
 import { FakeMediaElement } from "./FakeMediaElement";
 
@@ -7,13 +13,44 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const asset = (name: string) => `asset:///assets/audios/${name}.mp3`;
 const url = (name: string) => `/assets/audios/${name}.mp3`;
 
+/** A clock the test moves on by hand. */
+class ManualClock implements PlayerClock {
+  time = 0;
+  private timers = new Map<number, { at: number; run: () => void }>();
+  private nextId = 1;
+
+  setTimeout(run: () => void, ms: number): unknown {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.time + ms, run });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  advance(ms: number): void {
+    this.time += ms;
+    for (const [id, timer] of [...this.timers].sort((a, b) => a[1].at - b[1].at)) {
+      if (timer.at > this.time) continue;
+      this.timers.delete(id);
+      timer.run();
+    }
+  }
+}
+
 function rig() {
   const elements: FakeMediaElement[] = [];
+  const clock = new ManualClock();
   const player = new MediaElementAudioPlayer(() => {
     const element = new FakeMediaElement();
     elements.push(element);
     return element;
-  });
+  }, clock);
   const indices: Array<number | null> = [];
   const states: PlayerState[] = [];
   const errors: PlaybackError[] = [];
@@ -28,7 +65,17 @@ function rig() {
   };
   const sounding = () => elements.filter((e) => !e.paused);
   const last = () => states[states.length - 1]!;
-  return { player, elements, indices, states, errors, holding, sounding, last };
+  /** The one element asked to sound, let to start, then played to its end; gives its entry's name. */
+  const hearSounding = async () => {
+    const [element] = sounding();
+    if (!element) return null;
+    if (element.readyState < 3) element.becomeReady();
+    await settle();
+    element.finish();
+    await settle();
+    return element.src.split("/").pop()!.replace(".mp3", "");
+  };
+  return { player, elements, clock, indices, states, errors, holding, sounding, last, hearSounding };
 }
 
 /** Plays a playlist of a, b, c from its first entry and lets a start. */
@@ -212,6 +259,107 @@ describe("MediaElementAudioPlayer playlist", () => {
     for (const bad of [0, -1, Number.NaN, Number.POSITIVE_INFINITY]) {
       expect(() => r.player.setSpeed(bad)).toThrow(RangeError);
     }
+  });
+});
+
+describe("MediaElementAudioPlayer pacing", () => {
+  it.each([
+    [0, 1, 0],
+    [1, 1, 2000],
+    [2, 1, 4000],
+    [1, 1.5, 1333],
+    [2, 0.5, 8000],
+  ])(
+    "pause factor %d at speed %d keeps %i ms of silence after a 2 s line",
+    async (pauseFactor, speed, silenceMs) => {
+      const r = await playing(["a", "b"]);
+      r.player.setSpeed(speed);
+      r.player.setPacing({ repeats: 1, pauseFactor });
+      r.holding("a").finish();
+      await settle();
+      if (silenceMs > 0) {
+        expect(r.sounding()).toEqual([]);
+        r.clock.advance(silenceMs - 5);
+        await settle();
+        expect(r.sounding()).toEqual([]);
+        // The line stays current, and the player playing, through the silence.
+        expect([r.indices.at(-1), r.player.playing]).toEqual([0, true]);
+        r.clock.advance(10);
+      }
+      await settle();
+      expect(r.sounding()).toEqual([r.holding("b")]);
+      expect(r.indices.at(-1)).toBe(1);
+    },
+  );
+
+  it.each([
+    [1, "off", ["a", "b", "c"], true],
+    [2, "off", ["a", "a", "b", "b", "c", "c"], true],
+    [3, "off", ["a", "a", "a", "b", "b", "b", "c", "c", "c"], true],
+    [2, "one", ["a", "a", "a", "a", "a", "a", "a"], false],
+    [2, "all", ["a", "a", "b", "b", "c", "c", "a", "a"], false],
+  ] as const)("%i hearings a line in loop mode %s: %j", async (repeats, mode, heard, completes) => {
+    const r = await playing();
+    r.player.setPacing({ repeats, pauseFactor: 1 });
+    r.player.setLoopMode(mode);
+    const names: Array<string | null> = [];
+    for (let i = 0; i < heard.length; i++) {
+      names.push(await r.hearSounding());
+      r.clock.advance(2000);
+      await settle();
+    }
+    expect(names).toEqual(heard);
+    expect(r.last().processingState === "completed").toBe(completes);
+    expect(r.player.playing).toBe(!completes);
+  });
+
+  it("pause holds the silence for what is left of it, and play goes on from there", async () => {
+    const r = await playing(["a", "b"]);
+    r.player.setPacing({ repeats: 1, pauseFactor: 1 });
+    r.holding("a").finish();
+    r.clock.advance(500);
+    r.player.pause();
+    r.clock.advance(10_000);
+    expect([r.sounding(), r.indices.at(-1), r.player.playing]).toEqual([[], 0, false]);
+    r.player.play();
+    await settle();
+    expect(r.last().playing).toBe(true);
+    r.clock.advance(1400);
+    expect(r.sounding()).toEqual([]);
+    r.clock.advance(100);
+    expect(r.sounding()).toEqual([r.holding("b")]);
+  });
+
+  it.each([
+    ["next", 1, "c"],
+    ["previous", 1, "a"],
+    ["next in loop mode one", 0, "a"],
+  ] as const)("%s during the silence after entry %i sounds %s at once", async (step, from, expected) => {
+    const r = await playing(["a", "b", "c"], from);
+    r.player.setPacing({ repeats: 2, pauseFactor: 2 });
+    if (step === "next in loop mode one") r.player.setLoopMode("one");
+    await r.hearSounding();
+    expect(r.sounding()).toEqual([]);
+    if (step === "previous") r.player.seekToPrevious();
+    else r.player.seekToNext();
+    await settle();
+    expect(r.sounding()).toEqual([r.holding(expected)]);
+    expect(r.holding(expected).currentTime).toBe(0);
+    // The silence that was cut short does not start anything later.
+    r.clock.advance(10_000);
+    expect(r.sounding()).toEqual([r.holding(expected)]);
+  });
+
+  it("a new playlist or dispose ends a silence", async () => {
+    const r = await playing(["a", "b"]);
+    r.player.setPacing({ repeats: 1, pauseFactor: 1 });
+    r.holding("a").finish();
+    await r.player.setPlaylist(["c", "d"].map(asset), 0);
+    r.clock.advance(5000);
+    expect(r.sounding()).toEqual([]);
+    r.player.dispose();
+    r.clock.advance(5000);
+    expect(r.sounding()).toEqual([]);
   });
 });
 

@@ -13,6 +13,29 @@ export interface PlayerState {
   readonly processingState: ProcessingState;
 }
 
+/**
+ * How a playlist paces itself for listening and repeating: each entry is heard `repeats` times
+ * before the next, and each hearing is followed by a silence `pauseFactor` times as long as the
+ * hearing took (0: none).
+ */
+export interface Pacing {
+  readonly repeats: number;
+  readonly pauseFactor: number;
+}
+
+/** The timer the player's silences run on; tests give it a clock of their own. */
+export interface PlayerClock {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  now(): number;
+}
+
+const browserClock: PlayerClock = {
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+  now: () => performance.now(),
+};
+
 /** An entry whose recording could not be loaded or decoded. */
 export interface PlaybackError {
   readonly index: number;
@@ -43,6 +66,11 @@ export interface AudioPlayer {
   /** To the start of the previous entry: the current one in loop mode one; before the first, the last in loop mode all, else nothing. */
   seekToPrevious(): void;
   setLoopMode(mode: LoopMode): void;
+  /**
+   * Repeats of each entry and the silence after each hearing. The current entry stays current
+   * through its silence; pause holds the silence, and a seek ends it.
+   */
+  setPacing(pacing: Pacing): void;
   /** The playback speed factor, 1 being normal; the pitch is kept. */
   setSpeed(speed: number): void;
   readonly playing: boolean;
@@ -93,10 +121,18 @@ export class MediaElementAudioPlayer implements AudioPlayer {
   private spare: Slot | null = null;
   private pendingLoad: PendingLoad | null = null;
   private failuresInARow = 0;
+  private pacing: Pacing = { repeats: 1, pauseFactor: 0 };
+  /** How often the current entry has been heard to its end since it became current. */
+  private hearings = 0;
+  /** The silence after a hearing: running while playing, held (no timer) while paused. */
+  private silence: { timer: unknown; remainingMs: number; startedAt: number } | null = null;
   private disposed = false;
   private readonly detachers: Array<() => void> = [];
 
-  constructor(private readonly createElement: () => MediaElement = createMediaElement) {
+  constructor(
+    private readonly createElement: () => MediaElement = createMediaElement,
+    private readonly clock: PlayerClock = browserClock,
+  ) {
     this.active = this.makeSlot();
   }
 
@@ -144,6 +180,13 @@ export class MediaElementAudioPlayer implements AudioPlayer {
 
   play(): void {
     if (this.disposed || this.index === null) return;
+    if (this.silence) {
+      if (this.playingFlag) return;
+      this.playingFlag = true;
+      this.emitState();
+      this.runSilence();
+      return;
+    }
     if (this.processing === "completed") {
       this.playingFlag = true;
       this.moveTo(0, 0);
@@ -162,6 +205,7 @@ export class MediaElementAudioPlayer implements AudioPlayer {
 
   pause(): void {
     if (this.disposed) return;
+    this.holdSilence();
     this.playingFlag = false;
     this.active.element.pause();
     this.emitState();
@@ -169,6 +213,7 @@ export class MediaElementAudioPlayer implements AudioPlayer {
 
   stop(): void {
     if (this.disposed) return;
+    this.endSilence();
     this.playingFlag = false;
     this.active.element.pause();
     this.setProcessing("idle");
@@ -179,11 +224,14 @@ export class MediaElementAudioPlayer implements AudioPlayer {
     const target = index ?? this.index;
     if (!Number.isInteger(target) || target < 0 || target >= this.uris.length) return;
     const seconds = Number.isFinite(position) && position > 0 ? position : 0;
+    const silent = this.endSilence();
     if (target !== this.index) {
       this.moveTo(target, seconds);
       return;
     }
     this.setPosition(this.active, seconds);
+    // The entry had ended into its silence: a playing player sounds it again from there.
+    if (silent && this.playingFlag) this.start(this.active);
     if (this.processing === "completed") this.setProcessing(this.restingState());
   }
 
@@ -200,6 +248,13 @@ export class MediaElementAudioPlayer implements AudioPlayer {
     if (this.playingFlag) this.preloadUpcoming();
   }
 
+  setPacing(pacing: Pacing): void {
+    const repeats = Number.isInteger(pacing.repeats) && pacing.repeats >= 1 ? pacing.repeats : 1;
+    const pauseFactor =
+      Number.isFinite(pacing.pauseFactor) && pacing.pauseFactor > 0 ? pacing.pauseFactor : 0;
+    this.pacing = { repeats, pauseFactor };
+  }
+
   setSpeed(speed: number): void {
     if (!Number.isFinite(speed) || speed <= 0) {
       throw new RangeError(`The playback speed must be a positive number, not ${speed}`);
@@ -213,6 +268,7 @@ export class MediaElementAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     this.disposed = true;
     this.playingFlag = false;
+    this.endSilence();
     this.abandonPendingLoad();
     for (const detach of this.detachers.splice(0)) detach();
     for (const slot of [this.active, this.spare]) {
@@ -243,6 +299,8 @@ export class MediaElementAudioPlayer implements AudioPlayer {
   }
 
   private replaceSource(uris: readonly string[], index: number | null): void {
+    this.endSilence();
+    this.hearings = 0;
     this.playingFlag = false;
     this.active.element.pause();
     this.uris = [...uris];
@@ -303,6 +361,8 @@ export class MediaElementAudioPlayer implements AudioPlayer {
   /** Makes `target` the current entry at `seconds`, playing on if the player plays. */
   private moveTo(target: number, seconds: number): void {
     const uri = this.uris[target]!;
+    this.endSilence();
+    this.hearings = 0;
     this.index = target;
     this.currentIndexStream.emit(target);
     const previous = this.active;
@@ -393,7 +453,56 @@ export class MediaElementAudioPlayer implements AudioPlayer {
 
   private onEnded(slot: Slot): void {
     if (this.disposed || slot !== this.active) return;
-    if (this.loopMode === "one") {
+    this.hearings += 1;
+    const silenceMs = this.silenceAfter(slot.element);
+    if (silenceMs > 0) {
+      this.silence = { timer: null, remainingMs: silenceMs, startedAt: 0 };
+      if (this.playingFlag) this.runSilence();
+      return;
+    }
+    this.afterHearing();
+  }
+
+  /** The silence after a hearing of `element`'s recording, in ms: the hearing's length at the speed, times the factor. */
+  private silenceAfter(element: MediaElement): number {
+    const factor = this.pacing.pauseFactor;
+    const seconds = element.duration;
+    if (factor === 0 || !Number.isFinite(seconds) || seconds <= 0) return 0;
+    return (seconds / this.speed) * factor * 1000;
+  }
+
+  private runSilence(): void {
+    const silence = this.silence;
+    if (!silence) return;
+    silence.startedAt = this.clock.now();
+    silence.timer = this.clock.setTimeout(() => {
+      if (this.silence !== silence) return;
+      this.silence = null;
+      this.afterHearing();
+    }, silence.remainingMs);
+  }
+
+  private holdSilence(): void {
+    const silence = this.silence;
+    if (!silence || silence.timer === null) return;
+    this.clock.clearTimeout(silence.timer);
+    silence.timer = null;
+    silence.remainingMs = Math.max(0, silence.remainingMs - (this.clock.now() - silence.startedAt));
+  }
+
+  /** Ends a silence, running or held; says whether there was one. */
+  private endSilence(): boolean {
+    const silence = this.silence;
+    if (!silence) return false;
+    if (silence.timer !== null) this.clock.clearTimeout(silence.timer);
+    this.silence = null;
+    return true;
+  }
+
+  /** The current entry was heard (and its silence kept): hear it again, or go on. */
+  private afterHearing(): void {
+    const slot = this.active;
+    if (this.loopMode === "one" || this.hearings < this.pacing.repeats) {
       this.setPosition(slot, 0);
       this.start(slot);
       return;

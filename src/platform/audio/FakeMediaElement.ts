@@ -9,6 +9,9 @@ import type { MediaElement, MediaEventType } from "./MediaElement";
 export class FakeMediaElement implements MediaElement {
   preload: "" | "none" | "metadata" | "auto" = "";
   currentTime = 0;
+  /** The length `becomeReady` reports, in seconds. */
+  length = 2;
+  duration = Number.NaN;
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preservesPitch = false;
@@ -73,6 +76,7 @@ export class FakeMediaElement implements MediaElement {
   /** The recording has loaded enough to play; playback starts if it was asked for. */
   becomeReady(): void {
     this.readyState = 4;
+    this.duration = this.length;
     this.fire("canplay");
     if (!this.paused) this.startPlaying();
   }
@@ -103,6 +107,7 @@ export class FakeMediaElement implements MediaElement {
     this.settlePlays(new DOMException("new load", "AbortError"));
     this.paused = true;
     this.readyState = 0;
+    this.duration = Number.NaN;
     this.error = null;
     this.currentTime = 0;
     this.playbackRate = this.defaultPlaybackRate;

@@ -9,6 +9,8 @@ export interface MediaElement {
   src: string;
   preload: "" | "none" | "metadata" | "auto";
   currentTime: number;
+  /** The recording's length in seconds; NaN until it is known. */
+  readonly duration: number;
   playbackRate: number;
   defaultPlaybackRate: number;
   preservesPitch: boolean;

@@ -6,6 +6,8 @@ import type {
   PlayerState,
   ProcessingState,
 } from "../../../platform/audio/AudioPlayer";
+import { MediaElementAudioPlayer } from "../../../platform/audio/AudioPlayer";
+import { FakeMediaElement } from "../../../platform/audio/FakeMediaElement";
 import { EventStream, ValueStream } from "../../../platform/audio/streams";
 import { ContentPlayerState } from "./ContentPlayerState";
 
@@ -84,6 +86,8 @@ class FakeAudioPlayer implements AudioPlayer {
   setLoopMode(mode: LoopMode): void {
     this.loopMode = mode;
   }
+
+  setPacing(): void {}
 
   setSpeed(speed: number): void {
     this.speed = speed;
@@ -372,5 +376,34 @@ describe("ContentPlayerState", () => {
     await state.playOne(0);
     await state.initPlayer(lines);
     expect(notifications()).toBe(before);
+  });
+
+  it("waits while the recording after play still loads, and not through a line's pause", async () => {
+    const elements: FakeMediaElement[] = [];
+    const state = new ContentPlayerState(
+      () =>
+        new MediaElementAudioPlayer(() => {
+          const element = new FakeMediaElement();
+          elements.push(element);
+          return element;
+        }),
+    );
+    await state.initPlayer(lines);
+    state.playListPlayer.setPacing({ repeats: 2, pauseFactor: 1 });
+    state.playPause();
+    await settle();
+    expect([state.playing, state.waiting]).toEqual([true, true]);
+    const first = elements.find((e) => !e.paused)!;
+    first.becomeReady();
+    await settle();
+    expect([state.playing, state.waiting]).toEqual([true, false]);
+    first.finish();
+    await settle();
+    // In the pause the line stays current and lit.
+    expect([state.currentIndex, state.playing, state.waiting]).toEqual([0, true, false]);
+    state.playPause();
+    await settle();
+    expect([state.currentIndex, state.playing, state.waiting]).toEqual([0, false, false]);
+    state.dispose();
   });
 });

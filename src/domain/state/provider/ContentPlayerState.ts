@@ -24,6 +24,8 @@ export class ContentPlayerState extends ChangeNotifier {
   playListLoop = false;
   currentIndex = 0;
   playing = false;
+  /** Asked to play, and the recording is still loading or buffering. */
+  waiting = false;
   audioSources: string[] = [];
   /** The line whose recording could not be played, until it plays. */
   unavailableIndex: number | null = null;
@@ -80,6 +82,8 @@ export class ContentPlayerState extends ChangeNotifier {
       }),
       this.playListPlayer.playerStateStream.listen((state) => {
         this.playing = state.playing;
+        this.waiting =
+          state.playing && (state.processingState === "loading" || state.processingState === "buffering");
         if (state.processingState === "completed") {
           this.currentIndex = 0;
           this.playing = false;

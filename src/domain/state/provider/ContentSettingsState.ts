@@ -17,7 +17,14 @@ export const SettingsKeys = {
   themeIsUser: "key_theme_is_user",
   appInfoDialogShow: "key_app_info_dialog_show",
   reviewNewWordsPerDay: "key_review_new_words_per_day",
+  pauseAfterLineIndex: "key_pause_after_line_index",
+  lineRepeatCount: "key_line_repeat_count",
 } as const;
+
+/** The pause after each line of a playing lesson: none, as long as the line, twice as long. */
+export const PAUSE_AFTER_LINE_CHOICES = [0, 1, 2] as const;
+/** How many times each line of a playing lesson is heard before the next. */
+export const LINE_REPEAT_COUNTS = [1, 2, 3] as const;
 
 /** How many never-reviewed words a day's review may bring in, and the bounds the setting keeps to. */
 export const NEW_WORDS_PER_DAY = { default: 20, min: 0, max: 100 } as const;
@@ -66,6 +73,9 @@ export class ContentSettingsState extends ChangeNotifier {
   themeIsAdaptive = true;
   themeIsUser = false;
   reviewNewWordsPerDay: number = NEW_WORDS_PER_DAY.default;
+  /** The pause after a line as a multiple of the line's length (0, 1 or 2). */
+  pauseAfterLineIndex = 0;
+  lineRepeatCount = 1;
 
   constructor(
     readonly settingsBox: KeyValueBox,
@@ -121,6 +131,26 @@ export class ContentSettingsState extends ChangeNotifier {
       perDay.value <= NEW_WORDS_PER_DAY.max
         ? perDay.value
         : NEW_WORDS_PER_DAY.default;
+    this.pauseAfterLineIndex = readIndex(box, SettingsKeys.pauseAfterLineIndex, 0);
+    const repeats = box.get(SettingsKeys.lineRepeatCount);
+    this.lineRepeatCount =
+      repeats?.kind === "int" && (LINE_REPEAT_COUNTS as readonly number[]).includes(repeats.value)
+        ? repeats.value
+        : 1;
+  }
+
+  changePauseAfterLine(index: number): void {
+    if (!(PAUSE_AFTER_LINE_CHOICES as readonly number[]).includes(index)) return;
+    this.pauseAfterLineIndex = index;
+    this.write(SettingsKeys.pauseAfterLineIndex, BoxValues.int(index));
+    this.notifyListeners();
+  }
+
+  changeLineRepeatCount(count: number): void {
+    if (!(LINE_REPEAT_COUNTS as readonly number[]).includes(count)) return;
+    this.lineRepeatCount = count;
+    this.write(SettingsKeys.lineRepeatCount, BoxValues.int(count));
+    this.notifyListeners();
   }
 
   /** Sets how many new words a day enter review; a value outside 0–100 is brought to the nearer bound. */

@@ -13,6 +13,11 @@ export class PlaySpeedState extends ChangeNotifier {
   playSpeedIndex = 2;
   playSpeed = 1.0;
 
+  /** The chosen speed as the chooser labels it. */
+  get playSpeedLabel(): string {
+    return playSpeeds[this.playSpeedIndex]?.label ?? "1x";
+  }
+
   changePlaySpeed(index: number): void {
     this.playSpeedIndex = index;
     this.playSpeed = index === 2 ? 1.0 : (playSpeeds[index]?.factor ?? 1.0);

@@ -10,7 +10,7 @@ import {
 } from "ionicons/icons";
 import { useLayoutEffect, useState } from "react";
 import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useLiteral, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import { BottomSheet } from "../BottomSheet";
@@ -27,12 +27,15 @@ function BarButton({
   onClick,
   tone = "plain",
   pressed,
+  busy = false,
 }: {
   icon: string;
   label: string;
   onClick: () => void;
   tone?: "plain" | "eye" | "square";
   pressed?: boolean;
+  /** Shows a turning ring in place of the icon while what was asked for is on its way. */
+  busy?: boolean;
 }) {
   return (
     <button
@@ -40,9 +43,10 @@ function BarButton({
       className={`player-bar__button player-bar__button--${tone} ripple-host`}
       aria-label={label}
       aria-pressed={pressed}
+      aria-busy={busy || undefined}
       onClick={onClick}
     >
-      <Icon icon={icon} />
+      {busy ? <span className="player-bar__spinner" aria-hidden="true" /> : <Icon icon={icon} />}
     </button>
   );
 }
@@ -50,18 +54,32 @@ function BarButton({
 /**
  * The lesson's player bar: display mode, repeat of the lesson, previous line, play or pause,
  * next line, repeat of the line, and the speed chooser. Each drawing gives the playlist the
- * shared speed; the single-line player keeps normal speed.
+ * shared speed and the stored pause and repeats; the single-line player keeps normal speed.
+ * While a pause or repeats are on, a line above the buttons names them, with a speed other than 1x.
  */
 export function BottomNavigationSubChapterContent({ player }: { player: ContentPlayerState }) {
   useNotifier(player);
-  const playSpeed = useNotifier(useSharedStates().playSpeedState);
+  const shared = useSharedStates();
+  const playSpeed = useNotifier(shared.playSpeedState);
+  const settings = useNotifier(shared.contentSettingsState);
   const literal = useLiteral();
+  const study = useStudyLocalizations();
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const closeSheet = (which: Sheet) => setSheet((open) => (open === which ? null : open));
 
   useLayoutEffect(() => {
     player.playListPlayer.setSpeed(playSpeed.playSpeed);
+    player.playListPlayer.setPacing({
+      repeats: settings.lineRepeatCount,
+      pauseFactor: settings.pauseAfterLineIndex,
+    });
   });
+
+  const practice = [
+    settings.pauseAfterLineIndex > 0 ? study.pause_on_bar(settings.pauseAfterLineIndex) : null,
+    settings.lineRepeatCount > 1 ? study.repeats_on_bar(settings.lineRepeatCount) : null,
+  ].filter((part) => part !== null);
+  if (practice.length > 0 && playSpeed.playSpeedIndex !== 2) practice.push(playSpeed.playSpeedLabel);
 
   const displayMode = literal("Режим отображения", "Кўрсатиш режими");
   const speedTitle = literal("Скорость воспроизведения", "Ижро этиш тезлиги");
@@ -70,12 +88,14 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
   return (
     <footer className="player-bar">
       <p className="player-bar__notice" role="status">
-        {unavailable !== null &&
-          literal(
-            `Запись строки ${unavailable + 1} недоступна`,
-            `${unavailable + 1}-сатр овоз ёзуви мавжуд эмас`,
-          )}
+        {unavailable !== null
+          ? literal(
+              `Запись строки ${unavailable + 1} недоступна`,
+              `${unavailable + 1}-сатр овоз ёзуви мавжуд эмас`,
+            )
+          : player.waiting && study.recording_loading}
       </p>
+      {practice.length > 0 && <p className="player-bar__practice">{practice.join(" · ")}</p>}
       <div className="player-bar__buttons">
         <BarButton icon={eye} tone="eye" label={displayMode} onClick={() => setSheet("visibility")} />
         <BarButton
@@ -94,6 +114,7 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
           icon={player.playing ? pause : play}
           tone="square"
           label={player.playing ? literal("Пауза", "Пауза") : literal("Воспроизвести", "Ижро этиш")}
+          busy={player.waiting}
           onClick={() => player.playPause()}
         />
         <BarButton

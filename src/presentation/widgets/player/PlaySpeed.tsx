@@ -1,8 +1,12 @@
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { Fragment, useId } from "react";
+import {
+  LINE_REPEAT_COUNTS,
+  PAUSE_AFTER_LINE_CHOICES,
+} from "../../../domain/state/provider/ContentSettingsState";
 import { playSpeeds } from "../../../domain/state/provider/PlaySpeedState";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useLiteral, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import "../popupCard.css";
@@ -11,10 +15,51 @@ import "./PlaySpeed.css";
 defineRadioGroup();
 defineRadio();
 
-/** The five playlist speeds; choosing one that is not marked takes it and closes the chooser. */
+/** A row of choices of which one is marked; choosing one keeps the sheet open. */
+function ChoiceRow<T extends number>({
+  title,
+  choices,
+  label,
+  value,
+  onChoose,
+}: {
+  title: string;
+  choices: readonly T[];
+  label: (choice: T) => string;
+  value: number;
+  onChoose: (choice: T) => void;
+}) {
+  const name = useId();
+  return (
+    <fieldset className="play-speed__practice">
+      <legend className="play-speed__practice-title">{title}</legend>
+      <div className="play-speed__segments">
+        {choices.map((choice) => (
+          <label key={choice} className="play-speed__segment ripple-host">
+            <input
+              type="radio"
+              name={name}
+              className="play-speed__segment-input"
+              checked={choice === value}
+              onChange={() => onChoose(choice)}
+            />
+            {label(choice)}
+          </label>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+/**
+ * The five playlist speeds (choosing one that is not marked takes it and closes the chooser),
+ * then the pause after each line and how often each line is heard, which keep it open.
+ */
 export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
   const speed = useNotifier(useSharedStates().playSpeedState);
+  const settings = useNotifier(useSharedStates().contentSettingsState);
   const literal = useLiteral();
+  const study = useStudyLocalizations();
   const titleId = useId();
   return (
     <div className="popup-card">
@@ -41,6 +86,21 @@ export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
           </Fragment>
         ))}
       </ion-radio-group>
+      <hr className="popup-card__divider" />
+      <ChoiceRow
+        title={study.pause_after_line}
+        choices={PAUSE_AFTER_LINE_CHOICES}
+        label={(choice) => study.pause_choices[choice]}
+        value={settings.pauseAfterLineIndex}
+        onChoose={(choice) => settings.changePauseAfterLine(choice)}
+      />
+      <ChoiceRow
+        title={study.repeat_each_line}
+        choices={LINE_REPEAT_COUNTS}
+        label={(count) => `${count}×`}
+        value={settings.lineRepeatCount}
+        onChoose={(count) => settings.changeLineRepeatCount(count)}
+      />
     </div>
   );
 }
