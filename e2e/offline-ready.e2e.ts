@@ -58,3 +58,22 @@ test("the Settings tab shows the download coming in, says when all is there, and
     await expect.poll(() => sounding(page)).toEqual(["v2_0001.mp3"]);
   });
 });
+
+test("a download that broke off says so, and its retry brings every file", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  const t = textsOf(info);
+  const own = t.offline;
+  server.failing.add("/assets/audios/v2_0003.mp3");
+  try {
+    await page.goto(`${server.origin}/`);
+    await new Tabs(page, t).dismissNotice();
+    await new Tabs(page, t).openSettings();
+    const section = page.getByRole("region", { name: own.section });
+    await expect(section.getByText(own.failed)).toBeVisible({ timeout: 60_000 });
+    server.failing.clear();
+    await section.getByRole("button", { name: own.retry }).tap();
+    await expect(section.getByText(own.ready)).toBeVisible({ timeout: 60_000 });
+  } finally {
+    server.failing.clear();
+  }
+});

@@ -83,16 +83,22 @@ export function nextVersionOf(dist: string): string {
 
 /**
  * A static server of one folder at a time, with the single page's fallback for app routes. A slow
- * network is played by holding each recording back for `recordingDelayMs`.
+ * network is played by holding each recording back for `recordingDelayMs`; a broken one by
+ * failing the paths in `failing`.
  */
 export async function switchableServer(
   folder: string,
   { recordingDelayMs = 0 } = {},
-): Promise<{ origin: string; serve(folder: string): void; close(): Promise<void> }> {
+): Promise<{ origin: string; serve(folder: string): void; failing: Set<string>; close(): Promise<void> }> {
   let root = folder;
+  const failing = new Set<string>();
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     let file = normalize(join(root, path));
+    if (failing.has(path)) {
+      response.writeHead(503).end();
+      return;
+    }
     if (!file.startsWith(root)) {
       response.writeHead(403).end();
       return;
@@ -122,6 +128,7 @@ export async function switchableServer(
     serve: (next) => {
       root = next;
     },
+    failing,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
