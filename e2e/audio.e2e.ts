@@ -314,7 +314,7 @@ test("a missing recording is reported and the lesson goes on with the next line"
   expect(startedInOrder(events)).toEqual(RECORDINGS.filter((name) => name !== "v1_0002"));
 });
 
-test("space plays and pauses, the arrow keys move between lines, and the lock screen names the line", async ({
+test("space plays and pauses, left and right move between lines, up and down scroll, and the lock screen names the line", async ({
   page,
 }, info) => {
   const t = textsOf(info);
@@ -324,11 +324,17 @@ test("space plays and pauses, the arrow keys move between lines, and the lock sc
     await page.keyboard.press("Space");
     await expect(lesson.line(0)).toHaveAttribute("data-playing", "true", { timeout: 1500 });
   }).toPass({ timeout: 15_000 });
-  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowRight");
   await expect(lesson.line(1)).toHaveAttribute("data-playing", "true");
-  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowLeft");
   await expect(lesson.line(0)).toHaveAttribute("data-playing", "true");
   await page.keyboard.press("ArrowRight");
+  await expect(lesson.line(1)).toHaveAttribute("data-playing", "true");
+  // Up and down scroll the lines as on any page, and leave the playing line alone.
+  const scroller = page.locator(".lesson-page:not(.ion-page-hidden) .page-scroll");
+  await scroller.locator(".lesson-page__title-card").click();
+  for (let i = 0; i < 4; i++) await page.keyboard.press("ArrowDown");
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   await expect(lesson.line(1)).toHaveAttribute("data-playing", "true");
 
   const arabic = await lesson.line(1).locator('[lang="ar"]').last().textContent();

@@ -159,5 +159,6 @@ export const volumeTwo: VolumeDescriptor<
   subChapterStripBucket: globalBucketSecondVolumeChapters,
   mirroredChapterRows: true,
   hasInfoNotice: false,
-  shareCopyIconColor: { light: "#263238", dark: "#1F4E5D" },
+  // The dark value reaches 4.4:1 on the popup's #192226 (the volume's #1F4E5D gave 1.8:1).
+  shareCopyIconColor: { light: "#263238", dark: "#3E8FA3" },
 };

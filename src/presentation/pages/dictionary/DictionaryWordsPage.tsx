@@ -20,6 +20,7 @@ import { useAddWordSheet } from "../../widgets/dictionary/WordEditorPopup";
 import { ReviewEntry } from "../../widgets/review/ReviewEntry";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import "../../widgets/dictionary/dictionary.css";
+import { wordScript } from "../../widgets/dictionary/wordScript";
 import { Icon } from "../../widgets/Icon";
 import { useCategoryNamedByAddress } from "./useCategoryNamedByAddress";
 
@@ -112,7 +113,11 @@ export function DictionaryWordsPage({
               className="words-header__strip"
               style={{ background: cssColor(colorOrDefault(categoryColor)) }}
             />
-            <h2 className="dictionary-title-card" style={{ background: pick("#00796B", "#0098DA") }}>
+            <h2
+              className="dictionary-title-card"
+              style={{ background: pick("#00796B", "#0098DA") }}
+              {...wordScript(categoryTitle)}
+            >
               {categoryTitle}
             </h2>
             <ReviewEntry

@@ -181,6 +181,7 @@ export function SearchCategoryDelegate({
           ref={field}
           className="category-search__field"
           type="search"
+          dir="auto"
           aria-label={HINT}
           placeholder={HINT}
           value={query}

@@ -121,13 +121,17 @@ function NearCard<T>({
   useNotifier(position);
   if (Math.abs(index - position.active) > 1) return null;
   const { renderFront, renderBack } = draw.current;
+  // Only the card on screen takes focus: a Tab into a neighbour would scroll the pager away from
+  // its dots.
   return (
-    <PagerCard
-      key={position.build(index)}
-      front={renderFront(item)}
-      back={renderBack(item)}
-      frontFirst={frontFirst}
-    />
+    <div className="card-pager__near" inert={index !== position.active}>
+      <PagerCard
+        key={position.build(index)}
+        front={renderFront(item)}
+        back={renderBack(item)}
+        frontFirst={frontFirst}
+      />
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { useCardTexts } from "../../../l10n/cardTexts";
 import "./FlipCard.css";
 
 /** One side of a flip card: its content and the name it is known by (`data-face`). */
@@ -19,9 +20,11 @@ const controls = "button, a, input, select, textarea, label, [role='button'], io
  * control: a quarter turn about the vertical axis, the side changes edge-on, and a quarter turn
  * back, 300 ms in all. It starts on its first side and never turns by itself. Giving it other
  * sides swaps what it shows at once, without a turn, because it remembers only which side
- * (first or second) is up.
+ * (first or second) is up. For the keyboard and screen readers the card is a button of its own
+ * over the whole card (Enter and Space turn it); pointers pass through it to the card.
  */
 export function FlipCard({ first, second }: { first: FlipSide; second: FlipSide }) {
+  const texts = useCardTexts();
   const [onSecond, setOnSecond] = useState(false);
   const cardRef = useRef<HTMLDivElement>(null);
   const turning = useRef(false);
@@ -77,6 +80,12 @@ export function FlipCard({ first, second }: { first: FlipSide; second: FlipSide 
       data-side={onSecond ? "second" : "first"}
       onClick={onClick}
     >
+      <button
+        type="button"
+        className="flip-card__turn"
+        aria-label={texts.turn_card}
+        onClick={() => void turn()}
+      />
       <div className="flip-card__side" key={shown.face}>
         {shown.content}
       </div>

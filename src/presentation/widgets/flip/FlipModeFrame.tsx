@@ -8,6 +8,7 @@ import { BackButton } from "../BackButton";
 import { TitleBar, TitleBarButton } from "../TitleBar";
 import { FLIP_ACCENT } from "./flipColors";
 import "./FlipModeFrame.css";
+import { wordScript } from "../dictionary/wordScript";
 
 /**
  * A card page. The router keeps one page element per route and hands it each visit; what is
@@ -57,6 +58,8 @@ export function FlipModeFrame({
           <div
             className="flip-mode__heading"
             style={{ background: pick(FLIP_ACCENT.light, FLIP_ACCENT.dark) }}
+            // A category's title is the learner's own text, in whichever script they typed it.
+            {...wordScript(heading)}
           >
             {heading}
           </div>

@@ -109,12 +109,11 @@ function useLessonKeys(player: ContentPlayerState, listElement: HTMLElement | nu
           if (target?.closest(CONTROL)) return;
           if (!event.repeat) player.playPause();
           break;
+        // Left and right change lines; up and down are left to scroll the page, as everywhere.
         case "ArrowRight":
-        case "ArrowDown":
           player.nextTrack();
           break;
         case "ArrowLeft":
-        case "ArrowUp":
           player.previousTrack();
           break;
         default:
@@ -145,7 +144,7 @@ function useFollowPlayingLine(player: ContentPlayerState, listElement: HTMLEleme
       scrolled();
     };
     const keys = (event: KeyboardEvent) => {
-      if (["PageUp", "PageDown", "Home", "End"].includes(event.key)) scrolled();
+      if (["PageUp", "PageDown", "Home", "End", "ArrowUp", "ArrowDown"].includes(event.key)) scrolled();
     };
     const passive = { passive: true } as const;
     listElement.addEventListener("wheel", scrolled, passive);
