@@ -3,6 +3,16 @@ import { LessonPage } from "./support/lessonPage";
 import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
 
 // Lesson 1 of volume 1 chapter 1, the same nine recordings in both editions.
+/** The player bar's words for several failed recordings and for a lesson without any. */
+const failureWords = {
+  ru: { lines: (n: number) => `Недоступны записи ${n} строк`, lesson: "Записи этого урока недоступны" },
+  uz: {
+    lines: (n: number) => `${n} та сатрнинг овоз ёзуви мавжуд эмас`,
+    lesson: "Бу дарснинг овоз ёзувлари мавжуд эмас",
+  },
+};
+const wordsOf = (info: TestInfo) => failureWords[info.project.name as "ru" | "uz"];
+
 const RECORDINGS = Array.from({ length: 9 }, (_, i) => `v1_000${i + 1}`);
 
 interface ProbeEvent {
@@ -301,6 +311,38 @@ for (const what of ["the lesson", "a tapped line"] as const) {
     await expect.poll(() => sounding(page)).toEqual([]);
   });
 }
+
+test.describe("recordings that do not load", () => {
+  const missing = (page: Page, lines: readonly number[]) =>
+    page.route(/\/assets\/audios\/v1_000(\d)\.mp3$/, (route, request) => {
+      const line = Number(/v1_000(\d)/.exec(request.url())![1]);
+      return lines.includes(line) ? route.fulfill({ status: 404, body: "" }) : route.fallback();
+    });
+
+  test("the message goes once a later line has played, counts several failures, and names the lesson when all fail", async ({
+    page,
+  }, info) => {
+    const t = textsOf(info);
+    const failure = wordsOf(info);
+    await missing(page, [2, 4]);
+    const lesson = await openLesson(page, info);
+    // Lines play at full length here, so each message is on screen for a line's time.
+    await lesson.button(t.play).click();
+    const status = page.getByRole("status");
+    await expect(status).toHaveText(t.missingRecording(2), { timeout: 30_000 });
+    // Line 3 plays through: the message goes.
+    await expect(status).not.toHaveText(t.missingRecording(2), { timeout: 30_000 });
+    await expect(status).toHaveText(failure.lines(2), { timeout: 30_000 });
+    await expect(lesson.button(t.play)).toBeVisible({ timeout: 30_000 });
+
+    await page.unrouteAll();
+    await missing(page, [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    await page.reload();
+    await expect(lesson.lines).toHaveCount(RECORDINGS.length);
+    await lesson.button(t.play).click();
+    await expect(status).toHaveText(failure.lesson, { timeout: 30_000 });
+  });
+});
 
 test("a missing recording is reported and the lesson goes on with the next line", async ({ page }, info) => {
   const t = textsOf(info);

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "./AppLocalizations";
+import { russianPlural } from "./dataSafetyTexts";
 
 /** The texts of listening and repeating, speaking cards, vowel marks and study progress. */
 export interface StudyLocalizations {
@@ -10,6 +11,11 @@ export interface StudyLocalizations {
   pause_on_bar(choice: number): string;
   repeats_on_bar(count: number): string;
   readonly recording_loading: string;
+  /** A line's recording could not be played; `line` counts from 1. */
+  recording_unavailable(line: number): string;
+  /** Recordings of `count` lines of the lesson could not be played. */
+  recordings_unavailable(count: number): string;
+  readonly lesson_recordings_unavailable: string;
 }
 
 const ru: StudyLocalizations = {
@@ -19,6 +25,10 @@ const ru: StudyLocalizations = {
   pause_on_bar: (choice) => `Пауза: ${choice === 2 ? "вдвое дольше" : "как строка"}`,
   repeats_on_bar: (count) => `Повтор ×${count}`,
   recording_loading: "Загрузка записи…",
+  recording_unavailable: (line) => `Запись строки ${line} недоступна`,
+  recordings_unavailable: (count) =>
+    `Недоступны записи ${count} ${russianPlural(count, "строки", "строк", "строк")}`,
+  lesson_recordings_unavailable: "Записи этого урока недоступны",
 };
 
 const uz: StudyLocalizations = {
@@ -28,6 +38,10 @@ const uz: StudyLocalizations = {
   pause_on_bar: (choice) => `Тўхташ: ${choice === 2 ? "икки баробар" : "сатрдек"}`,
   repeats_on_bar: (count) => `Такрор ×${count}`,
   recording_loading: "Ёзув юкланмоқда…",
+  recording_unavailable: (line) => `${line}-сатр овоз ёзуви мавжуд эмас`,
+  // Uzbek keeps the noun in the singular after a number.
+  recordings_unavailable: (count) => `${count} та сатрнинг овоз ёзуви мавжуд эмас`,
+  lesson_recordings_unavailable: "Бу дарснинг овоз ёзувлари мавжуд эмас",
 };
 
 /** The study texts of the interface language that `texts` belongs to. */

@@ -193,7 +193,7 @@ describe("ContentPlayerState", () => {
       false,
     ]);
     expect(state.playListPlayer).toBe(playlist);
-    expect(state.unavailableIndex).toBeNull();
+    expect(state.recordingFailure).toBeNull();
   });
 
   it("keeps the current line across repeated initPlayer calls and listens only once", async () => {
@@ -341,21 +341,42 @@ describe("ContentPlayerState", () => {
     expect(state.playing).toBe(true);
   });
 
-  it("marks a line whose recording failed until it plays, for the lesson and a single line", async () => {
+  it("tells a failed recording until a later one plays through, then counts the lesson's failures", async () => {
     const { state, playlist, line } = await lesson();
     state.playPause();
     await settle();
     playlist.failEntry();
     await settle();
-    expect([state.unavailableIndex, state.currentIndex, state.playing]).toEqual([0, 1, true]);
-    state.previousTrack();
+    // The playlist goes on with line 2; the failure is told while it plays.
+    expect([state.recordingFailure, state.currentIndex, state.playing]).toEqual([
+      { kind: "line", index: 0 },
+      1,
+      true,
+    ]);
+    playlist.finishEntry();
     await settle();
-    expect(state.unavailableIndex).toBeNull();
+    expect(state.recordingFailure).toBeNull();
 
-    await state.playOne(2);
-    line.errorStream.emit({ index: 0, uri: state.audioSources[2]! });
+    // Line 3 fails too: both failures are counted, as line 1 has not played since.
+    playlist.failEntry();
     await settle();
-    expect(state.unavailableIndex).toBe(2);
+    expect(state.recordingFailure).toEqual({ kind: "lines", count: 2 });
+
+    // A tapped line that fails counts as well; with every line failed, the lesson is named.
+    await state.playOne(1);
+    line.errorStream.emit({ index: 0, uri: state.audioSources[1]! });
+    await settle();
+    expect(state.recordingFailure).toEqual({ kind: "lesson" });
+
+    // A failed line that plays through alone no longer counts.
+    await state.playOne(1);
+    line.finishEntry();
+    await settle();
+    expect(state.recordingFailure).toBeNull();
+    await state.playOne(0);
+    line.errorStream.emit({ index: 0, uri: state.audioSources[0]! });
+    await settle();
+    expect(state.recordingFailure).toEqual({ kind: "lines", count: 2 });
   });
 
   it("dispose silences both players and notifies no more", async () => {

@@ -13,6 +13,15 @@ export function lineAudioSource(line: LessonAudioLine): string {
 }
 
 /**
+ * What the player bar tells of recordings that could not be played: the one line, how many lines,
+ * or the whole lesson.
+ */
+export type RecordingFailure =
+  | { readonly kind: "line"; readonly index: number }
+  | { readonly kind: "lines"; readonly count: number }
+  | { readonly kind: "lesson" };
+
+/**
  * The audio of one lesson page: the lesson as a playlist, and a second player for a single line
  * tapped on its own. `playing` and `currentIndex` follow the playlist; the single line is never
  * reflected here, except when its recording fails.
@@ -27,8 +36,13 @@ export class ContentPlayerState extends ChangeNotifier {
   /** Asked to play, and the recording is still loading or buffering. */
   waiting = false;
   audioSources: string[] = [];
-  /** The line whose recording could not be played, until it plays. */
-  unavailableIndex: number | null = null;
+  /** Lines whose recordings could not be played, and have not played since. */
+  private readonly failedLines = new Set<number>();
+  /** A failure is being told: no recording has played through since the last one. */
+  private failureTold = false;
+  /** The line each player has been heard playing, until it ends, moves on or fails. */
+  private heardInPlaylist: number | null = null;
+  private heardAlone: number | null = null;
 
   private readonly subscriptions: Unsubscribe[] = [];
   private listening = false;
@@ -45,16 +59,41 @@ export class ContentPlayerState extends ChangeNotifier {
     this.subscriptions.push(
       this.linePlayer.errorStream.listen(() => {
         if (this.lineIndex === null) return;
-        this.unavailableIndex = this.lineIndex;
+        this.heardAlone = null;
+        this.failed(this.lineIndex);
         this.notifyListeners();
       }),
       this.linePlayer.playerStateStream.listen((state) => {
-        if (state.playing && state.processingState === "ready" && this.lineIndex === this.unavailableIndex) {
-          this.unavailableIndex = null;
+        if (state.playing && state.processingState === "ready") this.heardAlone = this.lineIndex;
+        else if (state.processingState === "completed" && this.heardAlone !== null) {
+          this.playedThrough(this.heardAlone);
+          this.heardAlone = null;
           this.notifyListeners();
         }
       }),
     );
+  }
+
+  /**
+   * The failure the player bar tells, or null. It goes once a recording has played through after
+   * it; the count is of the lesson's lines whose recordings failed and have not played since.
+   */
+  get recordingFailure(): RecordingFailure | null {
+    if (!this.failureTold || this.failedLines.size === 0) return null;
+    if (this.failedLines.size >= this.audioSources.length) return { kind: "lesson" };
+    if (this.failedLines.size > 1) return { kind: "lines", count: this.failedLines.size };
+    const [index] = this.failedLines;
+    return { kind: "line", index: index! };
+  }
+
+  private failed(index: number): void {
+    this.failedLines.add(index);
+    this.failureTold = true;
+  }
+
+  private playedThrough(index: number): void {
+    this.failedLines.delete(index);
+    this.failureTold = false;
   }
 
   /**
@@ -78,6 +117,11 @@ export class ContentPlayerState extends ChangeNotifier {
     this.subscriptions.push(
       this.playListPlayer.currentIndexStream.listen((index) => {
         this.currentIndex = index ?? 0;
+        // The line heard before has played through, or was left for another.
+        if (this.heardInPlaylist !== null && this.heardInPlaylist !== this.currentIndex) {
+          this.playedThrough(this.heardInPlaylist);
+          this.heardInPlaylist = null;
+        }
         this.notifyListeners();
       }),
       this.playListPlayer.playerStateStream.listen((state) => {
@@ -85,21 +129,20 @@ export class ContentPlayerState extends ChangeNotifier {
         this.waiting =
           state.playing && (state.processingState === "loading" || state.processingState === "buffering");
         if (state.processingState === "completed") {
+          if (this.heardInPlaylist !== null) this.playedThrough(this.heardInPlaylist);
+          this.heardInPlaylist = null;
           this.currentIndex = 0;
           this.playing = false;
           this.playListPlayer.seek(0, 0);
           this.playListPlayer.stop();
-        } else if (
-          state.playing &&
-          state.processingState === "ready" &&
-          this.currentIndex === this.unavailableIndex
-        ) {
-          this.unavailableIndex = null;
+        } else if (state.playing && state.processingState === "ready") {
+          this.heardInPlaylist = this.currentIndex;
         }
         this.notifyListeners();
       }),
       this.playListPlayer.errorStream.listen((error) => {
-        this.unavailableIndex = error.index;
+        if (this.heardInPlaylist === error.index) this.heardInPlaylist = null;
+        this.failed(error.index);
         this.notifyListeners();
       }),
     );

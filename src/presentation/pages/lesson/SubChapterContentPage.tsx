@@ -80,7 +80,8 @@ function SubChapterContentPage({
 
   return (
     <>
-      <div ref={setScroller} className="page-scroll thin-scroll">
+      {/* Focusable by a click, so that the arrow keys and Page Up/Down scroll the lines at once. */}
+      <div ref={setScroller} className="page-scroll thin-scroll" tabIndex={-1}>
         <div ref={setBar} className="lesson-page__bar" data-floating="shown">
           <TitleBar
             start={<BackButton label={literal("Назад", "Орқага")} />}

@@ -83,17 +83,20 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
 
   const displayMode = literal("Режим отображения", "Кўрсатиш режими");
   const speedTitle = literal("Скорость воспроизведения", "Ижро этиш тезлиги");
-  const unavailable = player.unavailableIndex;
+  const failure = player.recordingFailure;
+  const failureText =
+    failure === null
+      ? null
+      : failure.kind === "line"
+        ? study.recording_unavailable(failure.index + 1)
+        : failure.kind === "lines"
+          ? study.recordings_unavailable(failure.count)
+          : study.lesson_recordings_unavailable;
 
   return (
     <footer className="player-bar">
       <p className="player-bar__notice" role="status">
-        {unavailable !== null
-          ? literal(
-              `Запись строки ${unavailable + 1} недоступна`,
-              `${unavailable + 1}-сатр овоз ёзуви мавжуд эмас`,
-            )
-          : player.waiting && study.recording_loading}
+        {failureText ?? (player.waiting && study.recording_loading)}
       </p>
       {practice.length > 0 && <p className="player-bar__practice">{practice.join(" · ")}</p>}
       <div className="player-bar__buttons">
