@@ -260,3 +260,33 @@ test("card mode of a category without words shows how to start, and its first wo
   await expect(page.locator(".swiper-slide-active .flip-card")).toHaveText("قلم");
   await expect(page.locator(".scrolling-dots")).toHaveAttribute("data-count", "1");
 });
+
+test("storage cleared under the running app: a write is not confirmed, and the app says its data was removed", async ({
+  page,
+  context,
+}, info) => {
+  const t = textsOf(info.project.name);
+  const removed = {
+    ru: "Браузер удалил сохранённые данные приложения: настройки и словарь. Новые изменения не сохранятся, пока приложение не будет открыто заново",
+    uz: "Браузер иловада сақланган маълумотларни ўчирди: созламалар ва луғат. Илова қайта очилмагунча янги ўзгаришлар сақланмайди",
+  }[info.project.name as "ru" | "uz"];
+  const notSaved = { ru: "Не удалось сохранить изменения", uz: "Ўзгаришларни сақлаб бўлмади" }[
+    info.project.name as "ru" | "uz"
+  ];
+  await openDictionary(page, t, info);
+  await expect(page.getByText(t.noCategories)).toBeVisible();
+
+  // As the browser's "clear site data" does.
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "all" });
+
+  await addButton(page.locator(".main-page"), t).click();
+  const sheet = topDialog(page);
+  await sheet.getByLabel(t.categoryName).fill("Фрукты");
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  const toasts = page.locator("ion-toast.floating-message");
+  await expect(toasts.getByText(notSaved, { exact: true })).toBeVisible();
+  await expect(toasts.getByText(removed, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(t.categoryAdded)).toHaveCount(0);
+});

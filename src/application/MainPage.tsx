@@ -25,6 +25,10 @@ const noticeText: Record<SettingsNotice, (texts: AppLocalizations) => string> = 
 
 const OFFLINE_CHECK_DELAY_MS = 2000;
 
+/** The interface texts of the language the device's languages select. */
+const deviceTexts = (): AppLocalizations =>
+  delegate.load(resolveInterfaceLocale(browserLocaleSource.preferredLanguages()));
+
 /** The root page: the shared states above the frame, disposed with it together with the store. */
 export function MainPage({
   store,
@@ -35,7 +39,20 @@ export function MainPage({
   wakeLock: DisplayWakeLock;
   settingsNotice?: SettingsNotice;
 }) {
-  const [states] = useState(() => new SharedStates(store.box(MAIN_SETTINGS_BOX), wakeLock));
+  const [states] = useState(() => {
+    const shared: SharedStates = new SharedStates(store.box(MAIN_SETTINGS_BOX), wakeLock, () =>
+      shared.floatingMessages.show(deviceTexts().stored_data_removed, FloatingMessages.noticeMs),
+    );
+    return shared;
+  });
+  // Site data cleared in the browser's settings while the app was open: seen on coming back.
+  useEffect(() => {
+    const onShown = () => {
+      if (document.visibilityState === "visible") states.checkStoredData();
+    };
+    document.addEventListener("visibilitychange", onShown);
+    return () => document.removeEventListener("visibilitychange", onShown);
+  }, [states]);
   useEffect(
     () => () => {
       states.dispose();
@@ -47,8 +64,7 @@ export function MainPage({
   useEffect(() => states.offlineReadinessState.start(OFFLINE_CHECK_DELAY_MS), [states]);
   useEffect(() => {
     if (!settingsNotice) return;
-    const texts = delegate.load(resolveInterfaceLocale(browserLocaleSource.preferredLanguages()));
-    states.floatingMessages.show(noticeText[settingsNotice](texts), FloatingMessages.noticeMs);
+    states.floatingMessages.show(noticeText[settingsNotice](deviceTexts()), FloatingMessages.noticeMs);
   }, [states, settingsNotice]);
   return (
     <SharedStatesContext.Provider value={states}>

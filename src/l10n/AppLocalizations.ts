@@ -36,6 +36,8 @@ export interface AppLocalizations {
   readonly settings_file_damaged: string;
   /** The settings file could not be opened: the settings live in memory for this run only. */
   readonly settings_not_kept: string;
+  /** The browser removed the app's stored data while it ran. */
+  readonly stored_data_removed: string;
 }
 
 export const supportedLocales = ["en", "uz"] as const;

@@ -135,6 +135,10 @@ export class FileBox implements KeyValueBox {
     }
   }
 
+  isStored(): Promise<boolean> {
+    return this.directory.exists(this.names.data);
+  }
+
   get(key: BoxKey): BoxValue | undefined {
     const pending = this.pending.get(key);
     return pending ? pending.value : this.entries.get(key)?.value;

@@ -35,6 +35,11 @@ export interface KeyValueBox {
    * fresh instead (see `OpenBoxOptions.keepUndecodableAside`): the name the damaged file now has.
    */
   readonly damagedFileKeptAs?: string;
+  /**
+   * Whether the box's data file is still where the box opened it: false once the browser's stored
+   * data has been cleared under the running app. Boxes that keep nothing have no answer.
+   */
+  isStored?(): Promise<boolean>;
   get(key: BoxKey): BoxValue | undefined;
   put(key: BoxKey, value: BoxValue): Promise<void>;
   delete(key: BoxKey): Promise<void>;

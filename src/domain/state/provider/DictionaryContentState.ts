@@ -76,6 +76,8 @@ export class DictionaryContentState extends ChangeNotifier {
     private readonly messages: FloatingMessages,
     private readonly database: DictionaryDatabase = sqliteDictionary,
     private readonly writeFailedText: () => string = deviceWriteFailedText,
+    /** Told after each failed write, so that the app can find out whether its storage is gone. */
+    private readonly onWriteFailed: () => void = () => undefined,
   ) {
     super();
     this.queryObject = database.newQuery();
@@ -190,6 +192,7 @@ export class DictionaryContentState extends ChangeNotifier {
       () => true,
       () => {
         this.messages.show(this.writeFailedText());
+        this.onWriteFailed();
         return false;
       },
     );

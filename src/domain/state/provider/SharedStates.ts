@@ -27,10 +27,31 @@ export class SharedStates {
   private backup?: DictionaryBackup;
   private offlineReadiness?: OfflineReadinessState;
 
+  private storedDataRemoved = false;
+
   constructor(
     private readonly settingsBox: KeyValueBox,
     private readonly wakeLock: DisplayWakeLock,
+    /** Told once, when the app's stored data (settings and dictionary) was found removed. */
+    private readonly onStoredDataRemoved: () => void = () => undefined,
   ) {}
+
+  /**
+   * Looks whether the app's stored data is still there (the browser may clear it under the
+   * running app) and tells, once, when it is not: after a failed write, and whenever the app is
+   * shown again.
+   */
+  checkStoredData(): void {
+    if (this.storedDataRemoved || !this.settingsBox.isStored) return;
+    void this.settingsBox.isStored().then(
+      (stored) => {
+        if (stored || this.storedDataRemoved) return;
+        this.storedDataRemoved = true;
+        this.onStoredDataRemoved();
+      },
+      () => undefined,
+    );
+  }
 
   private track<T extends ChangeNotifier>(state: T): T {
     this.created.push(state);
@@ -48,6 +69,7 @@ export class SharedStates {
         // The box has already put the old value back in memory; say that the change was lost.
         const uzbek = resolveInterfaceLocale(browserLocaleSource.preferredLanguages()) === "uz";
         this.floatingMessages.show(uzbek ? "Созламани сақлаб бўлмади" : "Не удалось сохранить настройку");
+        this.checkStoredData();
       }),
     );
     return this.contentSettings;
@@ -64,7 +86,9 @@ export class SharedStates {
   }
 
   get dictionaryContentState(): DictionaryContentState {
-    this.dictionaryContent ??= this.track(new DictionaryContentState(this.floatingMessages));
+    this.dictionaryContent ??= this.track(
+      new DictionaryContentState(this.floatingMessages, undefined, undefined, () => this.checkStoredData()),
+    );
     return this.dictionaryContent;
   }
 

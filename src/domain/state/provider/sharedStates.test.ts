@@ -4,6 +4,7 @@ import { BoxValues } from "../../../platform/keyvalue/types";
 import { ContentSettingsState } from "./ContentSettingsState";
 import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
 import { PlaySpeedState } from "./PlaySpeedState";
+import { SharedStates } from "./SharedStates";
 import { VolumeContentDialogVisibilityState } from "./VolumeContentDialogVisibilityState";
 
 function counting<T extends { addListener(l: () => void): void }>(state: T) {
@@ -219,5 +220,27 @@ describe("ContentSettingsState", () => {
     expect(state.textAlignIndex).toBe(1);
     expect(state.themeIsAdaptive).toBe(true);
     expect(box.get("key_arabic_font_index")).toEqual(BoxValues.int(7));
+  });
+});
+
+describe("SharedStates.checkStoredData", () => {
+  it("tells once that the stored data is gone, and nothing while it is there", async () => {
+    let stored = true;
+    const box = Object.assign(new MemoryBox("b"), { isStored: async () => stored });
+    let told = 0;
+    const states = new SharedStates(box, { enable() {}, disable() {} }, () => {
+      told += 1;
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    states.checkStoredData();
+    await settle();
+    expect(told).toBe(0);
+    stored = false;
+    states.checkStoredData();
+    states.checkStoredData();
+    await settle();
+    states.checkStoredData();
+    await settle();
+    expect(told).toBe(1);
   });
 });
