@@ -115,10 +115,14 @@ test.describe("a category of 5 000 words", () => {
     const tabs = new Tabs(page, t);
     await tabs.start();
     await tabs.open("dictionaryTab");
-    await new CategoriesPage(page, t).row(MANY_WORDS_CATEGORY).click();
-    // Scoped to the title bars: the words page behind holds 5 000 rows.
-    await page.locator(".dictionary-words-page .title-bar").getByRole("button", { name: t.cardMode }).click();
+    await expect(new CategoriesPage(page, t).row(MANY_WORDS_CATEGORY)).toBeVisible();
+    // Card mode from its address (a link or a reload): the words page, with its 5 000 rows and
+    // their review counts, is not opened underneath.
+    await page.goto(
+      `/words_content_flip?categoryId=1&categoryTitle=${encodeURIComponent(MANY_WORDS_CATEGORY)}&categoryPriority=0`,
+    );
     const cards = new CardPage(page, t);
+    await expect(cards.card).toBeVisible({ timeout: 15_000 });
     await cards.ready();
     await expect(cards.dots).toHaveAttribute("data-count", "5000");
     // Only the pages near the one shown are in the document.

@@ -11,7 +11,12 @@ import { useDictionaryList } from "./useDictionaryList";
 export function WordsFlipCardList({ categoryId, state }: { categoryId: number; state: WordsFlipPageState }) {
   const literal = useLiteral();
   const pick = usePick();
-  const { rows } = useDictionaryList((q: DictionaryQueries) => q.getWordsCategory(categoryId), categoryId);
+  const { rows, settled } = useDictionaryList(
+    (q: DictionaryQueries) => q.getWordsCategory(categoryId),
+    categoryId,
+  );
+  // Until the first read is done nothing shows: not the text for a category without words.
+  if (!rows && !settled) return null;
   if (!rows) {
     return (
       <p className="words-flip-empty">
