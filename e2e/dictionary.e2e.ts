@@ -265,7 +265,7 @@ test("storage cleared under the running app: a write is not confirmed, and the a
   page,
   context,
 }, info) => {
-  const t = textsOf(info.project.name);
+  const t = textsOf(info);
   const removed = {
     ru: "Браузер удалил сохранённые данные приложения: настройки и словарь. Новые изменения не сохранятся, пока приложение не будет открыто заново",
     uz: "Браузер иловада сақланган маълумотларни ўчирди: созламалар ва луғат. Илова қайта очилмагунча янги ўзгаришлар сақланмайди",
@@ -273,7 +273,7 @@ test("storage cleared under the running app: a write is not confirmed, and the a
   const notSaved = { ru: "Не удалось сохранить изменения", uz: "Ўзгаришларни сақлаб бўлмади" }[
     info.project.name as "ru" | "uz"
   ];
-  await openDictionary(page, t, info);
+  const categories = await openDictionary(page, t);
   await expect(page.getByText(t.noCategories)).toBeVisible();
 
   // As the browser's "clear site data" does.
@@ -281,7 +281,7 @@ test("storage cleared under the running app: a write is not confirmed, and the a
   const origin = new URL(page.url()).origin;
   await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "all" });
 
-  await addButton(page.locator(".main-page"), t).click();
+  await categories.addButton.click();
   const sheet = topDialog(page);
   await sheet.getByLabel(t.categoryName).fill("Фрукты");
   await sheet.getByRole("button", { name: t.add, exact: true }).click();
