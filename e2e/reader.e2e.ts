@@ -1,4 +1,5 @@
 import { expect, type Locator, test } from "@playwright/test";
+import { CardPage } from "./support/cardPage";
 import { longPress } from "./support/gestures";
 import { LessonPage } from "./support/lessonPage";
 import { clipboard } from "./support/screen";
@@ -220,4 +221,42 @@ test("a second lesson opened after going back from the first is shown", async ({
   await strip.getByRole("button", { name: edition.lesson7.title }).click();
   await expect(page.locator(".main-page")).toBeHidden();
   await expect(lesson.heading(edition.lesson7.title)).toBeVisible();
+});
+
+test("the vowel marks hide and show again in the lines, their copy and the cards, and stay hidden after a restart", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  const marks = /[\u064B-\u0652\u0670]/;
+  const edition = editionOf(info);
+  await page.goto(FIRST_LESSON);
+  const lesson = new LessonPage(page, t);
+  const arabic = lesson.line(0).locator(".line-bubble__arabic");
+  await expect(arabic).toHaveText(marks);
+
+  const { sheet, vowelMarks } = await lesson.openDisplayMode();
+  await expect(vowelMarks).toBeChecked();
+  await vowelMarks.click();
+  await expect(vowelMarks).not.toBeChecked();
+  await expect(arabic).toHaveText("السلام عليكم.");
+  await expect(lesson.line(0).locator(".line-bubble__name").first()).toHaveText("أحمد");
+  await page.keyboard.press("Escape");
+  await expect(sheet).toBeHidden();
+
+  // Copy gives the line as shown; the translation keeps every letter.
+  await lesson.copyLine(0);
+  await expect.poll(() => clipboard(page)).toBe(edition.firstLine.replace(/[\u064B-\u0652\u0670]/g, ""));
+
+  await page.reload();
+  await expect(arabic).toHaveText("السلام عليكم.");
+  await lesson.openCards();
+  const cards = new CardPage(page, t);
+  await cards.ready();
+  expect(await cards.faceText()).toBe("أحمد\nالسلام عليكم.");
+  await page.goBack();
+
+  const again = await lesson.openDisplayMode();
+  await again.vowelMarks.click();
+  await expect(again.vowelMarks).toBeChecked();
+  await expect(arabic).toHaveText("السَّلَامُ عَلَيْكُمْ.");
 });

@@ -53,7 +53,7 @@ export class LessonPage {
     await this.button(this.t.cardMode).click();
   }
 
-  /** Opens the display-mode sheet and gives its two switches. */
+  /** Opens the display-mode sheet and gives its three switches. */
   async openDisplayMode() {
     await this.button(this.t.displayMode).click();
     const sheet = sheetNamed(this.page, this.t.displayMode);
@@ -61,6 +61,7 @@ export class LessonPage {
       sheet,
       arabic: sheet.getByRole("switch", { name: this.t.hideArabic }),
       translation: sheet.getByRole("switch", { name: this.t.hideTranslation }),
+      vowelMarks: sheet.getByRole("switch", { name: this.t.vowelMarks }),
     };
   }
 

@@ -16,6 +16,7 @@ export interface StudyLocalizations {
   /** Recordings of `count` lines of the lesson could not be played. */
   recordings_unavailable(count: number): string;
   readonly lesson_recordings_unavailable: string;
+  readonly vowel_marks: string;
 }
 
 const ru: StudyLocalizations = {
@@ -29,6 +30,7 @@ const ru: StudyLocalizations = {
   recordings_unavailable: (count) =>
     `Недоступны записи ${count} ${russianPlural(count, "строки", "строк", "строк")}`,
   lesson_recordings_unavailable: "Записи этого урока недоступны",
+  vowel_marks: "Огласовки",
 };
 
 const uz: StudyLocalizations = {
@@ -42,6 +44,7 @@ const uz: StudyLocalizations = {
   // Uzbek keeps the noun in the singular after a number.
   recordings_unavailable: (count) => `${count} та сатрнинг овоз ёзуви мавжуд эмас`,
   lesson_recordings_unavailable: "Бу дарснинг овоз ёзувлари мавжуд эмас",
+  vowel_marks: "Ҳаракатлар",
 };
 
 /** The study texts of the interface language that `texts` belongs to. */

@@ -110,6 +110,7 @@ const anyDictionary = fc
           key_review_new_words_per_day: fc.integer({ min: 0, max: 100 }),
           key_pause_after_line_index: fc.constantFrom(0, 1, 2),
           key_line_repeat_count: fc.constantFrom(1, 2, 3),
+          key_vowel_marks_shown: fc.boolean(),
         },
         { requiredKeys: [] },
       ),

@@ -5,7 +5,7 @@
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 3;
+export const BACKUP_VERSION = 4;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -93,6 +93,8 @@ export const BACKUP_SETTINGS = {
   // line, 2 twice as long) and how many times each line is heard (1 to 3).
   key_pause_after_line_index: "index",
   key_line_repeat_count: "repeats",
+  // Since version 4: whether the Arabic shows its vowel marks.
+  key_vowel_marks_shown: "bool",
 } as const;
 
 /** The range of each kind of integer setting. */

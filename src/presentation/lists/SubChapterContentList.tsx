@@ -1,6 +1,7 @@
 import { type ComponentType, memo, type RefObject, useEffect, useRef, useState } from "react";
 import type { ContentPlayerState } from "../../domain/state/provider/ContentPlayerState";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
+import { useLinesAsShown } from "../hooks/useLinesAsShown";
 import { SubChapterContentItem } from "../items/SubChapterContentItem";
 import type { LineRecord, VolumeDescriptor } from "../volumes";
 import { BottomSheet } from "../widgets/BottomSheet";
@@ -60,15 +61,16 @@ export const SubChapterContentList = memo(function SubChapterContentList({
   player: ContentPlayerState;
 }) {
   const openPopup = useRef<(line: LineRecord) => void>(() => undefined);
+  const shown = useLinesAsShown(lines);
 
   useEffect(() => {
     if (lines) void player.initPlayer(lines);
   });
 
-  if (!lines) return <Progress className="line-list__progress" />;
+  if (!shown) return <Progress className="line-list__progress" />;
   return (
     <div className="line-list">
-      {lines.map((line, index) => (
+      {shown.map((line, index) => (
         <SubChapterContentItem
           key={line.id}
           line={line}

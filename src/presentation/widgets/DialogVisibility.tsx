@@ -1,5 +1,5 @@
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
-import { useLiteral } from "../../l10n/LocalizationsContext";
+import { useLiteral, useStudyLocalizations } from "../../l10n/LocalizationsContext";
 import { useSharedStates } from "../hooks/contexts";
 import { useNotifier } from "../hooks/useNotifier";
 import "./popupCard.css";
@@ -8,12 +8,16 @@ import "./DialogVisibility.css";
 defineToggle();
 
 /**
- * The display mode: whether lesson lines show their Arabic and their translation. It stays open
- * while switching; turning one off when the other is off brings the other back by itself.
+ * The display mode: whether lesson lines show their Arabic and their translation, and whether
+ * the Arabic shows its vowel marks (a stored preference, for lines, cards and card pictures). It
+ * stays open while switching; turning one text off when the other is off brings the other back.
  */
 export function DialogVisibility() {
-  const visibility = useNotifier(useSharedStates().volumeContentDialogVisibilityState);
+  const shared = useSharedStates();
+  const visibility = useNotifier(shared.volumeContentDialogVisibilityState);
+  const settings = useNotifier(shared.contentSettingsState);
   const literal = useLiteral();
+  const study = useStudyLocalizations();
   return (
     <div className="popup-card">
       <h2 className="popup-card__title">{literal("Режим отображения", "Кўрсатиш режими")}</h2>
@@ -34,6 +38,15 @@ export function DialogVisibility() {
         onionChange={(e) => visibility.updateSecondVisibilityState(e.detail.checked)}
       >
         {literal("Показать/скрыть текст перевода", "Таржима матнини кўрсатиш/яшириш")}
+      </ion-toggle>
+      <hr className="popup-card__divider" />
+      <ion-toggle
+        className="visibility-toggle"
+        justify="space-between"
+        checked={settings.vowelMarksShown}
+        onionChange={(e) => settings.changeVowelMarksShown(e.detail.checked)}
+      >
+        {study.vowel_marks}
       </ion-toggle>
     </div>
   );

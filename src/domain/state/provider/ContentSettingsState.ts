@@ -19,6 +19,7 @@ export const SettingsKeys = {
   reviewNewWordsPerDay: "key_review_new_words_per_day",
   pauseAfterLineIndex: "key_pause_after_line_index",
   lineRepeatCount: "key_line_repeat_count",
+  vowelMarksShown: "key_vowel_marks_shown",
 } as const;
 
 /** The pause after each line of a playing lesson: none, as long as the line, twice as long. */
@@ -76,6 +77,8 @@ export class ContentSettingsState extends ChangeNotifier {
   /** The pause after a line as a multiple of the line's length (0, 1 or 2). */
   pauseAfterLineIndex = 0;
   lineRepeatCount = 1;
+  /** The Arabic of lines, cards and card pictures shows its vowel marks. */
+  vowelMarksShown = true;
 
   constructor(
     readonly settingsBox: KeyValueBox,
@@ -137,6 +140,13 @@ export class ContentSettingsState extends ChangeNotifier {
       repeats?.kind === "int" && (LINE_REPEAT_COUNTS as readonly number[]).includes(repeats.value)
         ? repeats.value
         : 1;
+    this.vowelMarksShown = readBool(box, SettingsKeys.vowelMarksShown, true);
+  }
+
+  changeVowelMarksShown(value: boolean): void {
+    this.vowelMarksShown = value;
+    this.write(SettingsKeys.vowelMarksShown, BoxValues.bool(value));
+    this.notifyListeners();
   }
 
   changePauseAfterLine(index: number): void {

@@ -128,13 +128,14 @@ describe("ContentSettingsState", () => {
     expect(restored.reviewNewWordsPerDay).toBe(20);
   });
 
-  it("keeps the pause after a line and the repeats of each line under keys of their own", () => {
+  it("keeps the pause after a line, the repeats of each line and the vowel marks under keys of their own", () => {
     const box = new MemoryBox("b");
     const state = new ContentSettingsState(box, fakeWakeLock());
     state.initSettings();
     expect([state.pauseAfterLineIndex, state.lineRepeatCount]).toEqual([0, 1]);
     state.changePauseAfterLine(2);
     state.changeLineRepeatCount(3);
+    state.changeVowelMarksShown(false);
     // Choices outside the sheet's are refused and change nothing.
     state.changePauseAfterLine(3);
     state.changeLineRepeatCount(0);
@@ -142,7 +143,11 @@ describe("ContentSettingsState", () => {
     expect(box.get("key_line_repeat_count")).toEqual(BoxValues.int(3));
     const restored = new ContentSettingsState(box, fakeWakeLock());
     restored.initSettings();
-    expect([restored.pauseAfterLineIndex, restored.lineRepeatCount]).toEqual([2, 3]);
+    expect([restored.pauseAfterLineIndex, restored.lineRepeatCount, restored.vowelMarksShown]).toEqual([
+      2,
+      3,
+      false,
+    ]);
     void box.put("key_line_repeat_count", BoxValues.int(9));
     void box.put("key_pause_after_line_index", BoxValues.real(1));
     restored.initSettings();

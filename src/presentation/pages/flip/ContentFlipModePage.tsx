@@ -7,6 +7,7 @@ import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import { useNotFoundWhen } from "../../hooks/navigation";
+import { useLinesAsShown } from "../../hooks/useLinesAsShown";
 import { useScopedState } from "../../hooks/useScopedState";
 import { lessonQueryFoundNothing, linesQuery, useLessonQuery } from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
@@ -79,7 +80,7 @@ function LessonFlipCardList<L extends LineRecord>({
 }) {
   // The lesson page has usually read these lines already: the cards then show at once.
   const linesOfLesson = linesQuery(flip.volume, subChapterId);
-  const lines = useLessonQuery(linesOfLesson);
+  const lines = useLinesAsShown(useLessonQuery(linesOfLesson));
   const texts = useAppLocalizations();
   const pick = usePick();
   // One popup for the page; it keeps showing its face while it slides away.
