@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { crc32 } from "../src/platform/keyvalue/crc32.ts";
 import { encodeFrame, scanFrames } from "../src/platform/keyvalue/format.ts";
 import { followMedia, sounding } from "./support/media";
+import { Tabs } from "./support/tabs";
 import { FIRST_LESSON, textsOf } from "./support/texts";
 
 const DATA = "key_main_setting_box.vesk";
@@ -44,6 +45,7 @@ test("a setting changed on the page is appended to the box's data file as one fr
   const text = textsOf(info);
   await page.goto("/");
   await expect.poll(async () => Object.keys(await documents(page)).sort()).toEqual([LOCK, DATA]);
+  await new Tabs(page, text).closeNoticeForNow();
 
   await page.getByRole("tab", { name: text.settingsTab }).click();
   const wakeLock = page.getByRole("tabpanel").getByRole("switch", { name: text.wakeLock });
@@ -59,6 +61,7 @@ test("a setting changed on the page is appended to the box's data file as one fr
 test("seventy moves of a slider compact the data file in the browser", async ({ page }, info) => {
   const text = textsOf(info);
   await page.goto("/");
+  await new Tabs(page, text).closeNoticeForNow();
   await page.getByRole("tab", { name: text.settingsTab }).click();
   const slider = page.getByRole("tabpanel").getByRole("slider", { name: text.arabicSize });
   for (let i = 0; i < 70; i++) await slider.press("ArrowRight");

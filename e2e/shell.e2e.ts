@@ -32,7 +32,8 @@ test.describe("language rule", () => {
         Object.defineProperty(navigator, "languages", { get: () => langs });
       }, languages);
       await page.goto("/");
-      await expect(page.getByRole("tab").first()).toHaveAccessibleName(expected);
+      // The notice may already be up a second after start, hiding the tabs from assistive technology.
+      await expect(page.getByRole("tab", { includeHidden: true }).first()).toHaveAccessibleName(expected);
     });
   }
 });

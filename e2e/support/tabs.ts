@@ -37,6 +37,16 @@ export class Tabs {
     await expect(this.notice).toBeHidden();
   }
 
+  /**
+   * Waits for the notice to come up by itself and closes it for this visit (Escape), storing
+   * nothing: a journey that counts the settings box's writes starts clean however late it gets here.
+   */
+  async closeNoticeForNow(): Promise<void> {
+    await expect(this.notice).toBeVisible();
+    await this.page.keyboard.press("Escape");
+    await expect(this.notice).toBeHidden();
+  }
+
   /** Opens the app at home and sends the information notice away for good. */
   async start(): Promise<void> {
     await this.page.goto("/");
