@@ -1,9 +1,13 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import { addButton, addWord, CategoriesPage, categoryRows } from "./support/dictionaryPages";
-import { settled } from "./support/screen";
+import { activeCard } from "./support/cardPage";
+import { addButton, addWord, CategoriesPage, categoryRows, wordRows } from "./support/dictionaryPages";
+import { longPress } from "./support/gestures";
+import { LessonPage } from "./support/lessonPage";
+import { followMedia, sounding } from "./support/media";
+import { expectMessage, settled, sheetNamed } from "./support/screen";
 import { Tabs } from "./support/tabs";
-import { type Texts, textsOf } from "./support/texts";
+import { FIRST_LESSON, type Texts, textsOf } from "./support/texts";
 
 const START = new Date(2026, 5, 1, 9, 0);
 
@@ -130,4 +134,59 @@ test("a dictionary filled by the release before review is upgraded in place with
   // After a reload the upgraded file opens as it is, still holding every word.
   await page.reload();
   await expect(page.locator(".dictionary-words-page .word-item")).toHaveCount(2);
+});
+
+test("a word taken from a lesson line keeps its line: trimmed, filed, and its card plays the line", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  const r = t.review;
+  await followMedia(page);
+  await openDictionary(page, info);
+  const categories = new CategoriesPage(page, t);
+  await categories.add("Слова");
+  await categories.add("Фразы");
+
+  await page.goto(FIRST_LESSON);
+  const lesson = new LessonPage(page, t);
+  await longPress(page, lesson.line(0));
+  await sheetNamed(page, t.share).getByRole("button", { name: r.toDictionary }).click();
+  const sheet = sheetNamed(page, r.fromLesson);
+  const word = sheet.getByRole("textbox", { name: t.word, exact: true });
+  const translation = sheet.getByRole("textbox", { name: t.translation, exact: true });
+  const category = sheet.getByRole("combobox", { name: r.category });
+  await expect(word).toHaveValue("السَّلَامُ عَلَيْكُمْ.");
+  await expect(translation).toHaveValue(r.firstLineTranslation);
+  await word.fill("السَّلَامُ");
+  await translation.fill("мир");
+  await category.selectOption({ label: "Фразы" });
+  await sheet.getByRole("button", { name: t.add, exact: true }).click();
+  await expectMessage(page, t.wordAdded);
+
+  // The next word from a line offers the category used last first.
+  await longPress(page, lesson.line(1));
+  await sheetNamed(page, t.share).getByRole("button", { name: r.toDictionary }).click();
+  await expect(category.locator("option:checked")).toHaveText("Фразы");
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+
+  // A lesson card's popup offers the same.
+  await lesson.root.getByRole("button", { name: t.cardMode }).click();
+  await activeCard(page).getByRole("button", { name: t.share }).first().tap();
+  await page.locator("ion-modal.show-modal").getByRole("button", { name: r.toDictionary }).click();
+  const shown = page.locator(`ion-modal.show-modal[aria-label="${r.fromLesson}"]`);
+  await expect(shown.getByRole("textbox", { name: t.word, exact: true })).toHaveValue("السَّلَامُ عَلَيْكُمْ.");
+  await page.goBack();
+  await expect(shown).toHaveCount(0);
+
+  await page.goto("/");
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
+  await categoryRows(page).nth(1).click();
+  await expect(wordRows(page)).toHaveCount(1);
+  await expect(wordRows(page).first()).toContainText("السَّلَامُ");
+  await expect(wordRows(page).first()).toContainText("мир");
+  await page.locator(".dictionary-words-page").getByRole("button", { name: t.cardMode }).click();
+  await expect(activeCard(page)).toContainText("السَّلَامُ");
+  await activeCard(page).getByRole("button", { name: r.playLine }).tap();
+  await expect.poll(() => sounding(page)).toContain("v1_0001.mp3");
 });

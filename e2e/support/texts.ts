@@ -129,6 +129,11 @@ const texts = {
       eightDays: "8 дн.",
       back: "Вернуться",
       progress: (a: number, b: number) => `${a} из ${b}`,
+      toDictionary: "В словарь",
+      fromLesson: "Слово из урока",
+      category: "Категория",
+      playLine: "Прослушать строку урока",
+      firstLineTranslation: "Мир вам! (Здравствуйте!)",
     },
     linksText:
       "Кельваро\n\nВерсия iOS:\nhttps://apps.apple.com/app/dunafor.kelvaro\n\n" +
@@ -250,6 +255,11 @@ const texts = {
       eightDays: "8 кун",
       back: "Қайтиш",
       progress: (a: number, b: number) => `${a} / ${b}`,
+      toDictionary: "Луғатга",
+      fromLesson: "Дарсдан сўз",
+      category: "Туркум",
+      playLine: "Дарс сатрини тинглаш",
+      firstLineTranslation: "Ассалому алайкум!",
     },
     linksText:
       "Кельваро\n\niOS версияси:\nhttps://apps.apple.com/app/dunafor.kelvaro\n\n" +

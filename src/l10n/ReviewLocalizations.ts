@@ -41,6 +41,7 @@ export interface ReviewLocalizations {
   readonly to_dictionary: string;
   readonly add_from_lesson: string;
   readonly category: string;
+  too_long(limit: number): string;
   readonly choose_category: string;
   readonly no_categories_yet: string;
   readonly play_line: string;
@@ -99,6 +100,7 @@ const ru: ReviewLocalizations = {
   to_dictionary: "В словарь",
   add_from_lesson: "Слово из урока",
   category: "Категория",
+  too_long: (limit) => `Сократите до ${limit} символов`,
   choose_category: "Выберите категорию",
   no_categories_yet: "Сначала добавьте категорию в словаре",
   play_line: "Прослушать строку урока",
@@ -142,6 +144,7 @@ const uz: ReviewLocalizations = {
   to_dictionary: "Луғатга",
   add_from_lesson: "Дарсдан сўз",
   category: "Туркум",
+  too_long: (limit) => `${limit} белгигача қисқартиринг`,
   choose_category: "Туркумни танланг",
   no_categories_yet: "Аввал луғатга туркум қўшинг",
   play_line: "Дарс сатрини тинглаш",

@@ -6,10 +6,11 @@ import { SubChapterContentItem } from "../items/SubChapterContentItem";
 import type { LineRecord, VolumeDescriptor } from "../volumes";
 import { BottomSheet } from "../widgets/BottomSheet";
 import { DialogShareCopyFirst, DialogShareCopySecond } from "../widgets/DialogShareCopy";
+import { useWordFromLineSheet } from "../widgets/dictionary/WordFromLinePopup";
 import { Progress } from "./Progress";
 import "./lists.css";
 
-type ShareCopyDialog = ComponentType<{ line: LineRecord; onClose: () => void }>;
+type ShareCopyDialog = ComponentType<{ line: LineRecord; onClose: () => void; onToDictionary: () => void }>;
 // Each volume's popup takes its own line record; the list hands it the line it loaded for that volume.
 const shareCopyDialogs: Record<1 | 2, ShareCopyDialog> = {
   1: DialogShareCopyFirst as ShareCopyDialog,
@@ -22,14 +23,19 @@ const shareCopyDialogs: Record<1 | 2, ShareCopyDialog> = {
  */
 function LinePopupHost({
   volume,
+  subChapterId,
   openRef,
 }: {
   volume: VolumeDescriptor;
+  subChapterId: number;
   openRef: RefObject<(line: LineRecord) => void>;
 }) {
   const texts = useAppLocalizations();
   const [line, setLine] = useState<LineRecord | null>(null);
   const [open, setOpen] = useState(false);
+  const fromLine = useWordFromLineSheet(volume.number, subChapterId);
+  // The line to take a word from once the popup has gone.
+  const toDictionary = useRef<LineRecord | null>(null);
   useEffect(() => {
     openRef.current = (pressed) => {
       setLine(pressed);
@@ -39,9 +45,27 @@ function LinePopupHost({
   if (!line) return null;
   const Dialog = shareCopyDialogs[volume.number];
   return (
-    <BottomSheet isOpen={open} onClose={() => setOpen(false)} label={texts.share}>
-      <Dialog line={line} onClose={() => setOpen(false)} />
-    </BottomSheet>
+    <>
+      <BottomSheet
+        isOpen={open}
+        onClose={() => {
+          setOpen(false);
+          const next = toDictionary.current;
+          toDictionary.current = null;
+          if (next) fromLine.open(next);
+        }}
+        label={texts.share}
+      >
+        <Dialog
+          line={line}
+          onClose={() => setOpen(false)}
+          onToDictionary={() => {
+            toDictionary.current = line;
+          }}
+        />
+      </BottomSheet>
+      {fromLine.sheet}
+    </>
   );
 }
 
@@ -53,10 +77,12 @@ function LinePopupHost({
  */
 export const SubChapterContentList = memo(function SubChapterContentList({
   volume,
+  subChapterId,
   lines,
   player,
 }: {
   volume: VolumeDescriptor;
+  subChapterId: number;
   lines: readonly LineRecord[] | undefined;
   player: ContentPlayerState;
 }) {
@@ -79,7 +105,7 @@ export const SubChapterContentList = memo(function SubChapterContentList({
           onLongPress={(pressed) => openPopup.current(pressed)}
         />
       ))}
-      <LinePopupHost volume={volume} openRef={openPopup} />
+      <LinePopupHost volume={volume} subChapterId={subChapterId} openRef={openPopup} />
     </div>
   );
 });

@@ -1,9 +1,9 @@
-import { clipboardOutline, shareSocialOutline } from "ionicons/icons";
+import { bookOutline, clipboardOutline, shareSocialOutline } from "ionicons/icons";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../data/database/model/LessonModels";
-import { useAppLocalizations } from "../../l10n/LocalizationsContext";
+import { useAppLocalizations, useReviewLocalizations } from "../../l10n/LocalizationsContext";
 import { usePick } from "../hooks/contexts";
 import { type LineRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../volumes";
 import { useShareActions } from "./shareActions";
@@ -15,6 +15,8 @@ interface DialogShareCopyProps<L extends LineRecord> {
   line: L;
   /** Closes the popup; both rows close it at once, without waiting for the clipboard or the sheet. */
   onClose: () => void;
+  /** Takes a word from the line into the dictionary: the popup closes, the add-word sheet follows. */
+  onToDictionary: () => void;
 }
 
 /** Copy a lesson line to the clipboard, or send it to the share sheet. */
@@ -22,8 +24,10 @@ function DialogShareCopy({
   volume,
   line,
   onClose,
+  onToDictionary,
 }: DialogShareCopyProps<LineRecord> & { volume: VolumeDescriptor }) {
   const texts = useAppLocalizations();
+  const reviewTexts = useReviewLocalizations();
   const pick = usePick();
   const actions = useShareActions();
   const iconColor = pick(volume.shareCopyIconColor.light, volume.shareCopyIconColor.dark);
@@ -54,6 +58,18 @@ function DialogShareCopy({
       >
         <span>{texts.share}</span>
         <Icon icon={shareSocialOutline} style={{ color: iconColor }} />
+      </button>
+      <hr className="popup-card__divider" />
+      <button
+        type="button"
+        className="popup-card__row ripple-host"
+        onClick={() => {
+          onToDictionary();
+          onClose();
+        }}
+      >
+        <span>{reviewTexts.to_dictionary}</span>
+        <Icon icon={bookOutline} style={{ color: iconColor }} />
       </button>
     </div>
   );

@@ -1,6 +1,11 @@
 import { whereEquals } from "../../../platform/sqlite/sql";
 import type { SqliteDatabase } from "../../../platform/sqlite/types";
-import { CategoryReviewCountModel, type ReviewCardModel, ReviewWordModel } from "../model/ReviewModels";
+import {
+  CategoryReviewCountModel,
+  type ReviewCardModel,
+  ReviewWordModel,
+  WordSourceModel,
+} from "../model/ReviewModels";
 import { DatabaseHelperDictionary } from "./DatabaseHelperDictionary";
 
 /** A time in milliseconds written into a statement's text; only safe integers pass. */
@@ -29,6 +34,14 @@ export class ReviewDatabaseQuery {
     const where = categoryId === undefined ? "" : ` WHERE w.${whereEquals("displayBy", categoryId)}`;
     const rows = await (await this.db).select(`${REVIEW_WORDS}${where} ORDER BY w._id`);
     return rows.map(ReviewWordModel.fromMap);
+  }
+
+  /** The source lines of one category's words that were taken from a lesson. */
+  async getWordSources(categoryId: number): Promise<WordSourceModel[]> {
+    const rows = await (await this.db).select(
+      `SELECT s.* FROM Table_of_word_sources s JOIN Table_of_words w ON w._id == s.wordId WHERE w.${whereEquals("displayBy", categoryId)}`,
+    );
+    return rows.map(WordSourceModel.fromMap);
   }
 
   /** Per category that holds words: how many, how many never graded, how many due by `now`. */

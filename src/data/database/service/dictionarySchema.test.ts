@@ -84,6 +84,8 @@ describe("the dictionary schema upgrade", () => {
       [5, null],
       [fromLine, "v1_0017"],
     ]);
+    expect((await review.getWordSources(2)).map((s) => [s.wordId, s.lineId])).toEqual([[fromLine, 17]]);
+    expect(await review.getWordSources(1)).toEqual([]);
     await dictionary.deleteWord(1);
     await dictionary.deleteWordCategory(2);
     const db = await dictionary.databaseHelper.db;

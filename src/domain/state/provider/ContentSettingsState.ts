@@ -20,6 +20,7 @@ export const SettingsKeys = {
   pauseAfterLineIndex: "key_pause_after_line_index",
   lineRepeatCount: "key_line_repeat_count",
   vowelMarksShown: "key_vowel_marks_shown",
+  lastWordCategoryId: "key_last_word_category_id",
 } as const;
 
 /** The pause after each line of a playing lesson: none, as long as the line, twice as long. */
@@ -79,6 +80,8 @@ export class ContentSettingsState extends ChangeNotifier {
   lineRepeatCount = 1;
   /** The Arabic of lines, cards and card pictures shows its vowel marks. */
   vowelMarksShown = true;
+  /** The category a word from a lesson went into last; -1 before the first. */
+  lastWordCategoryId = -1;
 
   constructor(
     readonly settingsBox: KeyValueBox,
@@ -141,6 +144,16 @@ export class ContentSettingsState extends ChangeNotifier {
         ? repeats.value
         : 1;
     this.vowelMarksShown = readBool(box, SettingsKeys.vowelMarksShown, true);
+    const lastCategory = box.get(SettingsKeys.lastWordCategoryId);
+    this.lastWordCategoryId =
+      lastCategory?.kind === "int" && Number.isSafeInteger(lastCategory.value) ? lastCategory.value : -1;
+  }
+
+  /** Remembers the category a word from a lesson went into, to offer it first next time. */
+  changeLastWordCategoryId(id: number): void {
+    this.lastWordCategoryId = id;
+    this.write(SettingsKeys.lastWordCategoryId, BoxValues.int(id));
+    this.notifyListeners();
   }
 
   changeVowelMarksShown(value: boolean): void {

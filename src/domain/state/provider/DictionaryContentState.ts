@@ -29,6 +29,7 @@ export type DictionaryQueries = Pick<
 export type ReviewQueries = Pick<
   ReviewDatabaseQuery,
   | "getReviewWords"
+  | "getWordSources"
   | "getCategoryCounts"
   | "nextDueAfter"
   | "countIntroducedSince"

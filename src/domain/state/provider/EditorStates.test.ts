@@ -6,7 +6,7 @@ import type {
 import { FloatingMessages } from "../FloatingMessages";
 import { AddCategoryState, ChangeCategoryState } from "./CategoryEditorState";
 import { DictionaryContentState, type DictionaryQueries, type ReviewQueries } from "./DictionaryContentState";
-import { AddWordState, ChangeWordState } from "./WordEditorState";
+import { AddWordFromLineState, AddWordState, ChangeWordState } from "./WordEditorState";
 
 /** A dictionary whose query object records the writes it is asked for. */
 function recordingDictionary() {
@@ -21,6 +21,7 @@ function recordingDictionary() {
     createWordCategory: record("createWordCategory"),
     updateWordCategory: record("updateWordCategory"),
     createWord: record("createWord"),
+    createWordFromLine: record("createWordFromLine"),
     updateWord: record("updateWord"),
   } as unknown as DictionaryQueries;
   const dictionary = new DictionaryContentState(
@@ -218,5 +219,35 @@ describe("word editors", () => {
       expect(result.outcome).toBe("written");
       expect(writes).toEqual([["updateWord", ...expected]]);
     }
+  });
+});
+
+describe("a word taken from a lesson line", () => {
+  const source = { volume: 2 as const, subChapterId: 40, lineId: 812, audioName: "v2_0812" };
+  const limits = { word: 50, translation: 75 };
+  const fruits = { id: 5, priority: 3 };
+
+  it("starts from the line's texts, trimmed, and refuses texts over the limits or no category", () => {
+    const { dictionary, writes } = recordingDictionary();
+    const state = new AddWordFromLineState(source, "  هَذَا كِتَابٌ  ", "Это книга. ", null, limits);
+    expect([state.wordText, state.translationText]).toEqual(["هَذَا كِتَابٌ", "Это книга."]);
+    expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
+    state.selectCategory(fruits);
+    state.onWordTextChanged("ك".repeat(51));
+    expect(state.isWordTooLong).toBe(true);
+    expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
+    state.onWordTextChanged("كِتَابٌ");
+    state.onWordTranslationTextChanged("к".repeat(76));
+    expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
+    expect(writes).toEqual([]);
+  });
+
+  it("writes the trimmed word into the chosen category, with its priority and the line it came from", () => {
+    const { dictionary, writes } = recordingDictionary();
+    const state = new AddWordFromLineState(source, "هَذَا كِتَابٌ", "Это книга.", fruits, limits);
+    state.onWordTextChanged("كِتَابٌ");
+    state.onWordTranslationTextChanged("книга");
+    expect(state.confirm(dictionary).outcome).toBe("written");
+    expect(writes).toEqual([["createWordFromLine", 5, "كِتَابٌ", "книга", "#ff9e9e9e", 3, source]]);
   });
 });

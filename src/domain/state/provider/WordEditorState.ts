@@ -1,4 +1,5 @@
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
+import type { WordSource } from "../../../data/database/service/DictionaryDatabaseQuery";
 import { type Color, HexColor } from "../../theme/HexColor";
 import { ChangeNotifier } from "../ChangeNotifier";
 import { colorOrDefault, defaultEditorColor, type EditorConfirm } from "./CategoryEditorState";
@@ -106,6 +107,63 @@ export class ChangeWordState extends WordEditorState {
       this.wordText,
       this.translationText,
       HexColor.toHex(this.selectedColor),
+    );
+    return { outcome: "written", saved };
+  }
+}
+
+/** A category a word taken from a lesson can go into. */
+export interface WordCategoryChoice {
+  readonly id: number;
+  readonly priority: number;
+}
+
+/**
+ * A word taken from a lesson line: the line's Arabic and translation to trim, a category, and the
+ * line it came from. The texts must fit the word popups' limits; longer ones are refused.
+ */
+export class AddWordFromLineState extends WordEditorState {
+  category: WordCategoryChoice | null;
+
+  constructor(
+    readonly source: WordSource,
+    arabic: string,
+    translation: string,
+    /** The category offered first: the last one a word went into, when it still exists. */
+    category: WordCategoryChoice | null,
+    readonly limits: { readonly word: number; readonly translation: number },
+    draft?: WordDraft,
+  ) {
+    super(draft ?? { word: arabic.trim(), translation: translation.trim(), color: defaultEditorColor });
+    this.category = category;
+  }
+
+  selectCategory(category: WordCategoryChoice): void {
+    this.category = category;
+    this.notifyListeners();
+  }
+
+  get isWordTooLong(): boolean {
+    return this.wordText.length > this.limits.word;
+  }
+
+  get isTranslationTooLong(): boolean {
+    return this.translationText.length > this.limits.translation;
+  }
+
+  confirm(dictionary: DictionaryContentState): EditorConfirm {
+    const { category } = this;
+    if (this.isWordMissing || this.isTranslationMissing || this.isWordTooLong || this.isTranslationTooLong) {
+      return { outcome: "refused" };
+    }
+    if (!category) return { outcome: "refused" };
+    const saved = dictionary.createWordFromLine(
+      category.id,
+      this.wordText,
+      this.translationText,
+      HexColor.toHex(this.selectedColor),
+      category.priority,
+      this.source,
     );
     return { outcome: "written", saved };
   }

@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from "react";
+import { type ComponentType, useRef, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
@@ -20,6 +20,7 @@ import {
   volumeTwo,
 } from "../../volumes";
 import { BottomSheet } from "../../widgets/BottomSheet";
+import { useWordFromLineSheet } from "../../widgets/dictionary/WordFromLinePopup";
 import { CardPager } from "../../widgets/flip/CardPager";
 import { FlipModeFrame, FlipModePage } from "../../widgets/flip/FlipModeFrame";
 import {
@@ -87,6 +88,9 @@ function LessonFlipCardList<L extends LineRecord>({
   const [sharing, setSharing] = useState<{ line: L; front: boolean } | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   useNotFoundWhen(lessonQueryFoundNothing(linesOfLesson));
+  const fromLine = useWordFromLineSheet(flip.volume.number, subChapterId);
+  // The line to take a word from once the popup has gone.
+  const toDictionary = useRef<L | null>(null);
   if (!lines) return <Progress />;
 
   const openShare = (line: L, front: boolean) => {
@@ -109,11 +113,28 @@ function LessonFlipCardList<L extends LineRecord>({
         accentColor={pick(FLIP_ACCENT.light, FLIP_ACCENT.dark)}
         dotColor={pick(FLIP_DOT.light, FLIP_DOT.dark)}
       />
-      <BottomSheet isOpen={popupOpen} onClose={() => setPopupOpen(false)} label={texts.share}>
+      <BottomSheet
+        isOpen={popupOpen}
+        onClose={() => {
+          setPopupOpen(false);
+          const next = toDictionary.current;
+          toDictionary.current = null;
+          if (next) fromLine.open(next);
+        }}
+        label={texts.share}
+      >
         {sharing && (
-          <SharePopup line={sharing.line} front={sharing.front} onClose={() => setPopupOpen(false)} />
+          <SharePopup
+            line={sharing.line}
+            front={sharing.front}
+            onClose={() => setPopupOpen(false)}
+            onToDictionary={() => {
+              toDictionary.current = sharing.line;
+            }}
+          />
         )}
       </BottomSheet>
+      {fromLine.sheet}
     </>
   );
 }

@@ -103,7 +103,7 @@ function SubChapterContentPage({
         </div>
         <h1 className="lesson-page__title-card">{lesson.dialogTitle}</h1>
         <div ref={setListElement}>
-          <SubChapterContentList volume={volume} lines={lines} player={player} />
+          <SubChapterContentList volume={volume} subChapterId={subChapterId} lines={lines} player={player} />
         </div>
       </div>
       <BottomNavigationSubChapterContent player={player} />

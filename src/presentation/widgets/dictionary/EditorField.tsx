@@ -39,9 +39,12 @@ export function EditorField({
   autoFocus = false,
   paletteColor,
   onPalette,
+  tooLong,
 }: {
   label: string;
   prompt: string;
+  /** Said under a prefilled text longer than the limit, which confirm then refuses. */
+  tooLong?: string;
   value: string;
   maxLength: number;
   onChange: (text: string) => void;
@@ -54,7 +57,8 @@ export function EditorField({
   const pick = usePick();
   const ref = useRef<HTMLIonInputElement>(null);
   useFocusWhenShown(ref, autoFocus);
-  const missing = value.length === 0;
+  const over = value.length > maxLength;
+  const missing = value.length === 0 || over;
   // The field draws its own state as classes on itself, which a changing `class` would wipe out.
   useLayoutEffect(() => {
     ref.current?.classList.toggle("editor-field--missing", missing);
@@ -73,7 +77,7 @@ export function EditorField({
       value={value}
       maxlength={maxLength}
       counter
-      helperText={missing ? prompt : " "}
+      helperText={over && tooLong ? tooLong : value.length === 0 ? prompt : " "}
       autocapitalize="sentences"
       autocorrect={false}
       spellcheck={false}

@@ -1,10 +1,10 @@
-import { clipboardOutline, image, shareSocial } from "ionicons/icons";
+import { bookOutline, clipboardOutline, image, shareSocial } from "ionicons/icons";
 import { Fragment } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../../data/database/model/LessonModels";
-import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
 import type { LineRecord } from "../../volumes";
 import { useShareActions } from "../shareActions";
 import { _takeScreenshot } from "./CardPicture";
@@ -18,14 +18,17 @@ export interface FlipShareCopyProps<L extends LineRecord = LineRecord> {
   /** True when opened from the front (Arabic) face. */
   readonly front: boolean;
   readonly onClose: () => void;
+  /** Takes a word from the line into the dictionary: the popup closes, the add-word sheet follows. */
+  readonly onToDictionary: () => void;
 }
 
 /**
  * The popup of a card face: copy the face's text, share it, or share a picture of the face. Each
  * row closes the popup at once; the picture is made and shared after it has gone.
  */
-function FlipShareCopy({ line, front, onClose }: FlipShareCopyProps) {
+function FlipShareCopy({ line, front, onClose, onToDictionary }: FlipShareCopyProps) {
   const texts = useAppLocalizations();
+  const reviewTexts = useReviewLocalizations();
   const actions = useShareActions();
   const rows = [
     {
@@ -47,6 +50,7 @@ function FlipShareCopy({ line, front, onClose }: FlipShareCopyProps) {
       // A picture that cannot be made or written is simply not shared.
       run: () => void _takeScreenshot(line, front).catch(() => undefined),
     },
+    { label: reviewTexts.to_dictionary, icon: bookOutline, action: "to-dictionary", run: onToDictionary },
   ];
   return (
     <div className="popup-card flip-share">

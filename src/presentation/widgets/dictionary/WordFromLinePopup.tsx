@@ -1,0 +1,173 @@
+import { useCallback, useState } from "react";
+import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
+import type { WordSource } from "../../../data/database/service/DictionaryDatabaseQuery";
+import { AddWordFromLineState, type WordDraft } from "../../../domain/state/provider/WordEditorState";
+import { useAppLocalizations, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { usePick, useSharedStates } from "../../hooks/contexts";
+import { useNotifier } from "../../hooks/useNotifier";
+import { useScopedState } from "../../hooks/useScopedState";
+import { readCategories } from "../../lists/dictionary/DictionaryCategoriesList";
+import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
+import type { LineRecord } from "../../volumes";
+import { BottomSheet } from "../BottomSheet";
+import { ColorDialog } from "./ColorDialog";
+import { finishConfirm } from "./confirmEditor";
+import { EditorField } from "./EditorField";
+import { useLostInput } from "./useLostInput";
+import { TRANSLATION_LIMIT, WORD_LIMIT } from "./WordEditorPopup";
+import "./dictionary.css";
+
+/** The categories with the one a word from a lesson went into last at the top. */
+function lastUsedFirst(categories: readonly DictionaryCategoryModel[], lastId: number) {
+  const last = categories.find((c) => c.id === lastId);
+  return last ? [last, ...categories.filter((c) => c !== last)] : [...categories];
+}
+
+const lostKey = "from-line";
+
+/** The add-word popup filled from a lesson line: trim the Arabic to a word, keep or type the translation, pick a category. */
+function WordFromLinePopup({
+  line,
+  source,
+  categories,
+  lost,
+  onClose,
+}: {
+  line: LineRecord;
+  source: WordSource;
+  categories: readonly DictionaryCategoryModel[];
+  lost: ReturnType<typeof useLostInput<WordDraft>>;
+  onClose: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const reviewTexts = useReviewLocalizations();
+  const pick = usePick();
+  const shared = useSharedStates();
+  const dictionary = shared.dictionaryContentState;
+  const settings = useNotifier(shared.contentSettingsState);
+  const [choosingColor, setChoosingColor] = useState(false);
+  const state = useScopedState(
+    () =>
+      new AddWordFromLineState(
+        source,
+        line.arabicContent,
+        line.translationContent,
+        categories[0] ?? null,
+        { word: WORD_LIMIT, translation: TRANSLATION_LIMIT },
+        lost.take(lostKey),
+      ),
+  );
+
+  const confirm = () => {
+    const category = state.category;
+    const result = state.confirm(dictionary);
+    if (result.outcome === "written" && category) {
+      void result.saved.then((saved) => {
+        if (saved) settings.changeLastWordCategoryId(category.id);
+      });
+    }
+    finishConfirm(result, {
+      dictionary,
+      message: texts.dictionary_word_category_added,
+      lost,
+      lostKey,
+      draft: state.draft,
+      onClose,
+    });
+  };
+
+  const tooLong = (limit: number) => reviewTexts.too_long(limit);
+  return (
+    <div className="editor-popup editor-popup--words" style={{ background: pick("#F5F5F5", "#192226") }}>
+      <h2 className="editor-popup__heading">{reviewTexts.add_from_lesson}</h2>
+      <EditorField
+        label={texts.word}
+        prompt={texts.enter_word}
+        tooLong={tooLong(WORD_LIMIT)}
+        value={state.wordText}
+        maxLength={WORD_LIMIT}
+        onChange={(text) => state.onWordTextChanged(text)}
+        autoFocus
+        paletteColor={state.selectedColor}
+        onPalette={() => setChoosingColor(true)}
+      />
+      <EditorField
+        label={texts.translation}
+        prompt={texts.enter_translation}
+        tooLong={tooLong(TRANSLATION_LIMIT)}
+        value={state.translationText}
+        maxLength={TRANSLATION_LIMIT}
+        onChange={(text) => state.onWordTranslationTextChanged(text)}
+      />
+      {categories.length === 0 ? (
+        <p className="editor-popup__note" role="alert">
+          {reviewTexts.no_categories_yet}
+        </p>
+      ) : (
+        <label className="editor-popup__category">
+          <span>{reviewTexts.category}</span>
+          <select
+            value={state.category?.id ?? ""}
+            onChange={(event) => {
+              const chosen = categories.find((c) => c.id === Number(event.target.value));
+              if (chosen) state.selectCategory(chosen);
+            }}
+          >
+            {categories.map((category) => (
+              <option key={category.id} value={category.id}>
+                {category.wordCategoryTitle}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+      <button
+        type="button"
+        className="editor-popup__confirm"
+        disabled={categories.length === 0}
+        onClick={confirm}
+      >
+        {texts.add}
+      </button>
+      <ColorDialog
+        isOpen={choosingColor}
+        onPick={(color) => state.selectWordColor(color)}
+        onClose={() => setChoosingColor(false)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The sheet that adds a word taken from a lesson line of `volume`'s lesson `subChapterId`. The
+ * categories are read when it opens; input whose write failed comes back at the next opening.
+ */
+export function useWordFromLineSheet(volume: 1 | 2, subChapterId: number) {
+  const reviewTexts = useReviewLocalizations();
+  const settings = useSharedStates().contentSettingsState;
+  const lost = useLostInput<WordDraft>();
+  const [line, setLine] = useState<LineRecord | null>(null);
+  const [isOpen, setOpen] = useState(false);
+  const [opening, setOpening] = useState(0);
+  const { rows, settled } = useDictionaryList(readCategories, null);
+  const open = useCallback((chosen: LineRecord) => {
+    setLine(chosen);
+    setOpening((n) => n + 1);
+    setOpen(true);
+  }, []);
+  const sheet = (
+    <BottomSheet isOpen={isOpen} onClose={() => setOpen(false)} label={reviewTexts.add_from_lesson}>
+      {line && settled && (
+        <WordFromLinePopup
+          key={opening}
+          line={line}
+          source={{ volume, subChapterId, lineId: line.id, audioName: line.audioName }}
+          categories={lastUsedFirst(rows ?? [], settings.lastWordCategoryId)}
+          lost={lost}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </BottomSheet>
+  );
+  return { open, sheet };
+}
