@@ -8,6 +8,10 @@ import { FIRST_LESSON, textsOf } from "./support/texts";
 const DATA = "key_main_setting_box.vesk";
 const LOCK = "key_main_setting_box.lock";
 
+// The box's file is watched frame by frame: without the service worker, the offline readiness
+// writes no flag of its own into it meanwhile.
+test.use({ serviceWorkers: "block" });
+
 type Files = Record<string, number[]>;
 
 /** The files of the app's documents folder in the origin-private file system, with their bytes. */
