@@ -344,13 +344,33 @@ test.describe("recordings that do not load", () => {
   });
 });
 
-test("a missing recording is reported and the lesson goes on with the next line", async ({ page }, info) => {
+test("a tapped line sets the system's media controls playing, with its text and the app's icon", async ({
+  page,
+}, info) => {
+  const lesson = await openLesson(page, info);
+  await lesson.line(2).click();
+  const arabic = await lesson.line(2).locator('[lang="ar"]').last().textContent();
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        state: navigator.mediaSession.playbackState,
+        title: navigator.mediaSession.metadata?.title,
+        artwork: navigator.mediaSession.metadata?.artwork.map((image) => new URL(image.src).pathname),
+      })),
+    )
+    .toEqual({ state: "playing", title: arabic, artwork: ["/icons/app-192.png", "/icons/app-512.png"] });
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.playbackState), { timeout: 20_000 })
+    .toBe("paused");
+});
+
+// What the learner is told of it is followed in "recordings that do not load" above.
+test("a missing recording is skipped and the lesson goes on with the next line", async ({ page }, info) => {
   const t = textsOf(info);
   await page.route("**/assets/audios/v1_0002.mp3", (route) => route.fulfill({ status: 404, body: "" }));
   const lesson = await openLesson(page, info);
   await shorten(page, 0.3);
   await lesson.button(t.play).click();
-  await expect(page.getByRole("status")).toHaveText(t.missingRecording(2), { timeout: 30_000 });
   await expect(lesson.button(t.play)).toBeVisible({ timeout: 30_000 });
   const { events } = await probe(page);
   expect(startedInOrder(events)).toEqual(RECORDINGS.filter((name) => name !== "v1_0002"));

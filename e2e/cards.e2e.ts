@@ -309,4 +309,41 @@ test.describe("card pictures", () => {
       for (const channel of fill) expect(Math.abs(channel - 0xf5)).toBeLessThan(6);
     }
   });
+
+  test("a browser that cannot write files from the page still shares the picture, or downloads it", async ({
+    page,
+  }, info) => {
+    const t = textsOf(info);
+    await page.addInitScript(() => {
+      // As on browsers without writable files in the origin-private file system.
+      Reflect.deleteProperty(FileSystemFileHandle.prototype, "createWritable");
+      const shared: { name: string; type: string; size: number }[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, "canShare", {
+        value: (data: ShareData) => Boolean(data.files?.length),
+      });
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: ShareData) => {
+          for (const file of data.files ?? [])
+            shared.push({ name: file.name, type: file.type, size: file.size });
+        },
+      });
+    });
+    const cards = await openDirectly(page, t, lessons[0]!.cards);
+    await cards.card.getByRole("button", { name: t.share }).click();
+    await cards.sharePopup.getByRole("button", { name: t.picture }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: { name: string }[] }).__shared))
+      .toEqual([
+        expect.objectContaining({ name: expect.stringMatching(/^ar_\d+\.jpg$/), type: "image/jpeg" }),
+      ]);
+
+    // Without a share sheet for files, the picture is downloaded.
+    await page.evaluate(() => Object.defineProperty(navigator, "share", { value: undefined }));
+    await cards.card.getByRole("button", { name: t.share }).click();
+    const download = page.waitForEvent("download");
+    await cards.sharePopup.getByRole("button", { name: t.picture }).click();
+    expect((await download).suggestedFilename()).toMatch(/^ar_\d+\.jpg$/);
+  });
 });

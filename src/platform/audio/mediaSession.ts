@@ -22,6 +22,12 @@ export interface MediaSessionClaim {
 
 const actions = ["play", "pause", "previoustrack", "nexttrack"] as const;
 
+/** The app's icon, shown as the artwork of whatever the lesson plays. */
+const ARTWORK: MediaImage[] = [
+  { src: "/icons/app-192.png", sizes: "192x192", type: "image/png" },
+  { src: "/icons/app-512.png", sizes: "512x512", type: "image/png" },
+];
+
 // A page replaced by the next lesson goes after the next page has claimed the controls.
 let owner: MediaSessionClaim | null = null;
 
@@ -38,7 +44,7 @@ export function claimMediaSession(controls: MediaSessionControls): MediaSessionC
       const { title, artist, album } = nowPlaying;
       const shown = media.metadata;
       if (!shown || shown.title !== title || shown.artist !== artist || shown.album !== album) {
-        media.metadata = new MediaMetadata({ title, artist, album });
+        media.metadata = new MediaMetadata({ title, artist, album, artwork: ARTWORK });
       }
       media.playbackState = playing ? "playing" : "paused";
     },

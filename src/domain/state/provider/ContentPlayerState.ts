@@ -23,8 +23,8 @@ export type RecordingFailure =
 
 /**
  * The audio of one lesson page: the lesson as a playlist, and a second player for a single line
- * tapped on its own. `playing` and `currentIndex` follow the playlist; the single line is never
- * reflected here, except when its recording fails.
+ * tapped on its own. `playing` and `currentIndex` follow the playlist; the single line shows only
+ * in `soloIndex` while it sounds, and in the failures told.
  */
 export class ContentPlayerState extends ChangeNotifier {
   readonly playListPlayer: AudioPlayer;
@@ -36,6 +36,8 @@ export class ContentPlayerState extends ChangeNotifier {
   /** Asked to play, and the recording is still loading or buffering. */
   waiting = false;
   audioSources: string[] = [];
+  /** The line sounding alone (tapped), or null. */
+  soloIndex: number | null = null;
   /** Lines whose recordings could not be played, and have not played since. */
   private readonly failedLines = new Set<number>();
   /** A failure is being told: no recording has played through since the last one. */
@@ -64,6 +66,11 @@ export class ContentPlayerState extends ChangeNotifier {
         this.notifyListeners();
       }),
       this.linePlayer.playerStateStream.listen((state) => {
+        const solo = state.playing && state.processingState !== "completed" ? this.lineIndex : null;
+        if (solo !== this.soloIndex) {
+          this.soloIndex = solo;
+          this.notifyListeners();
+        }
         if (state.playing && state.processingState === "ready") this.heardAlone = this.lineIndex;
         else if (state.processingState === "completed" && this.heardAlone !== null) {
           this.playedThrough(this.heardAlone);

@@ -36,9 +36,11 @@ export function _toPicture(line: LineRecord, front: boolean) {
 }
 
 /**
- * Draws a face of a line as a picture at the screen's width and pixel density, writes it to the
- * documents directory as "ar_<id>.jpg" or "tr_<id>.jpg" (replacing an earlier picture of the
- * same face) and shares the file. A failed capture or write rejects, and nothing is shared.
+ * Draws a face of a line as a picture at the screen's width and pixel density and shares it as
+ * "ar_<id>.jpg" or "tr_<id>.jpg", a file made from the picture's bytes in memory (downloaded where
+ * files cannot be shared). A copy is kept in the documents directory, replacing an earlier
+ * picture of the same face; a browser that cannot write files from the page shares it all the
+ * same. A failed capture rejects, and nothing is shared.
  */
 export async function _takeScreenshot(line: LineRecord, front: boolean): Promise<void> {
   const picture = await captureOffscreenJpeg(
@@ -49,6 +51,7 @@ export async function _takeScreenshot(line: LineRecord, front: boolean): Promise
     },
     { width: window.innerWidth, pixelRatio: window.devicePixelRatio || 1, background: "#FFFFFF" },
   );
-  const file = await writeDocumentFile(pictureFileName(line, front), picture, "image/jpeg");
+  const file = new File([picture], pictureFileName(line, front), { type: "image/jpeg" });
+  await writeDocumentFile(file.name, picture, file.type).catch(() => undefined);
   await shareFile(file);
 }

@@ -11,6 +11,8 @@ import { _takeScreenshot } from "./CardPicture";
 import { faceText } from "./cardTexts";
 import "../popupCard.css";
 import "./FlipShareCopy.css";
+import { useCardTexts } from "../../../l10n/cardTexts";
+import { useSharedStates } from "../../hooks/contexts";
 import { Icon } from "../Icon";
 
 export interface FlipShareCopyProps<L extends LineRecord = LineRecord> {
@@ -30,6 +32,8 @@ function FlipShareCopy({ line, front, onClose, onToDictionary }: FlipShareCopyPr
   const texts = useAppLocalizations();
   const reviewTexts = useReviewLocalizations();
   const actions = useShareActions();
+  const messages = useSharedStates().dictionaryContentState;
+  const cardTexts = useCardTexts();
   const rows = [
     {
       label: texts.copy,
@@ -47,8 +51,9 @@ function FlipShareCopy({ line, front, onClose, onToDictionary }: FlipShareCopyPr
       label: texts.share_picture,
       icon: image,
       action: "share-picture",
-      // A picture that cannot be made or written is simply not shared.
-      run: () => void _takeScreenshot(line, front).catch(() => undefined),
+      // A picture that cannot be made is not shared, and the learner is told.
+      run: () =>
+        void _takeScreenshot(line, front).catch(() => messages.showSnackBarMessage(cardTexts.picture_failed)),
     },
     { label: reviewTexts.to_dictionary, icon: bookOutline, action: "to-dictionary", run: onToDictionary },
   ];

@@ -35,14 +35,17 @@ export function useLessonPlayback(player: ContentPlayerState, options: LessonPla
 
 function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: LessonPlaybackOptions): void {
   const claim = useRef<MediaSessionClaim | null>(null);
-  const { currentIndex, playing } = player;
+  // A line tapped alone is what sounds while it plays; otherwise the playlist's line.
+  const shownIndex = player.soloIndex ?? player.currentIndex;
+  const playing = player.playing || player.soloIndex !== null;
   const showNowPlaying = () => {
     if (!lines || lines.length === 0) return;
-    const line = lines[Math.min(currentIndex, lines.length - 1)]!;
+    const index = Math.min(shownIndex, lines.length - 1);
+    const line = lines[index]!;
     claim.current?.show(
       {
         title: line.arabicContent,
-        artist: `${lessonTitle} · ${currentIndex + 1}/${lines.length}`,
+        artist: `${lessonTitle} · ${index + 1}/${lines.length}`,
         album: APP_NAME,
       },
       playing,
@@ -81,7 +84,7 @@ function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: Les
     };
   }, [player]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: shows what these values say
-  useEffect(() => showLatest.current(), [lessonTitle, lines, currentIndex, playing]);
+  useEffect(() => showLatest.current(), [lessonTitle, lines, shownIndex, playing]);
 }
 
 // Keys typed into these belong to them.
