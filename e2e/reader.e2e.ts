@@ -2,6 +2,7 @@ import { expect, type Locator, test } from "@playwright/test";
 import { CardPage } from "./support/cardPage";
 import { longPress } from "./support/gestures";
 import { LessonPage } from "./support/lessonPage";
+import { followMedia, sounding } from "./support/media";
 import { clipboard } from "./support/screen";
 import { Tabs } from "./support/tabs";
 import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
@@ -259,4 +260,22 @@ test("the vowel marks hide and show again in the lines, their copy and the cards
   await again.vowelMarks.click();
   await expect(again.vowelMarks).toBeChecked();
   await expect(arabic).toHaveText("السَّلَامُ عَلَيْكُمْ.");
+});
+
+test("from the keyboard: the menu key opens a line's popup, and Enter on the line then plays it", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  await followMedia(page);
+  await new Tabs(page, t).start();
+  await page.goto(FIRST_LESSON);
+  const lesson = new LessonPage(page, t);
+  await lesson.line(0).focus();
+  await page.keyboard.press("ContextMenu");
+  await expect(lesson.linePopup.getByRole("button", { name: t.copy })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(lesson.linePopup).toBeHidden();
+  await lesson.line(0).focus();
+  await page.keyboard.press("Enter");
+  await expect.poll(() => sounding(page)).toEqual(["v1_0001.mp3"]);
 });

@@ -1,6 +1,6 @@
 import "./application/firstScreen/reactDomStage";
 import { setupIonicReact } from "@ionic/react";
-import { startTransition } from "react";
+import { type ReactNode, StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { drawnCopyStart, endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
 import { putHomeBeneathDeepLink } from "./application/homeBeneathDeepLink";
@@ -18,6 +18,11 @@ import { BrowserWakeLock } from "./platform/wakelock";
 import { HomeScreenStartContext } from "./presentation/homeScreenStart";
 import { installRipples } from "./presentation/widgets/ripple";
 import "./styles/global";
+
+/** The development server runs the app under StrictMode, whose rehearsal mounts find unsafe effects. */
+function render(root: Root, app: ReactNode): void {
+  root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+}
 
 /** Start-up: status bar, key-value store, settings box, and only then the root page. */
 async function start(root: Root): Promise<void> {
@@ -41,7 +46,8 @@ async function start(root: Root): Promise<void> {
     // Drawn in slices between which the page can answer: the drawn copy of the home screen is
     // on screen meanwhile, so nothing waits on the whole tree at once.
     startTransition(() =>
-      root.render(
+      render(
+        root,
         <HomeScreenStartContext value={drawnCopyStart}>
           <MainPage store={store} wakeLock={new BrowserWakeLock()} settingsNotice={notice} />
         </HomeScreenStartContext>,
@@ -49,7 +55,7 @@ async function start(root: Root): Promise<void> {
     );
   } catch {
     endFirstScreen();
-    root.render(<StartupErrorPage onRetry={() => void start(root)} />);
+    render(root, <StartupErrorPage onRetry={() => void start(root)} />);
   }
 }
 
@@ -90,7 +96,7 @@ function boot(): void {
   // A storage request that finds another tab holding the files replaces the app by the same page.
   setBrowserStorageLockedHandler(() => {
     endFirstScreen();
-    root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
+    render(root, <StartupErrorPage onRetry={() => window.location.reload()} />);
   });
   void start(root);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { FloatingMessages } from "../domain/state/FloatingMessages";
 import { SharedStates } from "../domain/state/provider/SharedStates";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
@@ -9,6 +9,7 @@ import { MAIN_SETTINGS_BOX } from "../platform/keyvalue/types";
 import { browserLocaleSource } from "../platform/locale";
 import type { DisplayWakeLock } from "../platform/wakelock";
 import { SharedStatesContext } from "../presentation/hooks/contexts";
+import { useOwned } from "../presentation/hooks/useOwned";
 import { AppFrame } from "./AppFrame";
 
 /**
@@ -39,12 +40,18 @@ export function MainPage({
   wakeLock: DisplayWakeLock;
   settingsNotice?: SettingsNotice;
 }) {
-  const [states] = useState(() => {
-    const shared: SharedStates = new SharedStates(store.box(MAIN_SETTINGS_BOX), wakeLock, () =>
-      shared.floatingMessages.show(deviceTexts().stored_data_removed, FloatingMessages.noticeMs),
-    );
-    return shared;
-  });
+  const states = useOwned(
+    () => {
+      const shared: SharedStates = new SharedStates(store.box(MAIN_SETTINGS_BOX), wakeLock, () =>
+        shared.floatingMessages.show(deviceTexts().stored_data_removed, FloatingMessages.noticeMs),
+      );
+      return shared;
+    },
+    (owned) => {
+      owned.dispose();
+      void store.closeAll();
+    },
+  );
   // Site data cleared in the browser's settings while the app was open: seen on coming back.
   useEffect(() => {
     const onShown = () => {
@@ -53,13 +60,6 @@ export function MainPage({
     document.addEventListener("visibilitychange", onShown);
     return () => document.removeEventListener("visibilitychange", onShown);
   }, [states]);
-  useEffect(
-    () => () => {
-      states.dispose();
-      void store.closeAll();
-    },
-    [states, store],
-  );
   // The offline download is followed from a moment after start, out of the first screen's way.
   useEffect(() => states.offlineReadinessState.start(OFFLINE_CHECK_DELAY_MS), [states]);
   useEffect(() => {

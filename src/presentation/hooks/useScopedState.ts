@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
 import type { ChangeNotifier } from "../../domain/state/ChangeNotifier";
 import { useNotifier } from "./useNotifier";
+import { useOwned } from "./useOwned";
 
-/** A state object created with the component, watched by it, and disposed when it goes. */
+/**
+ * A state object created with the component, watched by it, and disposed when it goes (not by
+ * StrictMode's rehearsal unmount).
+ */
 export function useScopedState<T extends ChangeNotifier>(create: () => T): T {
-  const [state] = useState(create);
-  useEffect(() => () => state.dispose(), [state]);
-  return useNotifier(state);
+  return useNotifier(useOwned(create, (state) => state.dispose()));
 }

@@ -1,11 +1,12 @@
 import { IonPage } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useLiteral } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator, useNotFoundWhen } from "../../hooks/navigation";
 import { VisitContent } from "../../hooks/RouteVisit";
+import { useOwned } from "../../hooks/useOwned";
 import {
   lessonQueryFoundNothing,
   linesQuery,
@@ -42,8 +43,10 @@ function SubChapterContentPage({
   const literal = useLiteral();
   const navigation = useSharedStates().mainNavigationSelectedState;
   const navigator = useAppNavigator();
-  const [player] = useState(() => new ContentPlayerState());
-  useEffect(() => () => player.dispose(), [player]);
+  const player = useOwned(
+    () => new ContentPlayerState(),
+    (state) => state.dispose(),
+  );
 
   const lessonsOfChapter = subChaptersQuery(volume, chapterId);
   const lessons = useLessonQuery(lessonsOfChapter);
