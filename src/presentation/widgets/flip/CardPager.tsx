@@ -1,6 +1,6 @@
-import { type Key, type ReactNode, type RefObject, useMemo, useRef, useState } from "react";
+import { type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import Swiper from "swiper";
 import { Keyboard, Virtual } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
 import { ChangeNotifier } from "../../../domain/state/ChangeNotifier";
 import { useNotifier } from "../../hooks/useNotifier";
 import { FlipCard } from "./FlipCard";
@@ -47,55 +47,107 @@ class PagerPosition extends ChangeNotifier {
   }
 }
 
+/** The pages the pager has asked to be drawn: from, to (both included), and their offset. */
+interface DrawnPages {
+  readonly from: number;
+  readonly to: number;
+  readonly offset: number;
+}
+
+/** The pager's virtual slides: one per item, by position. */
+const slideIndexes = (count: number) => Array.from({ length: count }, (_, i) => i);
+
 /**
  * A horizontal pager of flip cards, one per item, with a scrolling dot row below it. Only the
- * pages near the one on screen are in the document (the pager's virtual slides), and only the
- * cards next to it are built; the list of pages is made once per list of items, so neither
- * opening nor a swipe costs more for thousands of words than for ten. A card that has been
- * swiped away comes back on its first side, as if built afresh.
+ * pages near the one on screen are in the document (the pager's virtual slides, drawn here from
+ * the range it asks for), and only the cards next to it are built: neither opening nor a swipe
+ * walks over every item, so thousands of words page as fast as ten. A card that has been swiped
+ * away comes back on its first side, as if built afresh.
  */
 export function CardPager<T>(props: CardPagerProps<T>) {
   const { items, frontFirst } = props;
   const [position] = useState(() => new PagerPosition());
-  // The latest ways to name and draw an item, read by the drawn pages: the pages themselves are
-  // not made again when a re-drawn caller hands in new functions.
+  // The latest props, for the pager's events and the drawn pages.
   const draw = useRef(props);
   draw.current = props;
+  const host = useRef<HTMLDivElement>(null);
+  const pager = useRef<Swiper | null>(null);
+  const [drawn, setDrawn] = useState<DrawnPages | null>(null);
+  const count = items.length;
 
-  const pages = useMemo(
-    () =>
-      items.map((item, i) => (
-        <SwiperSlide
-          key={draw.current.itemKey(item)}
-          virtualIndex={i}
-          className="card-pager__page"
+  // The pager is made once; the count of items follows in the effect below.
+  useLayoutEffect(() => {
+    const swiper = new Swiper(host.current!, {
+      modules: [Keyboard, Virtual],
+      keyboard: { enabled: true, onlyInViewport: true },
+      slidesPerView: 1,
+      speed: SLIDE_MS,
+      virtual: {
+        slides: slideIndexes(draw.current.items.length),
+        cache: false,
+        addSlidesBefore: 1,
+        addSlidesAfter: 1,
+        renderExternal: ({ from, to, offset }) => setDrawn({ from, to, offset }),
+        renderExternalUpdate: false,
+      },
+      on: {
+        slideChange: (s) => {
+          position.arrive(s.activeIndex);
+          draw.current.onIndexChange(s.activeIndex);
+        },
+      },
+    });
+    pager.current = swiper;
+    return () => {
+      pager.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [position]);
+
+  // More or fewer items: the pager's slides follow.
+  useLayoutEffect(() => {
+    const swiper = pager.current;
+    if (!swiper || swiper.virtual.slides.length === count) return;
+    swiper.virtual.slides = slideIndexes(count);
+    swiper.virtual.update(true);
+  }, [count]);
+
+  // Once the asked pages are in the document, the pager measures them and marks the shown one.
+  useLayoutEffect(() => {
+    const swiper = pager.current;
+    if (!swiper || swiper.destroyed || !drawn) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [drawn]);
+
+  const pages: ReactNode[] = [];
+  if (drawn) {
+    for (let i = drawn.from; i <= Math.min(drawn.to, count - 1); i++) {
+      const item = items[i]!;
+      pages.push(
+        // biome-ignore lint/a11y/useSemanticElements: a page of the pager, not a form's fieldset
+        <div
+          key={props.itemKey(item)}
+          className="swiper-slide card-pager__page"
           role="group"
-          aria-label={`${i + 1} / ${items.length}`}
+          aria-label={`${i + 1} / ${count}`}
+          data-swiper-slide-index={i}
+          style={{ left: `${drawn.offset}px` }}
         >
           <NearCard index={i} item={item} position={position} draw={draw} frontFirst={frontFirst} />
-        </SwiperSlide>
-      )),
-    [items, frontFirst, position],
-  );
+        </div>,
+      );
+    }
+  }
 
   return (
     <div className="card-pager">
-      <Swiper
-        className="card-pager__pages"
-        modules={[Keyboard, Virtual]}
-        keyboard={{ enabled: true, onlyInViewport: true }}
-        virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-        slidesPerView={1}
-        speed={SLIDE_MS}
-        onSlideChange={(swiper) => {
-          position.arrive(swiper.activeIndex);
-          draw.current.onIndexChange(swiper.activeIndex);
-        }}
-      >
-        {pages}
-      </Swiper>
+      <div ref={host} className="swiper card-pager__pages">
+        <div className="swiper-wrapper">{pages}</div>
+      </div>
       <ScrollingDots
-        count={items.length}
+        count={count}
         index={props.index}
         accentColor={props.accentColor}
         dotColor={props.dotColor}
