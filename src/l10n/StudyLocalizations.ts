@@ -17,6 +17,10 @@ export interface StudyLocalizations {
   recordings_unavailable(count: number): string;
   readonly lesson_recordings_unavailable: string;
   readonly vowel_marks: string;
+  readonly studied: string;
+  readonly continue_lesson: string;
+  readonly previous_lesson: string;
+  readonly next_lesson: string;
 }
 
 const ru: StudyLocalizations = {
@@ -31,6 +35,10 @@ const ru: StudyLocalizations = {
     `Недоступны записи ${count} ${russianPlural(count, "строки", "строк", "строк")}`,
   lesson_recordings_unavailable: "Записи этого урока недоступны",
   vowel_marks: "Огласовки",
+  studied: "Изучено",
+  continue_lesson: "Продолжить",
+  previous_lesson: "Предыдущий урок",
+  next_lesson: "Следующий урок",
 };
 
 const uz: StudyLocalizations = {
@@ -45,6 +53,10 @@ const uz: StudyLocalizations = {
   recordings_unavailable: (count) => `${count} та сатрнинг овоз ёзуви мавжуд эмас`,
   lesson_recordings_unavailable: "Бу дарснинг овоз ёзувлари мавжуд эмас",
   vowel_marks: "Ҳаракатлар",
+  studied: "Ўрганилган",
+  continue_lesson: "Давом этиш",
+  previous_lesson: "Олдинги дарс",
+  next_lesson: "Кейинги дарс",
 };
 
 /** The study texts of the interface language that `texts` belongs to. */

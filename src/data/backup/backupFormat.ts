@@ -5,7 +5,7 @@
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 4;
+export const BACKUP_VERSION = 5;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -95,6 +95,12 @@ export const BACKUP_SETTINGS = {
   key_line_repeat_count: "repeats",
   // Since version 4: whether the Arabic shows its vowel marks.
   key_vowel_marks_shown: "bool",
+  // Since version 5: the study progress of each volume, the ids of the lessons studied and the
+  // lesson opened last as [chapter id, lesson id, its place in the chapter, the line heard last].
+  key_studied_lessons_first_volume: "ids",
+  key_studied_lessons_second_volume: "ids",
+  key_last_lesson_first_volume: "place",
+  key_last_lesson_second_volume: "place",
 } as const;
 
 /** The range of each kind of integer setting. */
@@ -108,7 +114,22 @@ export function isIntegerSetting(kind: BackupSettingKind): kind is keyof typeof 
 }
 
 export type BackupSettingKey = keyof typeof BACKUP_SETTINGS;
-export type BackupSettings = { readonly [K in BackupSettingKey]?: number | boolean };
+/** A setting's value in the file: a number, a flag, or a list of whole numbers. */
+export type BackupSettingValue = number | boolean | readonly number[];
+export type BackupSettings = { readonly [K in BackupSettingKey]?: BackupSettingValue };
+
+/** Whether a setting of `kind` is stored in the box as a list of whole numbers. */
+export function isListSetting(kind: BackupSettingKind): kind is "ids" | "place" {
+  return kind === "ids" || kind === "place";
+}
+
+function isWholeList(value: unknown, length?: number): boolean {
+  return (
+    Array.isArray(value) &&
+    (length === undefined || value.length === length) &&
+    value.every((n) => Number.isSafeInteger(n) && n >= 0)
+  );
+}
 
 /** What a backup holds, as it is read from or written to the file. */
 export interface BackupContents {
@@ -180,20 +201,24 @@ function checkedRows(file: Record<string, unknown>, section: BackupSection, requ
 function checkedSettings(value: unknown): BackupSettings {
   if (value === undefined) return {};
   if (!isObject(value)) throw new Broken();
-  const settings: Record<string, number | boolean> = {};
+  const settings: Record<string, BackupSettingValue> = {};
   for (const [key, kind] of Object.entries(BACKUP_SETTINGS)) {
     const stored = value[key];
     if (stored === undefined) continue;
     const fits =
       kind === "bool"
         ? typeof stored === "boolean"
-        : isIntegerSetting(kind)
-          ? Number.isInteger(stored) &&
-            (stored as number) >= BACKUP_INTEGER_RANGES[kind][0] &&
-            (stored as number) <= BACKUP_INTEGER_RANGES[kind][1]
-          : typeof stored === "number" && Number.isFinite(stored);
+        : kind === "ids"
+          ? isWholeList(stored)
+          : kind === "place"
+            ? isWholeList(stored, 4)
+            : isIntegerSetting(kind)
+              ? Number.isInteger(stored) &&
+                (stored as number) >= BACKUP_INTEGER_RANGES[kind][0] &&
+                (stored as number) <= BACKUP_INTEGER_RANGES[kind][1]
+              : typeof stored === "number" && Number.isFinite(stored);
     if (!fits) throw new Broken();
-    settings[key] = stored as number | boolean;
+    settings[key] = stored as BackupSettingValue;
   }
   return settings;
 }

@@ -33,6 +33,7 @@ describe("DictionaryBackup", () => {
     await box.put("key_display_wake_lock", BoxValues.bool(false));
     await box.put("key_review_new_words_per_day", BoxValues.int(35));
     await box.put("key_line_repeat_count", BoxValues.int(3));
+    await box.put("key_last_lesson_first_volume", { kind: "intList", value: [1, 2, 1, 6] });
     await box.put("key_app_info_dialog_show", BoxValues.bool(false));
     // A value of another type than its key's is not a setting the app would read.
     await box.put("key_theme_is_user", BoxValues.int(1));
@@ -45,6 +46,7 @@ describe("DictionaryBackup", () => {
       key_display_wake_lock: false,
       key_review_new_words_per_day: 35,
       key_line_repeat_count: 3,
+      key_last_lesson_first_volume: [1, 2, 1, 6],
     });
   });
 

@@ -4,9 +4,11 @@ import {
   type BackupReading,
   type BackupSettingKind,
   type BackupSettings,
+  type BackupSettingValue,
   backupFileName,
   encodeBackup,
   isIntegerSetting,
+  isListSetting,
   readBackup,
 } from "../../data/backup/backupFormat";
 import type { DictionaryBackupQuery } from "../../data/backup/DictionaryBackupQuery";
@@ -22,14 +24,16 @@ export type BackupTables = Pick<DictionaryBackupQuery, "readTables" | "replaceWi
  */
 export type RestoreMode = "merge" | "replace";
 
-function settingOf(value: BoxValue | undefined, kind: BackupSettingKind) {
+function settingOf(value: BoxValue | undefined, kind: BackupSettingKind): BackupSettingValue | undefined {
   if (kind === "bool") return value?.kind === "bool" ? value.value : undefined;
+  if (isListSetting(kind)) return value?.kind === "intList" ? value.value : undefined;
   if (isIntegerSetting(kind)) return value?.kind === "int" ? value.value : undefined;
   return value?.kind === "real" ? value.value : undefined;
 }
 
-function boxValueOf(value: number | boolean, kind: BackupSettingKind) {
+function boxValueOf(value: BackupSettingValue, kind: BackupSettingKind): BoxValue {
   if (kind === "bool") return BoxValues.bool(value as boolean);
+  if (isListSetting(kind)) return { kind: "intList", value: value as readonly number[] };
   return isIntegerSetting(kind) ? BoxValues.int(value as number) : BoxValues.real(value as number);
 }
 
@@ -48,7 +52,7 @@ export class DictionaryBackup {
 
   /** The backup file's name and text, as of now. */
   async createFile(): Promise<{ readonly name: string; readonly text: string }> {
-    const settings: Record<string, number | boolean> = {};
+    const settings: Record<string, BackupSettingValue> = {};
     for (const [key, kind] of Object.entries(BACKUP_SETTINGS)) {
       const value = settingOf(this.settingsBox.get(key), kind);
       if (value !== undefined) settings[key] = value;

@@ -1,4 +1,5 @@
 import { memo, useCallback } from "react";
+import { useStudyLocalizations } from "../../l10n/LocalizationsContext";
 import { useSharedStates } from "../hooks/contexts";
 import { useAppNavigator } from "../hooks/navigation";
 import { useNotifier } from "../hooks/useNotifier";
@@ -18,11 +19,14 @@ type CardKind = ReturnType<typeof lessonCardKind>;
 const LessonCard = memo(function LessonCard({
   kind,
   lesson,
+  studied,
   onPress,
   onOpen,
 }: {
   kind: CardKind;
   lesson: SubChapterRecord;
+  /** The mark's text when the lesson is studied, else null. */
+  studied: string | null;
   onPress: () => void;
   onOpen: () => void;
 }) {
@@ -38,14 +42,15 @@ const LessonCard = memo(function LessonCard({
       >
         <span className="lesson-card__label">{lesson.dialog}</span>
         <span className="lesson-card__title">{lesson.dialogTitle}</span>
+        {studied && <span className="lesson-card__studied">{studied}</span>}
       </button>
     </div>
   );
 });
 
 /**
- * One lesson card of a strip. It follows the volume's last-opened mark; a tap marks its lesson,
- * then opens it.
+ * One lesson card of a strip. It follows the volume's last-opened mark and its studied mark; a
+ * tap marks its lesson, then opens it.
  */
 export function SubChapterItem({
   volume,
@@ -56,7 +61,11 @@ export function SubChapterItem({
   lesson: SubChapterRecord;
   index: number;
 }) {
-  const navigation = useNotifier(useSharedStates().mainNavigationSelectedState);
+  const states = useSharedStates();
+  const navigation = useNotifier(states.mainNavigationSelectedState);
+  const progress = useNotifier(states.studyProgressState);
+  const study = useStudyLocalizations();
+  const studied = progress.isStudied(volume.number, lesson.id) ? study.studied : null;
   const navigator = useAppNavigator();
   const kind = lessonCardKind(lesson.id, volume.selectedSubChapterId(navigation));
   // The lines are read as soon as the finger is down, so the lesson opens with them.
@@ -65,5 +74,5 @@ export function SubChapterItem({
     volume.updateSelectedState(navigation, lesson.id);
     navigator.push(volume.lessonRoute, volume.lessonArguments(lesson.displayBy, lesson.id, index));
   }, [volume, navigation, navigator, lesson, index]);
-  return <LessonCard kind={kind} lesson={lesson} onPress={press} onOpen={open} />;
+  return <LessonCard kind={kind} lesson={lesson} studied={studied} onPress={press} onOpen={open} />;
 }

@@ -234,9 +234,12 @@ describe("ContentPlayerState", () => {
       expect(state.playing).toBe(true);
     }
     expect(seen).toEqual([0, 1, 2]);
+    expect([state.heardIndex, state.lessonHeard]).toEqual([2, false]);
     playlist.finishEntry();
     await settle();
     expect([state.currentIndex, state.playing]).toEqual([0, false]);
+    // The lesson was heard to its end; the line heard last stays the last one.
+    expect([state.heardIndex, state.lessonHeard]).toEqual([2, true]);
     expect([playlist.index, playlist.position, playlist.processing]).toEqual([0, 0, "idle"]);
 
     state.playPause();
@@ -273,7 +276,7 @@ describe("ContentPlayerState", () => {
     expect(state.currentIndex).toBe(0);
     for (let i = 0; i < 7; i++) playlist.finishEntry();
     await settle();
-    expect([state.currentIndex, state.playing]).toEqual([1, true]);
+    expect([state.currentIndex, state.playing, state.lessonHeard]).toEqual([1, true, true]);
   });
 
   it("does nothing past the ends without a repeat, playing or paused", async () => {

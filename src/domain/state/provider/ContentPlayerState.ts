@@ -38,6 +38,10 @@ export class ContentPlayerState extends ChangeNotifier {
   audioSources: string[] = [];
   /** The line sounding alone (tapped), or null. */
   soloIndex: number | null = null;
+  /** The line heard last, by the lesson or alone; null until one is. */
+  heardIndex: number | null = null;
+  /** The lesson has been heard to the end of its last line. */
+  lessonHeard = false;
   /** Lines whose recordings could not be played, and have not played since. */
   private readonly failedLines = new Set<number>();
   /** A failure is being told: no recording has played through since the last one. */
@@ -123,7 +127,13 @@ export class ContentPlayerState extends ChangeNotifier {
     this.listening = true;
     this.subscriptions.push(
       this.playListPlayer.currentIndexStream.listen((index) => {
+        const previous = this.currentIndex;
         this.currentIndex = index ?? 0;
+        if (this.playing) {
+          // Repeating the lesson, the last line ended into the first.
+          if (previous === this.audioSources.length - 1 && this.currentIndex === 0) this.lessonHeard = true;
+          this.heardIndex = this.currentIndex;
+        }
         // The line heard before has played through, or was left for another.
         if (this.heardInPlaylist !== null && this.heardInPlaylist !== this.currentIndex) {
           this.playedThrough(this.heardInPlaylist);
@@ -133,9 +143,11 @@ export class ContentPlayerState extends ChangeNotifier {
       }),
       this.playListPlayer.playerStateStream.listen((state) => {
         this.playing = state.playing;
+        if (state.playing) this.heardIndex = this.currentIndex;
         this.waiting =
           state.playing && (state.processingState === "loading" || state.processingState === "buffering");
         if (state.processingState === "completed") {
+          this.lessonHeard = true;
           if (this.heardInPlaylist !== null) this.playedThrough(this.heardInPlaylist);
           this.heardInPlaylist = null;
           this.currentIndex = 0;
@@ -166,6 +178,7 @@ export class ContentPlayerState extends ChangeNotifier {
     if (source === undefined) return;
     const request = ++this.lineRequest;
     this.lineIndex = index;
+    this.heardIndex = index;
     try {
       await this.linePlayer.setAudioSource(source);
     } catch {

@@ -9,6 +9,8 @@ export class FlipPageState extends ChangeNotifier {
   cardIndex = 0;
   /** True: the front face is every card's first side and the back face its second; false: the reverse. */
   cardMode: boolean;
+  /** Every card index that has been on screen this visit. */
+  readonly seenCards = new Set<number>([0]);
 
   /** Lesson cards start on their front face; other card pages may start on the back one. */
   constructor(cardMode = true) {
@@ -26,6 +28,7 @@ export class FlipPageState extends ChangeNotifier {
       throw new RangeError(`A card index is a whole number from 0, not ${index}`);
     }
     this.cardIndex = index;
+    this.seenCards.add(index);
     this.notifyListeners();
   }
 }

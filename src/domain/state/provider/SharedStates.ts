@@ -13,6 +13,7 @@ import { DictionaryContentState } from "./DictionaryContentState";
 import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
 import { OfflineReadinessState } from "./OfflineReadinessState";
 import { PlaySpeedState } from "./PlaySpeedState";
+import { StudyProgressState } from "./StudyProgressState";
 import { VolumeContentDialogVisibilityState } from "./VolumeContentDialogVisibilityState";
 
 /** The five states shared by every page, sheet and dialog; each is created at its first read. */
@@ -26,6 +27,7 @@ export class SharedStates {
   private dictionaryContent?: DictionaryContentState;
   private backup?: DictionaryBackup;
   private offlineReadiness?: OfflineReadinessState;
+  private studyProgress?: StudyProgressState;
 
   private storedDataRemoved = false;
 
@@ -92,11 +94,18 @@ export class SharedStates {
     return this.dictionaryContent;
   }
 
+  /** The lessons studied and the lesson last opened, per volume. */
+  get studyProgressState(): StudyProgressState {
+    this.studyProgress ??= this.track(new StudyProgressState(this.settingsBox));
+    return this.studyProgress;
+  }
+
   /** The backup of the dictionary and the reading settings; a restore re-draws both. */
   get dictionaryBackup(): DictionaryBackup {
     this.backup ??= new DictionaryBackup(new DictionaryBackupQuery(), this.settingsBox, () => {
       this.dictionaryContentState.dictionaryRestored();
       this.contentSettingsState.settingsRestored();
+      this.studyProgressState.progressRestored();
     });
     return this.backup;
   }

@@ -1,11 +1,11 @@
-import { type ComponentType, useRef, useState } from "react";
+import { type ComponentType, useEffect, useRef, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../../data/database/model/LessonModels";
 import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
-import { usePick } from "../../hooks/contexts";
+import { usePick, useSharedStates } from "../../hooks/contexts";
 import { useNotFoundWhen } from "../../hooks/navigation";
 import { useLinesAsShown } from "../../hooks/useLinesAsShown";
 import { useScopedState } from "../../hooks/useScopedState";
@@ -91,6 +91,12 @@ function LessonFlipCardList<L extends LineRecord>({
   const fromLine = useWordFromLineSheet(flip.volume.number, subChapterId);
   // The line to take a word from once the popup has gone.
   const toDictionary = useRef<L | null>(null);
+  // Once every card has been on screen this visit, the lesson is studied.
+  const progress = useSharedStates().studyProgressState;
+  const allSeen = lines !== undefined && lines.length > 0 && state.seenCards.size >= lines.length;
+  useEffect(() => {
+    if (allSeen) progress.markStudied(flip.volume.number, subChapterId);
+  }, [allSeen, progress, flip, subChapterId]);
   if (!lines) return <Progress />;
 
   const openShare = (line: L, front: boolean) => {

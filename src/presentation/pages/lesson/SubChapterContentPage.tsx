@@ -1,13 +1,14 @@
 import { IonPage } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useLiteral, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator, useNotFoundWhen } from "../../hooks/navigation";
 import { VisitContent } from "../../hooks/RouteVisit";
 import { useOwned } from "../../hooks/useOwned";
 import {
+  chaptersQuery,
   lessonQueryFoundNothing,
   linesQuery,
   subChaptersQuery,
@@ -16,7 +17,7 @@ import {
 import { Progress } from "../../lists/Progress";
 import { SubChapterContentList } from "../../lists/SubChapterContentList";
 import { useScrollingClass } from "../../lists/useScrollingClass";
-import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
+import { type SubChapterRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { BackButton } from "../../widgets/BackButton";
 import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
 import { useLessonPlayback } from "../../widgets/player/useLessonPlayback";
@@ -30,6 +31,115 @@ interface LessonPageProps {
   subChapterIndex: number;
 }
 
+/** A lesson to go on to, with the chapter and place that its address names. */
+interface NeighbourLesson {
+  readonly lesson: SubChapterRecord;
+  readonly chapterId: number;
+  readonly index: number;
+}
+
+/**
+ * The lessons offered at the end of the lines: the one before in the chapter, and the one after,
+ * or after a chapter's last lesson the first lesson of the next chapter.
+ */
+function LessonNeighbours({
+  volume,
+  chapterId,
+  subChapterIndex,
+  lessons,
+}: {
+  volume: VolumeDescriptor;
+  chapterId: number;
+  subChapterIndex: number;
+  lessons: readonly SubChapterRecord[];
+}) {
+  const study = useStudyLocalizations();
+  const navigation = useSharedStates().mainNavigationSelectedState;
+  const navigator = useAppNavigator();
+  const atChapterEnd = subChapterIndex + 1 >= lessons.length;
+  const chapters = useLessonQuery(chaptersQuery(volume), atChapterEnd);
+  const chapterAt = chapters?.findIndex((chapter) => chapter.id === chapterId) ?? -1;
+  const nextChapter = chapterAt >= 0 ? chapters?.[chapterAt + 1] : undefined;
+  const nextChapterLessons = useLessonQuery(
+    subChaptersQuery(volume, nextChapter?.id ?? -1),
+    atChapterEnd && nextChapter !== undefined,
+  );
+
+  const before = subChapterIndex > 0 ? lessons[subChapterIndex - 1] : undefined;
+  const previous: NeighbourLesson | null = before
+    ? { lesson: before, chapterId, index: subChapterIndex - 1 }
+    : null;
+  const after = atChapterEnd ? nextChapterLessons?.[0] : lessons[subChapterIndex + 1];
+  const next: NeighbourLesson | null = after
+    ? {
+        lesson: after,
+        chapterId: atChapterEnd ? after.displayBy : chapterId,
+        index: atChapterEnd ? 0 : subChapterIndex + 1,
+      }
+    : null;
+  if (!previous && !next) return null;
+
+  const open = (to: NeighbourLesson) => {
+    volume.updateSelectedState(navigation, to.lesson.id);
+    navigator.pushReplacement(
+      volume.lessonRoute,
+      volume.lessonArguments(to.chapterId, to.lesson.id, to.index),
+    );
+  };
+  const link = (to: NeighbourLesson, caption: string, side: "previous" | "next") => (
+    <button
+      type="button"
+      className={`lesson-neighbours__link lesson-neighbours__link--${side} ripple-host`}
+      onClick={() => open(to)}
+    >
+      <span className="lesson-neighbours__caption">{caption}</span>
+      <span className="lesson-neighbours__title">{to.lesson.dialogTitle}</span>
+    </button>
+  );
+  return (
+    <nav className="lesson-neighbours">
+      {previous && link(previous, study.previous_lesson, "previous")}
+      {next && link(next, study.next_lesson, "next")}
+    </nav>
+  );
+}
+
+/**
+ * Where the learner is in this lesson, kept per volume: the lesson as opened last, the line
+ * heard last, and the lesson studied once heard to its end. Opened by "continue", it starts at
+ * the line heard last, scrolled into view.
+ */
+function useLessonProgress(
+  volume: VolumeDescriptor,
+  record: LessonPageProps,
+  opened: boolean,
+  player: ContentPlayerState,
+  resumeLine: number | null,
+  listElement: HTMLElement | null,
+  linesShown: boolean,
+): void {
+  const progress = useSharedStates().studyProgressState;
+  const { chapterId, subChapterId, subChapterIndex } = record;
+  useEffect(() => {
+    if (!opened) return;
+    progress.lessonOpened(volume.number, chapterId, subChapterId, subChapterIndex);
+    progress.resumeDone();
+    const follow = () => {
+      if (player.heardIndex !== null) progress.lineHeard(volume.number, subChapterId, player.heardIndex);
+      if (player.lessonHeard) progress.markStudied(volume.number, subChapterId);
+    };
+    player.addListener(follow);
+    return () => player.removeListener(follow);
+  }, [opened, progress, volume, chapterId, subChapterId, subChapterIndex, player]);
+
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (resumeLine === null || scrolled.current || !listElement || !linesShown) return;
+    scrolled.current = true;
+    listElement.querySelector(`[data-line-index="${resumeLine}"]`)?.scrollIntoView({ block: "center" });
+  }, [resumeLine, listElement, linesShown]);
+}
+
 /**
  * One lesson: a floating title bar (card mode, next lesson), the lesson's title card, its lines,
  * and the player bar. The page owns the lesson's player state and disposes it when it goes.
@@ -41,10 +151,17 @@ function SubChapterContentPage({
   subChapterIndex,
 }: LessonPageProps & { volume: VolumeDescriptor }) {
   const literal = useLiteral();
-  const navigation = useSharedStates().mainNavigationSelectedState;
+  const states = useSharedStates();
+  const navigation = states.mainNavigationSelectedState;
   const navigator = useAppNavigator();
+  const [resumeLine] = useState(() => states.studyProgressState.resumeLine(volume.number, subChapterId));
   const player = useOwned(
-    () => new ContentPlayerState(),
+    () => {
+      const created = new ContentPlayerState();
+      // Opened by "continue": the lesson plays on from the line heard last.
+      if (resumeLine !== null) created.currentIndex = resumeLine;
+      return created;
+    },
     (state) => state.dispose(),
   );
 
@@ -66,6 +183,15 @@ function SubChapterContentPage({
   useFloatingBar(scroller, bar);
   useScrollingClass(scroller);
   useLessonPlayback(player, { lessonTitle: lesson?.dialogTitle ?? "", lines, listElement });
+  useLessonProgress(
+    volume,
+    { chapterId, subChapterId, subChapterIndex },
+    lesson !== undefined,
+    player,
+    resumeLine,
+    listElement,
+    lines !== undefined,
+  );
 
   if (!lesson) return <Progress />;
 
@@ -108,6 +234,14 @@ function SubChapterContentPage({
         <div ref={setListElement}>
           <SubChapterContentList volume={volume} subChapterId={subChapterId} lines={lines} player={player} />
         </div>
+        {lines && lessons && (
+          <LessonNeighbours
+            volume={volume}
+            chapterId={chapterId}
+            subChapterIndex={subChapterIndex}
+            lessons={lessons}
+          />
+        )}
       </div>
       <BottomNavigationSubChapterContent player={player} />
     </>

@@ -1,8 +1,10 @@
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
 import { lazy, memo, Suspense, useEffect, useState } from "react";
-import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
 import { useHomeScreenStart } from "../../homeScreenStart";
 import { useSharedStates } from "../../hooks/contexts";
+import { useAppNavigator } from "../../hooks/navigation";
+import { useNotifier } from "../../hooks/useNotifier";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";
@@ -11,8 +13,33 @@ import { useShareActions } from "../../widgets/shareActions";
 import { appLinksShareText } from "../../widgets/shareTexts";
 import { TabPage } from "../../widgets/TabPage";
 import { TitleBarButton } from "../../widgets/TitleBar";
+import "./VolumeContentPage.css";
 
 const NOTICE_DELAY_MS = 1000;
+
+/** "Continue": opens the lesson opened last in this volume, at the line heard last. */
+function ContinueButton({ volume }: { volume: VolumeDescriptor }) {
+  const states = useSharedStates();
+  const progress = useNotifier(states.studyProgressState);
+  const study = useStudyLocalizations();
+  const navigator = useAppNavigator();
+  const last = progress.lastLesson(volume.number);
+  if (!last) return null;
+  const open = () => {
+    const lesson = progress.continueLesson(volume.number);
+    if (!lesson) return;
+    volume.updateSelectedState(states.mainNavigationSelectedState, lesson.subChapterId);
+    navigator.push(
+      volume.lessonRoute,
+      volume.lessonArguments(lesson.chapterId, lesson.subChapterId, lesson.subChapterIndex),
+    );
+  };
+  return (
+    <button type="button" className="title-bar__continue ripple-host" onClick={open}>
+      {study.continue_lesson}
+    </button>
+  );
+}
 
 // The sheet (and the toolkit's modal in it) is not part of the first screen: it is loaded when
 // the notice first opens.
@@ -53,6 +80,7 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
 
   const actions = (
     <>
+      <ContinueButton volume={volume} />
       {volume.hasInfoNotice && (
         <TitleBarButton icon={informationCircleOutline} label={texts.info_for_users} onClick={openNotice} />
       )}
