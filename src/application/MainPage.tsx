@@ -2,11 +2,10 @@ import { useEffect } from "react";
 import { FloatingMessages } from "../domain/state/FloatingMessages";
 import { SharedStates } from "../domain/state/provider/SharedStates";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
-import { delegate, resolveInterfaceLocale } from "../l10n/delegate";
+import { deviceLocalizations } from "../l10n/deviceLocalizations";
 import { LocalizationsProvider } from "../l10n/LocalizationsContext";
 import type { KeyValueStore } from "../platform/keyvalue/types";
 import { MAIN_SETTINGS_BOX } from "../platform/keyvalue/types";
-import { browserLocaleSource } from "../platform/locale";
 import type { DisplayWakeLock } from "../platform/wakelock";
 import { SharedStatesContext } from "../presentation/hooks/contexts";
 import { useOwned } from "../presentation/hooks/useOwned";
@@ -27,9 +26,6 @@ const noticeText: Record<SettingsNotice, (texts: AppLocalizations) => string> = 
 const OFFLINE_CHECK_DELAY_MS = 2000;
 
 /** The interface texts of the language the device's languages select. */
-const deviceTexts = (): AppLocalizations =>
-  delegate.load(resolveInterfaceLocale(browserLocaleSource.preferredLanguages()));
-
 /** The root page: the shared states above the frame, disposed with it together with the store. */
 export function MainPage({
   store,
@@ -43,7 +39,7 @@ export function MainPage({
   const states = useOwned(
     () => {
       const shared: SharedStates = new SharedStates(store.box(MAIN_SETTINGS_BOX), wakeLock, () =>
-        shared.floatingMessages.show(deviceTexts().stored_data_removed, FloatingMessages.noticeMs),
+        shared.floatingMessages.show(deviceLocalizations().stored_data_removed, FloatingMessages.noticeMs),
       );
       return shared;
     },
@@ -64,7 +60,10 @@ export function MainPage({
   useEffect(() => states.offlineReadinessState.start(OFFLINE_CHECK_DELAY_MS), [states]);
   useEffect(() => {
     if (!settingsNotice) return;
-    states.floatingMessages.show(noticeText[settingsNotice](deviceTexts()), FloatingMessages.noticeMs);
+    states.floatingMessages.show(
+      noticeText[settingsNotice](deviceLocalizations()),
+      FloatingMessages.noticeMs,
+    );
   }, [states, settingsNotice]);
   return (
     <SharedStatesContext.Provider value={states}>

@@ -38,6 +38,16 @@ export interface AppLocalizations {
   readonly settings_not_kept: string;
   /** The browser removed the app's stored data while it ran. */
   readonly stored_data_removed: string;
+  /** A setting's change could not be stored; the control shows the stored value again. */
+  readonly setting_not_saved: string;
+  /** A change to the dictionary could not be stored. */
+  readonly changes_not_saved: string;
+  /** The clipboard refused a copy. */
+  readonly copy_failed: string;
+  /** Another tab or window holds the app's storage: the title, the hint and the retry button. */
+  readonly app_open_elsewhere: string;
+  readonly app_open_elsewhere_hint: string;
+  readonly retry: string;
 }
 
 export const supportedLocales = ["en", "uz"] as const;

@@ -33,9 +33,9 @@ function SquareDigit({ digit }: { digit: string }) {
   );
 }
 
-const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: string; uz: string }> = [
-  { page: () => <FirstVolumeContentPage />, icon: <SquareDigit digit="1" />, ru: "Том 1", uz: "1 жилд" },
-  { page: () => <SecondVolumeContentPage />, icon: <SquareDigit digit="2" />, ru: "Том 2", uz: "2 жилд" },
+const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; en: string; uz: string }> = [
+  { page: () => <FirstVolumeContentPage />, icon: <SquareDigit digit="1" />, en: "Том 1", uz: "1 жилд" },
+  { page: () => <SecondVolumeContentPage />, icon: <SquareDigit digit="2" />, en: "Том 2", uz: "2 жилд" },
   {
     page: () => (
       <Suspense fallback={null}>
@@ -43,7 +43,7 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: st
       </Suspense>
     ),
     icon: <Icon icon={add} />,
-    ru: "Словарь",
+    en: "Словарь",
     uz: "Луғат",
   },
   {
@@ -53,7 +53,7 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; ru: st
       </Suspense>
     ),
     icon: <Icon icon={settingsSharp} />,
-    ru: "Настройки",
+    en: "Настройки",
     uz: "Созламалар",
   },
 ];
@@ -127,11 +127,11 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
           const color = index === 3 ? settingsColor : isSelected ? selectedColor : idleColor;
-          const label = literal(tab.ru, tab.uz);
+          const label = literal(tab.en, tab.uz);
           // The tint is light enough for the grey Settings label to stay readable on it.
           return (
             <button
-              key={tab.ru}
+              key={tab.en}
               type="button"
               role="tab"
               aria-selected={isSelected}

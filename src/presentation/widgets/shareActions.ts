@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useAppLocalizations, useLiteral } from "../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { copyText } from "../../platform/clipboard";
 import { shareText, type TextShareResult } from "../../platform/share";
 import { useSharedStates } from "../hooks/contexts";
@@ -50,7 +50,7 @@ export async function shareAndConfirm(
 export function useShareActions(): { copy(text: string): void; share(text: string): void } {
   const messages = useSharedStates().dictionaryContentState;
   const texts = useAppLocalizations();
-  const failed = useLiteral()("Не удалось скопировать", "Нусха олиб бўлмади");
+  const failed = texts.copy_failed;
   return useMemo(() => {
     const feedback: ShareFeedback = {
       copied: texts.copied,

@@ -5,8 +5,7 @@ import {
   type WordSource,
 } from "../../../data/database/service/DictionaryDatabaseQuery";
 import { ReviewDatabaseQuery } from "../../../data/database/service/ReviewDatabaseQuery";
-import { resolveInterfaceLocale } from "../../../l10n/delegate";
-import { browserLocaleSource } from "../../../platform/locale";
+import { deviceLocalizations } from "../../../l10n/deviceLocalizations";
 import { ChangeNotifier } from "../ChangeNotifier";
 import type { FloatingMessages } from "../FloatingMessages";
 
@@ -53,16 +52,9 @@ const sqliteDictionary: DictionaryDatabase = {
   close: () => new DatabaseHelperDictionary().closeDB(),
 };
 
-const writeFailedTexts = {
-  ru: "Не удалось сохранить изменения",
-  uz: "Ўзгаришларни сақлаб бўлмади",
-} as const;
-
 /** The failure text in the interface language that the device's languages select. */
 function deviceWriteFailedText(): string {
-  return resolveInterfaceLocale(browserLocaleSource.preferredLanguages()) === "uz"
-    ? writeFailedTexts.uz
-    : writeFailedTexts.ru;
+  return deviceLocalizations().changes_not_saved;
 }
 
 /**

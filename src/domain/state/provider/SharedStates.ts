@@ -1,6 +1,7 @@
 import { DictionaryBackupQuery } from "../../../data/backup/DictionaryBackupQuery";
 import { dataSafetyTextsFor } from "../../../l10n/dataSafetyTexts";
 import { resolveInterfaceLocale } from "../../../l10n/delegate";
+import { deviceLocalizations } from "../../../l10n/deviceLocalizations";
 import type { KeyValueBox } from "../../../platform/keyvalue/types";
 import { browserLocaleSource } from "../../../platform/locale";
 import { offlineProgress, retryOfflineDownload, storageUsage } from "../../../platform/offline";
@@ -69,8 +70,7 @@ export class SharedStates {
     this.contentSettings ??= this.track(
       new ContentSettingsState(this.settingsBox, this.wakeLock, () => {
         // The box has already put the old value back in memory; say that the change was lost.
-        const uzbek = resolveInterfaceLocale(browserLocaleSource.preferredLanguages()) === "uz";
-        this.floatingMessages.show(uzbek ? "Созламани сақлаб бўлмади" : "Не удалось сохранить настройку");
+        this.floatingMessages.show(deviceLocalizations().setting_not_saved);
         this.checkStoredData();
       }),
     );

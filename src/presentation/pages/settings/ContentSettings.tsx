@@ -19,10 +19,10 @@ defineRadioGroup();
 defineRadio();
 defineToggle();
 
-const alignButtons: ReadonlyArray<{ align: TextAlign; ru: string; uz: string }> = [
-  { align: "start", ru: "По началу", uz: "Бошидан" },
-  { align: "center", ru: "По центру", uz: "Марказда" },
-  { align: "end", ru: "По концу", uz: "Охиридан" },
+const alignButtons: ReadonlyArray<{ align: TextAlign; en: string; uz: string }> = [
+  { align: "start", en: "По началу", uz: "Бошидан" },
+  { align: "center", en: "По центру", uz: "Марказда" },
+  { align: "end", en: "По концу", uz: "Охиридан" },
 ];
 
 /** The list of reading preferences; each control shows the state and changes it through its operation. */
@@ -104,7 +104,7 @@ export function ContentSettings() {
                 type="button"
                 className="align-group__button"
                 aria-pressed={settings.textAlignSelected[index]}
-                aria-label={literal(button.ru, button.uz)}
+                aria-label={literal(button.en, button.uz)}
                 onClick={() => settings.changeTextAlign(index)}
               >
                 <AlignIcon align={button.align} />

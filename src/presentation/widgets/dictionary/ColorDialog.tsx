@@ -33,7 +33,7 @@ export function ColorDialog({
       aria-label={literal("Цвет", "Ранг")}
     >
       <div className="color-dialog__grid">
-        {palette.map(({ color, ru, uz }) => {
+        {palette.map(({ color, en, uz }) => {
           const marked = color === defaultEditorColor;
           return (
             <button
@@ -41,7 +41,7 @@ export function ColorDialog({
               type="button"
               className="color-dialog__swatch"
               style={{ background: cssColor(color) }}
-              aria-label={literal(ru, uz)}
+              aria-label={literal(en, uz)}
               aria-current={marked ? "true" : undefined}
               data-color={HexColor.toHex(color)}
               onClick={() => {
