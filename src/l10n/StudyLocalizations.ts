@@ -18,6 +18,8 @@ export interface StudyLocalizations {
   readonly lesson_recordings_unavailable: string;
   readonly vowel_marks: string;
   readonly studied: string;
+  readonly listen: string;
+  readonly speak_each_card: string;
   readonly continue_lesson: string;
   readonly previous_lesson: string;
   readonly next_lesson: string;
@@ -36,6 +38,8 @@ const ru: StudyLocalizations = {
   lesson_recordings_unavailable: "Записи этого урока недоступны",
   vowel_marks: "Огласовки",
   studied: "Изучено",
+  listen: "Прослушать",
+  speak_each_card: "Озвучивать каждую карточку",
   continue_lesson: "Продолжить",
   previous_lesson: "Предыдущий урок",
   next_lesson: "Следующий урок",
@@ -54,6 +58,8 @@ const uz: StudyLocalizations = {
   lesson_recordings_unavailable: "Бу дарснинг овоз ёзувлари мавжуд эмас",
   vowel_marks: "Ҳаракатлар",
   studied: "Ўрганилган",
+  listen: "Тинглаш",
+  speak_each_card: "Ҳар картани овоз билан ўқиш",
   continue_lesson: "Давом этиш",
   previous_lesson: "Олдинги дарс",
   next_lesson: "Кейинги дарс",

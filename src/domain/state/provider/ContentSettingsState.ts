@@ -20,6 +20,7 @@ export const SettingsKeys = {
   pauseAfterLineIndex: "key_pause_after_line_index",
   lineRepeatCount: "key_line_repeat_count",
   vowelMarksShown: "key_vowel_marks_shown",
+  cardsSpeak: "key_cards_speak",
   lastWordCategoryId: "key_last_word_category_id",
 } as const;
 
@@ -80,6 +81,8 @@ export class ContentSettingsState extends ChangeNotifier {
   lineRepeatCount = 1;
   /** The Arabic of lines, cards and card pictures shows its vowel marks. */
   vowelMarksShown = true;
+  /** A lesson card plays its line as it comes on screen. */
+  cardsSpeak = false;
   /** The category a word from a lesson went into last; -1 before the first. */
   lastWordCategoryId = -1;
 
@@ -144,6 +147,7 @@ export class ContentSettingsState extends ChangeNotifier {
         ? repeats.value
         : 1;
     this.vowelMarksShown = readBool(box, SettingsKeys.vowelMarksShown, true);
+    this.cardsSpeak = readBool(box, SettingsKeys.cardsSpeak, false);
     const lastCategory = box.get(SettingsKeys.lastWordCategoryId);
     this.lastWordCategoryId =
       lastCategory?.kind === "int" && Number.isSafeInteger(lastCategory.value) ? lastCategory.value : -1;
@@ -153,6 +157,12 @@ export class ContentSettingsState extends ChangeNotifier {
   changeLastWordCategoryId(id: number): void {
     this.lastWordCategoryId = id;
     this.write(SettingsKeys.lastWordCategoryId, BoxValues.int(id));
+    this.notifyListeners();
+  }
+
+  changeCardsSpeak(value: boolean): void {
+    this.cardsSpeak = value;
+    this.write(SettingsKeys.cardsSpeak, BoxValues.bool(value));
     this.notifyListeners();
   }
 

@@ -136,6 +136,7 @@ describe("ContentSettingsState", () => {
     state.changePauseAfterLine(2);
     state.changeLineRepeatCount(3);
     state.changeVowelMarksShown(false);
+    state.changeCardsSpeak(true);
     // Choices outside the sheet's are refused and change nothing.
     state.changePauseAfterLine(3);
     state.changeLineRepeatCount(0);
@@ -143,11 +144,12 @@ describe("ContentSettingsState", () => {
     expect(box.get("key_line_repeat_count")).toEqual(BoxValues.int(3));
     const restored = new ContentSettingsState(box, fakeWakeLock());
     restored.initSettings();
-    expect([restored.pauseAfterLineIndex, restored.lineRepeatCount, restored.vowelMarksShown]).toEqual([
-      2,
-      3,
-      false,
-    ]);
+    expect([
+      restored.pauseAfterLineIndex,
+      restored.lineRepeatCount,
+      restored.vowelMarksShown,
+      restored.cardsSpeak,
+    ]).toEqual([2, 3, false, true]);
     void box.put("key_line_repeat_count", BoxValues.int(9));
     void box.put("key_pause_after_line_index", BoxValues.real(1));
     restored.initSettings();

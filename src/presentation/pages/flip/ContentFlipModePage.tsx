@@ -1,13 +1,18 @@
-import { type ComponentType, useEffect, useRef, useState } from "react";
+import { volumeHigh, volumeMute } from "ionicons/icons";
+import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../../data/database/model/LessonModels";
+import { lineAudioSource } from "../../../domain/state/provider/ContentPlayerState";
 import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
-import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
+import { createAudioPlayer } from "../../../platform/audio/AudioPlayer";
 import { usePick, useSharedStates } from "../../hooks/contexts";
 import { useNotFoundWhen } from "../../hooks/navigation";
 import { useLinesAsShown } from "../../hooks/useLinesAsShown";
+import { useNotifier } from "../../hooks/useNotifier";
+import { useOwned } from "../../hooks/useOwned";
 import { useScopedState } from "../../hooks/useScopedState";
 import { lessonQueryFoundNothing, linesQuery, useLessonQuery } from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
@@ -30,6 +35,7 @@ import {
 } from "../../widgets/flip/FlipShareCopy";
 import { FLIP_ACCENT, FLIP_DOT } from "../../widgets/flip/flipColors";
 import { LessonFlipFace } from "../../widgets/flip/LessonFlipFace";
+import { Icon } from "../../widgets/Icon";
 
 /** What a volume's card page is made of: the volume's lines and its copy-and-share popup. */
 interface FlipVolume<L extends LineRecord> {
@@ -62,8 +68,22 @@ function ContentFlipModePage<L extends LineRecord>({
   dialogTitle,
 }: FlipPageProps & { flip: FlipVolume<L> }) {
   const state = useScopedState(() => new FlipPageState());
+  const settings = useNotifier(useSharedStates().contentSettingsState);
+  const study = useStudyLocalizations();
+  const speakToggle = (
+    <button
+      type="button"
+      className="title-bar__button"
+      aria-label={study.speak_each_card}
+      title={study.speak_each_card}
+      aria-pressed={settings.cardsSpeak}
+      onClick={() => settings.changeCardsSpeak(!settings.cardsSpeak)}
+    >
+      <Icon icon={settings.cardsSpeak ? volumeHigh : volumeMute} />
+    </button>
+  );
   return (
-    <FlipModeFrame heading={dialogTitle} onToggleMode={() => state.changeCardMode()}>
+    <FlipModeFrame heading={dialogTitle} onToggleMode={() => state.changeCardMode()} actions={speakToggle}>
       <LessonFlipCardList flip={flip} subChapterId={subChapterId} state={state} />
     </FlipModeFrame>
   );
@@ -88,6 +108,22 @@ function LessonFlipCardList<L extends LineRecord>({
   const [sharing, setSharing] = useState<{ line: L; front: boolean } | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   useNotFoundWhen(lessonQueryFoundNothing(linesOfLesson));
+  const cardsSpeak = useNotifier(useSharedStates().contentSettingsState).cardsSpeak;
+  const linePlayer = useOwned(createAudioPlayer, (player) => player.dispose());
+  const listen = useCallback(
+    (line: L) => {
+      linePlayer.setAudioSource(lineAudioSource(line)).then(
+        () => linePlayer.play(),
+        () => undefined,
+      );
+    },
+    [linePlayer],
+  );
+  // With speaking cards on, each card plays its line as it comes on screen.
+  const shownLine = lines?.[state.cardIndex];
+  useEffect(() => {
+    if (cardsSpeak && shownLine) listen(shownLine);
+  }, [cardsSpeak, shownLine, listen]);
   const fromLine = useWordFromLineSheet(flip.volume.number, subChapterId);
   // The line to take a word from once the popup has gone.
   const toDictionary = useRef<L | null>(null);
@@ -109,9 +145,21 @@ function LessonFlipCardList<L extends LineRecord>({
       <CardPager
         items={lines}
         itemKey={(line) => line.id}
-        renderFront={(line) => <LessonFlipFace line={line} front onShare={() => openShare(line, true)} />}
+        renderFront={(line) => (
+          <LessonFlipFace
+            line={line}
+            front
+            onShare={() => openShare(line, true)}
+            onListen={() => listen(line)}
+          />
+        )}
         renderBack={(line) => (
-          <LessonFlipFace line={line} front={false} onShare={() => openShare(line, false)} />
+          <LessonFlipFace
+            line={line}
+            front={false}
+            onShare={() => openShare(line, false)}
+            onListen={() => listen(line)}
+          />
         )}
         frontFirst={state.cardMode}
         index={state.cardIndex}

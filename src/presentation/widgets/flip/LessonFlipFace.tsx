@@ -1,5 +1,5 @@
-import { shareSocial } from "ionicons/icons";
-import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { shareSocial, volumeHigh } from "ionicons/icons";
+import { useAppLocalizations, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import type { LineRecord } from "../../volumes";
 import { FLIP_ACCENT } from "./flipColors";
@@ -9,18 +9,23 @@ import { Icon } from "../Icon";
 /**
  * One face of a lesson card: the Arabic side (front) or the translation side (back) of a line,
  * the speaker's name above the text when there is one, and the share button. Sizes and fonts are
- * fixed: the reading settings do not apply to cards. A long line scrolls inside the card.
+ * fixed: the reading settings do not apply to cards. A long line scrolls inside the card. The
+ * listen button plays the card's line.
  */
 export function LessonFlipFace({
   line,
   front,
   onShare,
+  onListen,
 }: {
   line: LineRecord;
   front: boolean;
   /** Opens the copy-and-share popup for this face. */
   onShare: () => void;
+  /** Plays the card's line. */
+  onListen: () => void;
 }) {
+  const study = useStudyLocalizations();
   const pick = usePick();
   const texts = useAppLocalizations();
   const accent = pick(FLIP_ACCENT.light, FLIP_ACCENT.dark);
@@ -39,16 +44,28 @@ export function LessonFlipFace({
           <p className="lesson-face__text" {...script}>
             {content}
           </p>
-          <button
-            type="button"
-            className="lesson-face__share ripple-host"
-            aria-label={texts.share}
-            title={texts.share}
-            style={{ color: accent }}
-            onClick={onShare}
-          >
-            <Icon icon={shareSocial} />
-          </button>
+          <div className="lesson-face__actions">
+            <button
+              type="button"
+              className="lesson-face__share ripple-host"
+              aria-label={study.listen}
+              title={study.listen}
+              style={{ color: accent }}
+              onClick={onListen}
+            >
+              <Icon icon={volumeHigh} />
+            </button>
+            <button
+              type="button"
+              className="lesson-face__share ripple-host"
+              aria-label={texts.share}
+              title={texts.share}
+              style={{ color: accent }}
+              onClick={onShare}
+            >
+              <Icon icon={shareSocial} />
+            </button>
+          </div>
         </div>
       </div>
     </div>

@@ -1,0 +1,46 @@
+import { expect, type Page, test } from "@playwright/test";
+import { CardPage } from "./support/cardPage";
+import { LESSONS, textsOf } from "./support/texts";
+
+/** Notes the name of every recording that starts playing. */
+function followStarts() {
+  const started: string[] = [];
+  (window as unknown as { __started: string[] }).__started = started;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    this.addEventListener(
+      "playing",
+      () => started.push((this.currentSrc || this.src).split("/").pop()!.replace(".mp3", "")),
+      { once: true },
+    );
+    return play.call(this);
+  };
+}
+
+const started = (page: Page) => page.evaluate(() => (window as unknown as { __started: string[] }).__started);
+
+test("a lesson card plays its line, and with speaking cards on each card plays as it comes, after a restart too", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  await page.addInitScript(followStarts);
+  await page.goto(LESSONS.volume1.cards);
+  const cards = new CardPage(page, t);
+  await cards.ready();
+  await cards.card.getByRole("button", { name: t.listen }).click();
+  await expect.poll(() => started(page)).toEqual(["v1_0001"]);
+  // The listen button plays without turning the card.
+  await expect(cards.card).toHaveAttribute("data-face", "front");
+
+  const speak = cards.root.getByRole("button", { name: t.speakEachCard });
+  await expect(speak).toHaveAttribute("aria-pressed", "false");
+  await speak.click();
+  await expect(speak).toHaveAttribute("aria-pressed", "true");
+  await cards.swipe("next");
+  await expect.poll(() => started(page)).toContain("v1_0002");
+
+  await page.reload();
+  await cards.ready();
+  await expect(speak).toHaveAttribute("aria-pressed", "true");
+  await expect.poll(() => started(page)).toEqual(["v1_0001"]);
+});
