@@ -7,7 +7,8 @@ test("opens on volume 1 and switches tabs with the bottom bar", async ({ page },
   const t = textsOf(info);
   const names = TAB_NAMES.map((name) => t[name]);
   await page.goto("/");
-  const tabs = page.getByRole("tab");
+  // The notice may already be up, hiding the bar from assistive technology until it goes.
+  const tabs = page.getByRole("tab", { includeHidden: true });
   await expect(tabs).toHaveCount(4);
   for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
