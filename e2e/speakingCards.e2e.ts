@@ -44,3 +44,26 @@ test("a lesson card plays its line, and with speaking cards on each card plays a
   await expect(speak).toHaveAttribute("aria-pressed", "true");
   await expect.poll(() => started(page)).toEqual(["v1_0001"]);
 });
+
+test("the cards shuffle for the visit and go back to the lesson's order", async ({ page }, info) => {
+  const t = textsOf(info);
+  await page.goto(LESSONS.volume1.cards);
+  const cards = new CardPage(page, t);
+  await cards.ready();
+  const first = await cards.faceText();
+  const shuffle = cards.root.getByRole("button", { name: t.shuffleCards });
+  await shuffle.click();
+  await expect(shuffle).toHaveAttribute("aria-pressed", "true");
+  await expect(cards.dots).toHaveAttribute("data-count", "9");
+  // Walking the shuffled cards shows each of the nine once.
+  const faces = new Set([await cards.faceText()]);
+  for (let i = 1; i < 9; i++) {
+    await page.keyboard.press("ArrowRight");
+    await expect(cards.dots).toHaveAttribute("data-index", String(i));
+    faces.add(await cards.faceText());
+  }
+  expect(faces.size).toBe(9);
+  expect(faces).toContain(first);
+  await shuffle.click();
+  await expect(shuffle).toHaveAttribute("aria-pressed", "false");
+});

@@ -20,6 +20,7 @@ export interface StudyLocalizations {
   readonly studied: string;
   readonly listen: string;
   readonly speak_each_card: string;
+  readonly shuffle_cards: string;
   readonly continue_lesson: string;
   readonly previous_lesson: string;
   readonly next_lesson: string;
@@ -40,6 +41,7 @@ const ru: StudyLocalizations = {
   studied: "Изучено",
   listen: "Прослушать",
   speak_each_card: "Озвучивать каждую карточку",
+  shuffle_cards: "Перемешать карточки",
   continue_lesson: "Продолжить",
   previous_lesson: "Предыдущий урок",
   next_lesson: "Следующий урок",
@@ -60,6 +62,7 @@ const uz: StudyLocalizations = {
   studied: "Ўрганилган",
   listen: "Тинглаш",
   speak_each_card: "Ҳар картани овоз билан ўқиш",
+  shuffle_cards: "Карталарни аралаштириш",
   continue_lesson: "Давом этиш",
   previous_lesson: "Олдинги дарс",
   next_lesson: "Кейинги дарс",

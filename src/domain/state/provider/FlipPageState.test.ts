@@ -42,4 +42,19 @@ describe("FlipPageState", () => {
       expect(notified).toBe(false);
     },
   );
+
+  it("shuffles the cards for the visit, counts each card seen once by its place, and puts them back", () => {
+    const state = new FlipPageState();
+    const draws = [0.1, 0.7, 0.3, 0.9];
+    state.changeShuffle(5, () => draws.shift() ?? 0);
+    const order = state.shuffledOrder!;
+    expect([...order].sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(order).not.toEqual([0, 1, 2, 3, 4]);
+    expect(state.inShownOrder(["a", "b", "c", "d", "e"])).toEqual(order.map((i) => "abcde"[i]));
+    for (let index = 1; index < 5; index++) state.changeCardIndex(index);
+    expect([...state.seenCards].sort()).toEqual([0, 1, 2, 3, 4]);
+    state.changeShuffle(5);
+    expect(state.shuffledOrder).toBeNull();
+    expect(state.inShownOrder(["a", "b"])).toEqual(["a", "b"]);
+  });
 });

@@ -1,5 +1,5 @@
-import { volumeHigh, volumeMute } from "ionicons/icons";
-import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
+import { shuffle, volumeHigh, volumeMute } from "ionicons/icons";
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
@@ -82,8 +82,32 @@ function ContentFlipModePage<L extends LineRecord>({
       <Icon icon={settings.cardsSpeak ? volumeHigh : volumeMute} />
     </button>
   );
+  // The same lines the cards show: the query is shared, so this reads no more.
+  const count = useLessonQuery(linesQuery(flip.volume, subChapterId))?.length ?? 0;
+  const shuffleToggle = (
+    <button
+      type="button"
+      className="title-bar__button"
+      aria-label={study.shuffle_cards}
+      title={study.shuffle_cards}
+      aria-pressed={state.shuffledOrder !== null}
+      disabled={count === 0}
+      onClick={() => state.changeShuffle(count)}
+    >
+      <Icon icon={shuffle} />
+    </button>
+  );
   return (
-    <FlipModeFrame heading={dialogTitle} onToggleMode={() => state.changeCardMode()} actions={speakToggle}>
+    <FlipModeFrame
+      heading={dialogTitle}
+      onToggleMode={() => state.changeCardMode()}
+      actions={
+        <>
+          {shuffleToggle}
+          {speakToggle}
+        </>
+      }
+    >
       <LessonFlipCardList flip={flip} subChapterId={subChapterId} state={state} />
     </FlipModeFrame>
   );
@@ -101,7 +125,10 @@ function LessonFlipCardList<L extends LineRecord>({
 }) {
   // The lesson page has usually read these lines already: the cards then show at once.
   const linesOfLesson = linesQuery(flip.volume, subChapterId);
-  const lines = useLinesAsShown(useLessonQuery(linesOfLesson));
+  const linesInOrder = useLinesAsShown(useLessonQuery(linesOfLesson));
+  const order = state.shuffledOrder;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the order is what inShownOrder reads
+  const lines = useMemo(() => linesInOrder && state.inShownOrder(linesInOrder), [linesInOrder, state, order]);
   const texts = useAppLocalizations();
   const pick = usePick();
   // One popup for the page; it keeps showing its face while it slides away.
