@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DARK_PAGE, LIGHT_PAGE } from "./support/screen";
 import { shownTab, Tabs } from "./support/tabs";
-import { FIRST_LESSON, TAB_NAMES, textsOf } from "./support/texts";
+import { editionOf, FIRST_LESSON, TAB_NAMES, textsOf } from "./support/texts";
 
 test("opens on volume 1 and switches tabs with the bottom bar", async ({ page }, info) => {
   const t = textsOf(info);
@@ -103,5 +103,30 @@ test.describe("the home screen drawn into the page", () => {
     // The app's own tab bar (the start's notice may be open over it by now, hiding it from
     // assistive technology, so it is looked up in the page).
     await expect(page.locator('ion-app [role="tab"]')).toHaveCount(4);
+  });
+});
+
+test.describe("a tap on the drawn home screen before the app has taken over", () => {
+  // The app's script is held back, so that the copy is tapped while it is all there is.
+  test.use({ serviceWorkers: "block" });
+  const holdTheApp = (page: Page) =>
+    page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+
+  test("opens a lesson card tapped then as soon as the app can", async ({ page }, info) => {
+    await holdTheApp(page);
+    await page.goto("/");
+    const copy = page.locator("#first-screen");
+    await expect(copy).toBeVisible();
+    const card = copy
+      .locator(".lesson-card")
+      .filter({ hasText: editionOf(info).firstLesson })
+      .first();
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(copy).toHaveCount(1);
+    await expect(page.locator(".lesson-page [data-line-index]")).toHaveCount(9);
   });
 });

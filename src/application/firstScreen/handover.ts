@@ -2,7 +2,12 @@ import { startTransition } from "react";
 import type { ThemeMode } from "../../domain/state/provider/ContentSettingsState";
 import { markOnce } from "../../platform/benchMarks";
 import type { HomeScreenStart } from "../../presentation/homeScreenStart";
-import { FIRST_SCREEN_ID, THEME_MODE_HINT_KEY } from "./variant";
+import {
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_TAP_GLOBAL,
+  type FirstScreenTap,
+  THEME_MODE_HINT_KEY,
+} from "./variant";
 
 /** Longest the drawn copy stays when the app's screen does not come (a failed or slow read). */
 const HANDOVER_TIMEOUT_MS = 3000;
@@ -48,12 +53,30 @@ export function startFirstScreenHandover(
   setTimeout(endFirstScreen, HANDOVER_TIMEOUT_MS);
 }
 
+/**
+ * A tap on the copy before the app could take it goes to the same control of the app's page, now
+ * beneath: the copy is drawn from that page, so the control is there.
+ */
+function tapWhereTheCopyWasTapped(): void {
+  const globals = globalThis as unknown as Record<string, FirstScreenTap | undefined>;
+  const tap = globals[FIRST_SCREEN_TAP_GLOBAL];
+  if (!tap) return;
+  globals[FIRST_SCREEN_TAP_GLOBAL] = undefined;
+  const app = document.querySelector("ion-app");
+  const target =
+    "lessonId" in tap
+      ? app?.querySelector<HTMLElement>(`.main-page [data-lesson-id="${CSS.escape(tap.lessonId)}"]`)
+      : app?.querySelectorAll<HTMLElement>(".bottom-bar [role='tab']")[tap.tab];
+  target?.click();
+}
+
 /** Takes the copy away: the app's own screen is beneath it. */
 export function endFirstScreen(): void {
   if (!handover) return;
   handover.copy.remove();
   handover = null;
   markOnce("firstScreenHandedOver");
+  tapWhereTheCopyWasTapped();
 }
 
 function handOverWhenReady({ awaitedStrips, shownStrips }: Handover): void {

@@ -9,7 +9,15 @@ import {
   START_SIGNAL,
   WORKERS_STARTED_AFTER_FIRST_PAINT,
 } from "../../platform/worker/protocol";
-import { FIRST_SCREEN_ID, firstScreenTemplateId, firstScreenVariant, THEME_MODE_HINT_KEY } from "./variant";
+import {
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_TAP_GLOBAL,
+  FIRST_SCREEN_TAPPABLE,
+  type FirstScreenTap,
+  firstScreenTemplateId,
+  firstScreenVariant,
+  THEME_MODE_HINT_KEY,
+} from "./variant";
 
 /** Longest the script waits for the copy's paint, in case paint timing never reports it. */
 const PAINT_WAIT_MS = 1000;
@@ -95,6 +103,32 @@ const startApp = () => void runInTurn(stages);
 // Without a copy the app's script starts at once; it takes the workers over, and its first
 // request starts them if the signal has not.
 const copyShown = showCopy();
+// The copy looks tappable but takes no input (it is inert): the control under a tap is kept, and
+// the app taps its own once the copy goes (`handover.ts`).
+if (copyShown) {
+  window.addEventListener(
+    "click",
+    (event) => {
+      const copy = document.getElementById(FIRST_SCREEN_ID);
+      if (!copy) return;
+      const tabs = [...copy.querySelectorAll(".bottom-bar [role='tab']")];
+      for (const control of copy.querySelectorAll<HTMLElement>(FIRST_SCREEN_TAPPABLE)) {
+        const box = control.getBoundingClientRect();
+        const inside =
+          event.clientX >= box.left &&
+          event.clientX <= box.right &&
+          event.clientY >= box.top &&
+          event.clientY <= box.bottom;
+        if (!inside) continue;
+        const lessonId = control.dataset.lessonId;
+        const tap: FirstScreenTap = lessonId !== undefined ? { lessonId } : { tab: tabs.indexOf(control) };
+        (window as unknown as Record<string, FirstScreenTap>)[FIRST_SCREEN_TAP_GLOBAL] = tap;
+        return;
+      }
+    },
+    { capture: true },
+  );
+}
 afterFirstContentfulPaint(() => {
   startWaitingWorkers();
   if (copyShown) startApp();

@@ -46,3 +46,12 @@ export function firstScreenVariant(
   const mode = isThemeMode(themeModeHint) ? themeModeHint : "system";
   return `${locale}-${brightnessOf(mode, deviceDark ? "dark" : "light")}`;
 }
+
+/** Where the built page keeps the last tap on the drawn copy, for the app to take over. */
+export const FIRST_SCREEN_TAP_GLOBAL = "__kelvaroFirstScreenTap";
+
+/** The control of the copy that was tapped: a lesson card by its lesson's id, or a tab by its place. */
+export type FirstScreenTap = { readonly lessonId: string } | { readonly tab: number };
+
+/** The copy's controls that a tap is kept for. */
+export const FIRST_SCREEN_TAPPABLE = "[data-lesson-id], .bottom-bar [role='tab']";
