@@ -3,7 +3,7 @@ import { CardPage } from "./support/cardPage";
 import { longPress } from "./support/gestures";
 import { LessonPage } from "./support/lessonPage";
 import { followMedia, sounding } from "./support/media";
-import { clipboard } from "./support/screen";
+import { clipboard, sheetNamed } from "./support/screen";
 import { Tabs } from "./support/tabs";
 import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
 
@@ -247,6 +247,14 @@ test("the vowel marks hide and show again in the lines, their copy and the cards
   // Copy gives the line as shown; the translation keeps every letter.
   await lesson.copyLine(0);
   await expect.poll(() => clipboard(page)).toBe(edition.firstLine.replace(/[\u064B-\u0652\u0670]/g, ""));
+  // A word taken from the line keeps its marks.
+  await expect(page.locator("ion-modal.show-modal")).toHaveCount(0);
+  await longPress(page, lesson.line(0));
+  await lesson.linePopup.getByRole("button", { name: t.review.toDictionary }).click();
+  const word = sheetNamed(page, t.review.fromLesson).getByRole("textbox", { name: t.word, exact: true });
+  await expect(word).toHaveValue("السَّلَامُ عَلَيْكُمْ.");
+  await page.goBack();
+  await expect(word).toBeHidden();
 
   await page.reload();
   await expect(arabic).toHaveText("السلام عليكم.");

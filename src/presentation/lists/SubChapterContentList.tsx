@@ -25,10 +25,13 @@ function LinePopupHost({
   volume,
   subChapterId,
   openRef,
+  storedLines,
 }: {
   volume: VolumeDescriptor;
   subChapterId: number;
   openRef: RefObject<(line: LineRecord) => void>;
+  /** The lines as stored: a word is taken with its vowel marks, whatever the lines show. */
+  storedLines: readonly LineRecord[];
 }) {
   const texts = useAppLocalizations();
   const [line, setLine] = useState<LineRecord | null>(null);
@@ -60,7 +63,7 @@ function LinePopupHost({
           line={line}
           onClose={() => setOpen(false)}
           onToDictionary={() => {
-            toDictionary.current = line;
+            toDictionary.current = storedLines.find((stored) => stored.id === line.id) ?? line;
           }}
         />
       </BottomSheet>
@@ -105,7 +108,12 @@ export const SubChapterContentList = memo(function SubChapterContentList({
           onLongPress={(pressed) => openPopup.current(pressed)}
         />
       ))}
-      <LinePopupHost volume={volume} subChapterId={subChapterId} openRef={openPopup} />
+      <LinePopupHost
+        volume={volume}
+        subChapterId={subChapterId}
+        openRef={openPopup}
+        storedLines={lines ?? []}
+      />
     </div>
   );
 });

@@ -125,7 +125,8 @@ function LessonFlipCardList<L extends LineRecord>({
 }) {
   // The lesson page has usually read these lines already: the cards then show at once.
   const linesOfLesson = linesQuery(flip.volume, subChapterId);
-  const linesInOrder = useLinesAsShown(useLessonQuery(linesOfLesson));
+  const storedLines = useLessonQuery(linesOfLesson);
+  const linesInOrder = useLinesAsShown(storedLines);
   const order = state.shuffledOrder;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the order is what inShownOrder reads
   const lines = useMemo(() => linesInOrder && state.inShownOrder(linesInOrder), [linesInOrder, state, order]);
@@ -210,7 +211,9 @@ function LessonFlipCardList<L extends LineRecord>({
             front={sharing.front}
             onClose={() => setPopupOpen(false)}
             onToDictionary={() => {
-              toDictionary.current = sharing.line;
+              // A word is taken with its vowel marks, whatever the card shows.
+              toDictionary.current =
+                storedLines?.find((stored) => stored.id === sharing.line.id) ?? sharing.line;
             }}
           />
         )}
