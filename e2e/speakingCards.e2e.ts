@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CardPage } from "./support/cardPage";
+import { LessonPage } from "./support/lessonPage";
+import { followMedia, sounding } from "./support/media";
 import { LESSONS, textsOf } from "./support/texts";
 
 /** Notes the name of every recording that starts playing. */
@@ -45,6 +47,25 @@ test("a lesson card plays its line, and with speaking cards on each card plays a
   await expect.poll(() => started(page)).toEqual(["v1_0001"]);
 });
 
+test("a card's line played over a lesson still playing beneath stops the lesson: one sound at a time", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  await followMedia(page);
+  await page.goto(LESSONS.volume1.lesson);
+  const lesson = new LessonPage(page, t);
+  await lesson.play();
+  await expect.poll(() => sounding(page)).toEqual(["v1_0001.mp3"]);
+  await lesson.openCards();
+  const cards = new CardPage(page, t);
+  await cards.ready();
+  for (let i = 0; i < 5; i++) await cards.swipe("next");
+  await cards.card.getByRole("button", { name: t.listen }).click();
+  await expect.poll(() => sounding(page)).toEqual(["v1_0006.mp3"]);
+  // The lesson stays stopped after the card's line has ended.
+  await expect.poll(() => sounding(page), { timeout: 15_000 }).toEqual([]);
+});
+
 test("the cards shuffle for the visit and go back to the lesson's order", async ({ page }, info) => {
   const t = textsOf(info);
   await page.goto(LESSONS.volume1.cards);
@@ -56,11 +77,15 @@ test("the cards shuffle for the visit and go back to the lesson's order", async 
   await expect(shuffle).toHaveAttribute("aria-pressed", "true");
   await expect(cards.dots).toHaveAttribute("data-count", "9");
   // Walking the shuffled cards shows each of the nine once.
-  const faces = new Set([await cards.faceText()]);
+  let previous = await cards.faceText();
+  const faces = new Set([previous]);
   for (let i = 1; i < 9; i++) {
     await page.keyboard.press("ArrowRight");
     await expect(cards.dots).toHaveAttribute("data-index", String(i));
-    faces.add(await cards.faceText());
+    // The dots move first; the arriving card is drawn a moment later. The lesson's lines differ.
+    await expect.poll(() => cards.faceText()).not.toBe(previous);
+    previous = await cards.faceText();
+    faces.add(previous);
   }
   expect(faces.size).toBe(9);
   expect(faces).toContain(first);

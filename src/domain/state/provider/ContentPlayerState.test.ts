@@ -8,6 +8,7 @@ import type {
 } from "../../../platform/audio/AudioPlayer";
 import { MediaElementAudioPlayer } from "../../../platform/audio/AudioPlayer";
 import { FakeMediaElement } from "../../../platform/audio/FakeMediaElement";
+import { takeSoundFocus } from "../../../platform/audio/soundFocus";
 import { EventStream, ValueStream } from "../../../platform/audio/streams";
 import { ContentPlayerState } from "./ContentPlayerState";
 
@@ -326,6 +327,30 @@ describe("ContentPlayerState", () => {
     await settle();
     expect(line.playing).toBe(false);
     expect([state.playing, state.currentIndex, playlist.position]).toEqual([true, 2, 0]);
+  });
+
+  it("another player of the app taking the sound stops the lesson at the start of its line, or the line alone", async () => {
+    const { state, playlist, line } = await lesson();
+    const card = {};
+    let cardSilenced = 0;
+    state.playPause();
+    state.nextTrack();
+    await settle();
+    playlist.position = 0.8;
+    takeSoundFocus(card, () => {
+      cardSilenced += 1;
+    });
+    await settle();
+    expect([state.playing, state.currentIndex, playlist.position]).toEqual([false, 1, 0]);
+
+    // The lesson takes the sound back; its own single line does not silence it.
+    await state.playOne(2);
+    await settle();
+    expect([cardSilenced, line.playing]).toEqual([1, true]);
+    takeSoundFocus(card, () => undefined);
+    await settle();
+    expect([line.playing, state.playing]).toEqual([false, false]);
+    state.dispose();
   });
 
   it("a second tap replaces the first line, and play cancels a tap still loading", async () => {

@@ -1,4 +1,5 @@
 import { type AudioPlayer, createAudioPlayer } from "../../../platform/audio/AudioPlayer";
+import { releaseSoundFocus, takeSoundFocus } from "../../../platform/audio/soundFocus";
 import type { Unsubscribe } from "../../../platform/audio/streams";
 import { ChangeNotifier } from "../ChangeNotifier";
 
@@ -170,10 +171,8 @@ export class ContentPlayerState extends ChangeNotifier {
   /** Plays line `index` alone; a playing lesson stops at the start of its current line. */
   async playOne(index: number): Promise<void> {
     if (this.isDisposed) return;
-    if (this.playing) {
-      this.playListPlayer.seek(0, this.currentIndex);
-      this.playListPlayer.stop();
-    }
+    this.stopLesson();
+    takeSoundFocus(this, this.silence);
     const source = this.audioSources[index];
     if (source === undefined) return;
     const request = ++this.lineRequest;
@@ -194,8 +193,25 @@ export class ContentPlayerState extends ChangeNotifier {
     this.lineRequest += 1;
     if (this.linePlayer.playing) this.linePlayer.stop();
     if (this.playing) this.playListPlayer.pause();
-    else this.playListPlayer.play();
+    else {
+      takeSoundFocus(this, this.silence);
+      this.playListPlayer.play();
+    }
   }
+
+  /** A playing lesson stops at the start of its current line. */
+  private stopLesson(): void {
+    if (!this.playing) return;
+    this.playListPlayer.seek(0, this.currentIndex);
+    this.playListPlayer.stop();
+  }
+
+  /** Another player of the app took the sound: the lesson stops as for a tapped line, the line too. */
+  private readonly silence = (): void => {
+    this.lineRequest += 1;
+    if (this.linePlayer.playing) this.linePlayer.stop();
+    this.stopLesson();
+  };
 
   nextTrack(): void {
     this.playListPlayer.seekToNext();
@@ -225,6 +241,7 @@ export class ContentPlayerState extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    releaseSoundFocus(this);
     this.playListPlayer.dispose();
     this.linePlayer.dispose();
     super.dispose();

@@ -8,6 +8,7 @@ import { lineAudioSource } from "../../../domain/state/provider/ContentPlayerSta
 import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
 import { useAppLocalizations, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
 import { createAudioPlayer } from "../../../platform/audio/AudioPlayer";
+import { releaseSoundFocus, takeSoundFocus } from "../../../platform/audio/soundFocus";
 import { usePick, useSharedStates } from "../../hooks/contexts";
 import { useNotFoundWhen } from "../../hooks/navigation";
 import { useLinesAsShown } from "../../hooks/useLinesAsShown";
@@ -137,9 +138,14 @@ function LessonFlipCardList<L extends LineRecord>({
   const [popupOpen, setPopupOpen] = useState(false);
   useNotFoundWhen(lessonQueryFoundNothing(linesOfLesson));
   const cardsSpeak = useNotifier(useSharedStates().contentSettingsState).cardsSpeak;
-  const linePlayer = useOwned(createAudioPlayer, (player) => player.dispose());
+  const linePlayer = useOwned(createAudioPlayer, (player) => {
+    releaseSoundFocus(player);
+    player.dispose();
+  });
   const listen = useCallback(
     (line: L) => {
+      // The lesson, if it still plays on the page beneath, stops as for a tapped line.
+      takeSoundFocus(linePlayer, () => linePlayer.stop());
       linePlayer.setAudioSource(lineAudioSource(line)).then(
         () => linePlayer.play(),
         () => undefined,
