@@ -10,7 +10,7 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/** Runs axe-core on the page as it stands and fails on any serious or critical violation. */
+/** Runs axe-core on the page once its animations have ended and fails on any serious or critical violation. */
 export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
@@ -19,6 +19,14 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
         axe: { run(ctx: Document, opts: object): Promise<{ violations: AxeViolation[] }> };
       }
     ).axe;
+    // A floating message fading in or out is measured in its passing colours: wait for every
+    // animation that ends (a spinner's never does) so the screen is checked as it stands still.
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)),
+    );
     const result = await axe.run(document, { resultTypes: ["violations"] });
     return result.violations.map((v) => ({
       id: v.id,
