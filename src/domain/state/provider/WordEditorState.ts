@@ -13,7 +13,7 @@ export interface WordDraft {
 }
 
 /** Word, translation and colour of one word popup; both popups share it. */
-abstract class WordEditorState extends ChangeNotifier {
+export abstract class WordEditorState extends ChangeNotifier {
   wordText: string;
   translationText: string;
   selectedColor: Color;

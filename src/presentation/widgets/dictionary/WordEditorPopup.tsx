@@ -1,4 +1,3 @@
-import { useState } from "react";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import {
   AddWordState,
@@ -8,14 +7,10 @@ import {
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick, useSharedStates } from "../../hooks/contexts";
 import { useScopedState } from "../../hooks/useScopedState";
-import { ColorDialog } from "./ColorDialog";
 import { finishConfirm } from "./confirmEditor";
-import { EditorField } from "./EditorField";
 import { useAddSheet } from "./useAddSheet";
 import type { LostInput } from "./useLostInput";
-
-export const WORD_LIMIT = 50;
-export const TRANSLATION_LIMIT = 75;
+import { WordFields } from "./WordFields";
 
 /** Word, translation and colour, and the confirm button; both word popups. */
 function WordEditorPopup({
@@ -36,11 +31,8 @@ function WordEditorPopup({
   lostKey: string;
   onClose: () => void;
 }) {
-  const texts = useAppLocalizations();
   const pick = usePick();
   const dictionary = useSharedStates().dictionaryContentState;
-  const [choosingColor, setChoosingColor] = useState(false);
-
   const confirm = () =>
     finishConfirm(state.confirm(dictionary), {
       dictionary,
@@ -53,23 +45,7 @@ function WordEditorPopup({
 
   return (
     <div className="editor-popup editor-popup--words" style={{ background: pick("#F5F5F5", "#192226") }}>
-      <EditorField
-        label={texts.word}
-        prompt={texts.enter_word}
-        value={state.wordText}
-        maxLength={WORD_LIMIT}
-        onChange={(text) => state.onWordTextChanged(text)}
-        autoFocus
-        paletteColor={state.selectedColor}
-        onPalette={() => setChoosingColor(true)}
-      />
-      <EditorField
-        label={texts.translation}
-        prompt={texts.enter_translation}
-        value={state.translationText}
-        maxLength={TRANSLATION_LIMIT}
-        onChange={(text) => state.onWordTranslationTextChanged(text)}
-      />
+      <WordFields state={state} />
       <button
         type="button"
         className={`editor-popup__confirm${pressAccent ? " editor-popup__confirm--accent" : ""}`}
@@ -77,11 +53,6 @@ function WordEditorPopup({
       >
         {confirmText}
       </button>
-      <ColorDialog
-        isOpen={choosingColor}
-        onPick={(color) => state.selectWordColor(color)}
-        onClose={() => setChoosingColor(false)}
-      />
     </div>
   );
 }

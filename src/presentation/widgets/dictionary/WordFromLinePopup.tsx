@@ -10,11 +10,9 @@ import { readCategories } from "../../lists/dictionary/DictionaryCategoriesList"
 import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
 import type { LineRecord } from "../../volumes";
 import { BottomSheet } from "../BottomSheet";
-import { ColorDialog } from "./ColorDialog";
 import { finishConfirm } from "./confirmEditor";
-import { EditorField } from "./EditorField";
 import { useLostInput } from "./useLostInput";
-import { TRANSLATION_LIMIT, WORD_LIMIT } from "./WordEditorPopup";
+import { TRANSLATION_LIMIT, WORD_LIMIT, WordFields } from "./WordFields";
 import "./dictionary.css";
 
 /** The categories with the one a word from a lesson went into last at the top. */
@@ -45,7 +43,6 @@ function WordFromLinePopup({
   const shared = useSharedStates();
   const dictionary = shared.dictionaryContentState;
   const settings = useNotifier(shared.contentSettingsState);
-  const [choosingColor, setChoosingColor] = useState(false);
   const state = useScopedState(
     () =>
       new AddWordFromLineState(
@@ -76,29 +73,10 @@ function WordFromLinePopup({
     });
   };
 
-  const tooLong = (limit: number) => reviewTexts.too_long(limit);
   return (
     <div className="editor-popup editor-popup--words" style={{ background: pick("#F5F5F5", "#192226") }}>
       <h2 className="editor-popup__heading">{reviewTexts.add_from_lesson}</h2>
-      <EditorField
-        label={texts.word}
-        prompt={texts.enter_word}
-        tooLong={tooLong(WORD_LIMIT)}
-        value={state.wordText}
-        maxLength={WORD_LIMIT}
-        onChange={(text) => state.onWordTextChanged(text)}
-        autoFocus
-        paletteColor={state.selectedColor}
-        onPalette={() => setChoosingColor(true)}
-      />
-      <EditorField
-        label={texts.translation}
-        prompt={texts.enter_translation}
-        tooLong={tooLong(TRANSLATION_LIMIT)}
-        value={state.translationText}
-        maxLength={TRANSLATION_LIMIT}
-        onChange={(text) => state.onWordTranslationTextChanged(text)}
-      />
+      <WordFields state={state} tooLong={(limit) => reviewTexts.too_long(limit)} />
       {categories.length === 0 ? (
         <p className="editor-popup__note" role="alert">
           {reviewTexts.no_categories_yet}
@@ -129,11 +107,6 @@ function WordFromLinePopup({
       >
         {texts.add}
       </button>
-      <ColorDialog
-        isOpen={choosingColor}
-        onPick={(color) => state.selectWordColor(color)}
-        onClose={() => setChoosingColor(false)}
-      />
     </div>
   );
 }
