@@ -1,4 +1,12 @@
-import { type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import Swiper from "swiper";
 import { Keyboard, Virtual } from "swiper/modules";
 import { ChangeNotifier } from "../../../domain/state/ChangeNotifier";
@@ -87,7 +95,12 @@ export function CardPager<T>(props: CardPagerProps<T>) {
         cache: false,
         addSlidesBefore: 1,
         addSlidesAfter: 1,
-        renderExternal: ({ from, to, offset }) => setDrawn({ from, to, offset }),
+        // The first pages are drawn at once. After a swipe the next ones are drawn as a transition:
+        // the lifted finger's frame, which starts the slide's movement, is not held back by them.
+        renderExternal: ({ from, to, offset }) => {
+          if (pager.current) startTransition(() => setDrawn({ from, to, offset }));
+          else setDrawn({ from, to, offset });
+        },
         renderExternalUpdate: false,
       },
       on: {
