@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { DARK_PAGE, LIGHT_PAGE } from "./support/screen";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { clipboard, DARK_PAGE, LIGHT_PAGE } from "./support/screen";
 import { shownTab, Tabs } from "./support/tabs";
 import { editionOf, FIRST_LESSON, TAB_NAMES, textsOf } from "./support/texts";
 
@@ -107,26 +107,65 @@ test.describe("the home screen drawn into the page", () => {
 });
 
 test.describe("a tap on the drawn home screen before the app has taken over", () => {
-  // The app's script is held back, so that the copy is tapped while it is all there is.
   test.use({ serviceWorkers: "block" });
-  const holdTheApp = (page: Page) =>
-    page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+
+  /**
+   * Opens the home page on a phone four times slower and touches the control of the drawn copy
+   * while that is all there is: the app's script is held back until the finger has lifted.
+   */
+  async function tapTheCopy(page: Page, control: (copy: Locator) => Locator): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    let tapped = () => {};
+    const tapSent = new Promise<void>((resolve) => {
+      tapped = resolve;
+    });
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await tapSent;
       await route.continue();
     });
-
-  test("opens a lesson card tapped then as soon as the app can", async ({ page }, info) => {
-    await holdTheApp(page);
     await page.goto("/");
     const copy = page.locator("#first-screen");
-    await expect(copy).toBeVisible();
-    const card = copy
-      .locator(".lesson-card")
-      .filter({ hasText: editionOf(info).firstLesson })
-      .first();
-    const box = (await card.boundingBox())!;
+    const box = (await control(copy).boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(copy).toHaveCount(1);
+    tapped();
+  }
+
+  test("opens a lesson card tapped then as soon as the app can", async ({ page }, info) => {
+    await tapTheCopy(page, (copy) =>
+      copy
+        .locator(".lesson-card")
+        .filter({ hasText: editionOf(info).firstLesson })
+        .first(),
+    );
     await expect(page.locator(".lesson-page [data-line-index]")).toHaveCount(9);
   });
+
+  test("hands the app's links on from the title bar's share button tapped then", async ({ page }, info) => {
+    const t = textsOf(info);
+    // This browser's share sheet is not there, so the links go to the clipboard.
+    await page.addInitScript(() => Object.defineProperty(navigator, "share", { value: undefined }));
+    await tapTheCopy(page, (copy) => copy.getByRole("button", { name: t.shareLinks, includeHidden: true }));
+    await expect(page.getByText(t.copied, { exact: true })).toBeVisible();
+    expect(await clipboard(page)).toBe(t.linksText);
+  });
+
+  for (const [tab, index] of [
+    ["volume2Tab", 1],
+    ["dictionaryTab", 2],
+    ["settingsTab", 3],
+  ] as const) {
+    test(`opens the ${tab} tapped then, and nothing else`, async ({ page }, info) => {
+      const t = textsOf(info);
+      await tapTheCopy(page, (copy) => copy.getByRole("tab", { name: t[tab], includeHidden: true }));
+      const tabs = page.locator("ion-app [role='tab']");
+      await expect(tabs.nth(index)).toHaveAttribute("aria-selected", "true");
+      const heading = tab === "dictionaryTab" ? t.categoriesHeading : t[tab];
+      await expect(shownTab(page).getByRole("heading", { level: 1, includeHidden: true })).toHaveText(
+        heading,
+      );
+      await expect(page.locator("#first-screen")).toHaveCount(0);
+      await expect(page.locator(".lesson-page")).toHaveCount(0);
+    });
+  }
 });

@@ -6,6 +6,7 @@ import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_TAP_GLOBAL,
   type FirstScreenTap,
+  firstScreenTapTarget,
   THEME_MODE_HINT_KEY,
 } from "./variant";
 
@@ -47,27 +48,34 @@ export function startFirstScreenHandover(
   const touched = () => {
     if (handover && !handover.appDrawn) return;
     events.removeEventListener("pointerdown", touched, { capture: true });
+    // This touch reaches the app's own page: it is the learner's newest, and acts itself.
+    forgetTapOnCopy();
     endFirstScreen();
   };
   events.addEventListener("pointerdown", touched, { capture: true });
   setTimeout(endFirstScreen, HANDOVER_TIMEOUT_MS);
 }
 
+const keptTaps = globalThis as unknown as Record<string, FirstScreenTap | undefined>;
+
+function forgetTapOnCopy(): void {
+  keptTaps[FIRST_SCREEN_TAP_GLOBAL] = undefined;
+}
+
 /**
- * A tap on the copy before the app could take it goes to the same control of the app's page, now
- * beneath: the copy is drawn from that page, so the control is there.
+ * A tap on the copy before the app could take it goes to the same control of the app's page once
+ * the copy has gone: the copy is drawn from that page, so the control is there, or soon will be
+ * (a copy gone by its time limit may go before the page or a strip is drawn; each drawn one tries
+ * again).
  */
 function tapWhereTheCopyWasTapped(): void {
-  const globals = globalThis as unknown as Record<string, FirstScreenTap | undefined>;
-  const tap = globals[FIRST_SCREEN_TAP_GLOBAL];
-  if (!tap) return;
-  globals[FIRST_SCREEN_TAP_GLOBAL] = undefined;
-  const app = document.querySelector("ion-app");
-  const target =
-    "lessonId" in tap
-      ? app?.querySelector<HTMLElement>(`.main-page [data-lesson-id="${CSS.escape(tap.lessonId)}"]`)
-      : app?.querySelectorAll<HTMLElement>(".bottom-bar [role='tab']")[tap.tab];
-  target?.click();
+  const tap = keptTaps[FIRST_SCREEN_TAP_GLOBAL];
+  if (!tap || handover) return;
+  const page = document.querySelector("ion-app .main-page");
+  const target = page && firstScreenTapTarget(page, tap);
+  if (!target) return;
+  forgetTapOnCopy();
+  target.click();
 }
 
 /** Takes the copy away: the app's own screen is beneath it. */
@@ -98,13 +106,17 @@ export const drawnCopyStart: HomeScreenStart = {
     handOverWhenReady(handover);
   },
   lessonsShown(chapterId) {
-    if (!handover) return;
+    if (!handover) {
+      tapWhereTheCopyWasTapped();
+      return;
+    }
     handover.shownStrips.add(chapterId);
     handOverWhenReady(handover);
   },
   // From now on a touch goes to the app's page.
   pageDrawn() {
     if (handover) handover.appDrawn = true;
+    else tapWhereTheCopyWasTapped();
   },
   // Beneath the copy the screen is not seen yet, so it is drawn in slices between which the page
   // can answer; once the app's own screen shows, records are drawn at once.

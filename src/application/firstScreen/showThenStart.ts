@@ -12,11 +12,12 @@ import {
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_TAP_GLOBAL,
-  FIRST_SCREEN_TAPPABLE,
   type FirstScreenTap,
+  firstScreenTapOf,
   firstScreenTemplateId,
   firstScreenVariant,
   THEME_MODE_HINT_KEY,
+  tappableAround,
 } from "./variant";
 
 /** Longest the script waits for the copy's paint, in case paint timing never reports it. */
@@ -98,6 +99,21 @@ async function runInTurn(stages: string[]): Promise<void> {
   }
 }
 
+/**
+ * Keeps which control of the copy a tap meant: the one drawn under the finger, found as the page
+ * would find it were the copy not inert (so a card scrolled under the tab bar, or clipped by its
+ * strip, is not it). A tap that reached the app's own control beneath is the app's already.
+ */
+function keepTapOnCopy(event: MouseEvent): void {
+  const copy = document.getElementById(FIRST_SCREEN_ID);
+  if (!copy || tappableAround(event.target as Element)) return;
+  copy.inert = false;
+  const control = tappableAround(document.elementFromPoint(event.clientX, event.clientY));
+  copy.inert = true;
+  if (!control || !copy.contains(control)) return;
+  (window as unknown as Record<string, FirstScreenTap>)[FIRST_SCREEN_TAP_GLOBAL] = firstScreenTapOf(control);
+}
+
 const stages = (document.currentScript as HTMLScriptElement).dataset.stages!.split(" ");
 const startApp = () => void runInTurn(stages);
 // Without a copy the app's script starts at once; it takes the workers over, and its first
@@ -105,30 +121,7 @@ const startApp = () => void runInTurn(stages);
 const copyShown = showCopy();
 // The copy looks tappable but takes no input (it is inert): the control under a tap is kept, and
 // the app taps its own once the copy goes (`handover.ts`).
-if (copyShown) {
-  window.addEventListener(
-    "click",
-    (event) => {
-      const copy = document.getElementById(FIRST_SCREEN_ID);
-      if (!copy) return;
-      const tabs = [...copy.querySelectorAll(".bottom-bar [role='tab']")];
-      for (const control of copy.querySelectorAll<HTMLElement>(FIRST_SCREEN_TAPPABLE)) {
-        const box = control.getBoundingClientRect();
-        const inside =
-          event.clientX >= box.left &&
-          event.clientX <= box.right &&
-          event.clientY >= box.top &&
-          event.clientY <= box.bottom;
-        if (!inside) continue;
-        const lessonId = control.dataset.lessonId;
-        const tap: FirstScreenTap = lessonId !== undefined ? { lessonId } : { tab: tabs.indexOf(control) };
-        (window as unknown as Record<string, FirstScreenTap>)[FIRST_SCREEN_TAP_GLOBAL] = tap;
-        return;
-      }
-    },
-    { capture: true },
-  );
-}
+if (copyShown) window.addEventListener("click", keepTapOnCopy, { capture: true });
 afterFirstContentfulPaint(() => {
   startWaitingWorkers();
   if (copyShown) startApp();

@@ -50,8 +50,33 @@ export function firstScreenVariant(
 /** Where the built page keeps the last tap on the drawn copy, for the app to take over. */
 export const FIRST_SCREEN_TAP_GLOBAL = "__kelvaroFirstScreenTap";
 
-/** The control of the copy that was tapped: a lesson card by its lesson's id, or a tab by its place. */
-export type FirstScreenTap = { readonly lessonId: string } | { readonly tab: number };
+/**
+ * The control of the copy that was tapped: a lesson card by its lesson's id, any other control
+ * (a tab, a title-bar button) by its name, which the app's page gives it too.
+ */
+export type FirstScreenTap = { readonly lessonId: string } | { readonly name: string };
 
-/** The copy's controls that a tap is kept for. */
-export const FIRST_SCREEN_TAPPABLE = "[data-lesson-id], .bottom-bar [role='tab']";
+/** The copy's controls that a tap is kept for: every button it shows. */
+const TAPPABLE = "button";
+
+const nameOf = (control: Element) => control.getAttribute("aria-label") ?? control.textContent?.trim() ?? "";
+
+/** The tappable control of the home screen at or around `element`, if any. */
+export function tappableAround(element: Element | null): HTMLElement | null {
+  return element?.closest<HTMLElement>(TAPPABLE) ?? null;
+}
+
+export function firstScreenTapOf(control: HTMLElement): FirstScreenTap {
+  const lessonId = control.dataset.lessonId;
+  return lessonId !== undefined ? { lessonId } : { name: nameOf(control) };
+}
+
+/** The control of the app's home page (`page`) that a tap on the copy was meant for, once drawn. */
+export function firstScreenTapTarget(page: ParentNode, tap: FirstScreenTap): HTMLElement | null {
+  const controls = [...page.querySelectorAll<HTMLElement>(TAPPABLE)];
+  const meant =
+    "lessonId" in tap
+      ? (control: HTMLElement) => control.dataset.lessonId === tap.lessonId
+      : (control: HTMLElement) => control.dataset.lessonId === undefined && nameOf(control) === tap.name;
+  return controls.find(meant) ?? null;
+}
