@@ -1,25 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { CardPage } from "./support/cardPage";
 import { LessonPage } from "./support/lessonPage";
-import { followMedia, sounding } from "./support/media";
+import { followMedia, followStarts, sounding, started } from "./support/media";
 import { LESSONS, textsOf } from "./support/texts";
-
-/** Notes the name of every recording that starts playing. */
-function followStarts() {
-  const started: string[] = [];
-  (window as unknown as { __started: string[] }).__started = started;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    this.addEventListener(
-      "playing",
-      () => started.push((this.currentSrc || this.src).split("/").pop()!.replace(".mp3", "")),
-      { once: true },
-    );
-    return play.call(this);
-  };
-}
-
-const started = (page: Page) => page.evaluate(() => (window as unknown as { __started: string[] }).__started);
 
 test("a lesson card plays its line, and with speaking cards on each card plays as it comes, after a restart too", async ({
   page,

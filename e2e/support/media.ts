@@ -22,3 +22,22 @@ export function sounding(page: Page): Promise<string[]> {
       .map((e) => (e.currentSrc || e.src).split("/").pop() ?? ""),
   );
 }
+
+/** Notes the name of every recording that starts playing, in order. Pass to addInitScript. */
+export function followStarts() {
+  const started: string[] = [];
+  (window as unknown as { __started: string[] }).__started = started;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    this.addEventListener(
+      "playing",
+      () => started.push((this.currentSrc || this.src).split("/").pop()!.replace(".mp3", "")),
+      { once: true },
+    );
+    return play.call(this);
+  };
+}
+
+/** The recordings started so far, by name, as `followStarts` noted them. */
+export const started = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __started: string[] }).__started);

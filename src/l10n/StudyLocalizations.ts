@@ -21,6 +21,8 @@ export interface StudyLocalizations {
   readonly listen: string;
   readonly speak_each_card: string;
   readonly shuffle_cards: string;
+  /** The card-mode switch that turns the pager to the line the lesson plays. */
+  readonly follow_playing_line: string;
   readonly continue_lesson: string;
   readonly previous_lesson: string;
   readonly next_lesson: string;
@@ -42,6 +44,7 @@ const ru: StudyLocalizations = {
   listen: "Прослушать",
   speak_each_card: "Озвучивать каждую карточку",
   shuffle_cards: "Перемешать карточки",
+  follow_playing_line: "Следовать за озвучкой урока",
   continue_lesson: "Продолжить",
   previous_lesson: "Предыдущий урок",
   next_lesson: "Следующий урок",
@@ -63,6 +66,7 @@ const uz: StudyLocalizations = {
   listen: "Тинглаш",
   speak_each_card: "Ҳар картани овоз билан ўқиш",
   shuffle_cards: "Карталарни аралаштириш",
+  follow_playing_line: "Дарс овозига эргашиш",
   continue_lesson: "Давом этиш",
   previous_lesson: "Олдинги дарс",
   next_lesson: "Кейинги дарс",

@@ -5,7 +5,7 @@
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 6;
+export const BACKUP_VERSION = 7;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -103,6 +103,8 @@ export const BACKUP_SETTINGS = {
   key_last_lesson_second_volume: "place",
   // Since version 6: whether each lesson card plays its line as it comes on screen.
   key_cards_speak: "bool",
+  // Since version 7: whether card mode turns to the card of the line the lesson plays.
+  key_cards_follow_playing: "bool",
 } as const;
 
 /** The range of each kind of integer setting. */

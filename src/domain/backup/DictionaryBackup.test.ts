@@ -34,6 +34,7 @@ describe("DictionaryBackup", () => {
     await box.put("key_review_new_words_per_day", BoxValues.int(35));
     await box.put("key_line_repeat_count", BoxValues.int(3));
     await box.put("key_last_lesson_first_volume", { kind: "intList", value: [1, 2, 1, 6] });
+    await box.put("key_cards_follow_playing", BoxValues.bool(true));
     await box.put("key_app_info_dialog_show", BoxValues.bool(false));
     // A value of another type than its key's is not a setting the app would read.
     await box.put("key_theme_is_user", BoxValues.int(1));
@@ -47,7 +48,23 @@ describe("DictionaryBackup", () => {
       key_review_new_words_per_day: 35,
       key_line_repeat_count: 3,
       key_last_lesson_first_volume: [1, 2, 1, 6],
+      key_cards_follow_playing: true,
     });
+  });
+
+  it("restores a file of version 6, before the card pager followed the lesson, with that option off", async () => {
+    const { box, backup } = setup();
+    await box.put("key_cards_follow_playing", BoxValues.bool(true));
+    const older = readBackup(
+      JSON.stringify({ format: "kelvaro-backup", version: 6, ...empty, settings: { key_cards_speak: true } }),
+    );
+    expect(older.ok).toBe(true);
+    if (!older.ok) return;
+    expect(await backup.restore(older.contents, "replace")).toBe("restored");
+    expect([box.get("key_cards_speak"), box.get("key_cards_follow_playing")]).toEqual([
+      BoxValues.bool(true),
+      undefined,
+    ]);
   });
 
   it("replace makes the settings the backup's; merge leaves them; both redraw once stored", async () => {

@@ -1,47 +1,12 @@
 import { describe, expect, it } from "vitest";
-import {
-  type LoopMode,
-  MediaElementAudioPlayer,
-  type PlaybackError,
-  type PlayerClock,
-  type PlayerState,
-} from "./AudioPlayer";
+import { type LoopMode, MediaElementAudioPlayer, type PlaybackError, type PlayerState } from "./AudioPlayer";
 import { resolveAssetUri } from "./assetUri";
 import { FakeMediaElement } from "./FakeMediaElement";
+import { ManualClock } from "./ManualClock";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const asset = (name: string) => `asset:///assets/audios/${name}.mp3`;
 const url = (name: string) => `/assets/audios/${name}.mp3`;
-
-/** A clock the test moves on by hand. */
-class ManualClock implements PlayerClock {
-  time = 0;
-  private timers = new Map<number, { at: number; run: () => void }>();
-  private nextId = 1;
-
-  setTimeout(run: () => void, ms: number): unknown {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, run });
-    return id;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-
-  now(): number {
-    return this.time;
-  }
-
-  advance(ms: number): void {
-    this.time += ms;
-    for (const [id, timer] of [...this.timers].sort((a, b) => a[1].at - b[1].at)) {
-      if (timer.at > this.time) continue;
-      this.timers.delete(id);
-      timer.run();
-    }
-  }
-}
 
 function rig() {
   const elements: FakeMediaElement[] = [];

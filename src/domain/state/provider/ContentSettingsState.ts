@@ -21,6 +21,7 @@ export const SettingsKeys = {
   lineRepeatCount: "key_line_repeat_count",
   vowelMarksShown: "key_vowel_marks_shown",
   cardsSpeak: "key_cards_speak",
+  cardsFollowPlaying: "key_cards_follow_playing",
   lastWordCategoryId: "key_last_word_category_id",
 } as const;
 
@@ -83,6 +84,8 @@ export class ContentSettingsState extends ChangeNotifier {
   vowelMarksShown = true;
   /** A lesson card plays its line as it comes on screen. */
   cardsSpeak = false;
+  /** Card mode turns to the card of the line the lesson's playlist plays. */
+  cardsFollowPlaying = false;
   /** The category a word from a lesson went into last; -1 before the first. */
   lastWordCategoryId = -1;
 
@@ -148,6 +151,7 @@ export class ContentSettingsState extends ChangeNotifier {
         : 1;
     this.vowelMarksShown = readBool(box, SettingsKeys.vowelMarksShown, true);
     this.cardsSpeak = readBool(box, SettingsKeys.cardsSpeak, false);
+    this.cardsFollowPlaying = readBool(box, SettingsKeys.cardsFollowPlaying, false);
     const lastCategory = box.get(SettingsKeys.lastWordCategoryId);
     this.lastWordCategoryId =
       lastCategory?.kind === "int" && Number.isSafeInteger(lastCategory.value) ? lastCategory.value : -1;
@@ -163,6 +167,12 @@ export class ContentSettingsState extends ChangeNotifier {
   changeCardsSpeak(value: boolean): void {
     this.cardsSpeak = value;
     this.write(SettingsKeys.cardsSpeak, BoxValues.bool(value));
+    this.notifyListeners();
+  }
+
+  changeCardsFollowPlaying(value: boolean): void {
+    this.cardsFollowPlaying = value;
+    this.write(SettingsKeys.cardsFollowPlaying, BoxValues.bool(value));
     this.notifyListeners();
   }
 

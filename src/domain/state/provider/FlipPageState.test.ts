@@ -57,4 +57,101 @@ describe("FlipPageState", () => {
     expect(state.shuffledOrder).toBeNull();
     expect(state.inShownOrder(["a", "b"])).toEqual(["a", "b"]);
   });
+
+  describe("following the lesson's playing line", () => {
+    /** A step: the lesson plays a line (or nothing), the learner turns to a card, or the pager echoes its turn. */
+    type Step = ["plays", number | null] | ["learner", number] | ["echo"];
+    const cases: Array<[string, Step[], number, boolean]> = [
+      ["turns to each line's card as the lesson goes on", [["plays", 2], ["echo"], ["plays", 3]], 3, true],
+      [
+        "stays on the learner's card through the same line's pause and repeats",
+        [
+          ["plays", 2],
+          ["learner", 5],
+          ["plays", 2],
+          ["plays", 2],
+        ],
+        5,
+        false,
+      ],
+      [
+        "follows again once the lesson goes on to another line",
+        [
+          ["plays", 2],
+          ["learner", 5],
+          ["plays", 3],
+        ],
+        3,
+        true,
+      ],
+      [
+        "follows again once the learner comes back to the playing card",
+        [
+          ["plays", 2],
+          ["learner", 5],
+          ["learner", 2],
+        ],
+        2,
+        true,
+      ],
+      [
+        "holds on through further turns of the learner's",
+        [
+          ["plays", 2],
+          ["learner", 5],
+          ["learner", 6],
+        ],
+        6,
+        false,
+      ],
+      [
+        "leaves the card alone while nothing plays",
+        [
+          ["plays", 2],
+          ["plays", null],
+          ["learner", 4],
+        ],
+        4,
+        false,
+      ],
+      [
+        "a lesson started again after a stop is followed again",
+        [
+          ["plays", 2],
+          ["learner", 5],
+          ["plays", null],
+          ["plays", 2],
+        ],
+        2,
+        true,
+      ],
+    ];
+    it.each(cases)("%s", (_, steps, card, follows) => {
+      const state = new FlipPageState();
+      for (const step of steps) {
+        if (step[0] === "plays") state.followPlayingLine(step[1]);
+        else if (step[0] === "learner") state.changeCardIndex(step[1]);
+        // The pager reports the turn it was told to make.
+        else state.changeCardIndex(state.cardIndex);
+      }
+      expect([state.cardIndex, state.followsPlaying]).toEqual([card, follows]);
+    });
+
+    it("finds a line's card in the shuffled order, and goes with it when the cards are shuffled or put back", () => {
+      const state = new FlipPageState();
+      state.followPlayingLine(1);
+      expect(state.cardIndex).toBe(1);
+      // Drawn so that the order is [1, 2, 3, 0].
+      const draws = [0, 0, 0];
+      state.changeShuffle(4, () => draws.shift()!);
+      expect(state.shuffledOrder).toEqual([1, 2, 3, 0]);
+      expect(state.cardIndex).toBe(0);
+      state.followPlayingLine(3);
+      expect(state.cardIndex).toBe(2);
+      state.changeShuffle(4);
+      expect(state.cardIndex).toBe(3);
+      // Each card followed to was on screen.
+      expect([...state.seenCards].sort()).toEqual([0, 1, 3]);
+    });
+  });
 });

@@ -13,6 +13,10 @@ export class FlipPageState extends ChangeNotifier {
   readonly seenCards = new Set<number>([0]);
   /** The cards' order while shuffled, as places in the lesson; null in the lesson's order. */
   shuffledOrder: readonly number[] | null = null;
+  /** The lesson's playing line (by its place in the lesson) that the pager follows; null: none. */
+  private followedLine: number | null = null;
+  /** The followed line during which the learner turned the pager themselves; null: none. */
+  private heldAtLine: number | null = null;
 
   /** Lesson cards start on their front face; other card pages may start on the back one. */
   constructor(cardMode = true) {
@@ -25,10 +29,49 @@ export class FlipPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The pager shows card `index`: the learner's own turn, unless it is the card followed to. */
   changeCardIndex(index: number): void {
     if (!Number.isSafeInteger(index) || index < 0) {
       throw new RangeError(`A card index is a whole number from 0, not ${index}`);
     }
+    const followed = this.followedLine;
+    if (followed !== null) {
+      // Turned away from the playing line's card, the pager stays where the learner put it until
+      // the lesson goes on to another line, or the learner comes back to this one's card.
+      if (this.heldAtLine === null && index !== this.cardIndex) this.heldAtLine = followed;
+      else if (index === this.cardOfLine(followed)) this.heldAtLine = null;
+    }
+    this.show(index);
+  }
+
+  /**
+   * Whether the pager now follows the lesson's playing line: a card it turns to is being heard
+   * from the lesson already.
+   */
+  get followsPlaying(): boolean {
+    return this.followedLine !== null && this.heldAtLine === null;
+  }
+
+  /**
+   * The lesson plays `line` (by its place in the lesson; again for each repeat or pause of it),
+   * or null: nothing plays, or the pager is not to follow. Turns to that line's card, unless the
+   * learner turned away during this same line.
+   */
+  followPlayingLine(line: number | null): void {
+    this.followedLine = line;
+    if (line === null || this.heldAtLine !== line) this.heldAtLine = null;
+    if (!this.followsPlaying) return;
+    const card = this.cardOfLine(line!);
+    if (card !== this.cardIndex) this.show(card);
+  }
+
+  /** Where the card of the lesson's line `line` is in the order shown. */
+  cardOfLine(line: number): number {
+    const at = this.shuffledOrder?.indexOf(line) ?? -1;
+    return at >= 0 ? at : line;
+  }
+
+  private show(index: number): void {
     this.cardIndex = index;
     this.seenCards.add(this.shuffledOrder?.[index] ?? index);
     this.notifyListeners();
@@ -46,6 +89,8 @@ export class FlipPageState extends ChangeNotifier {
       }
       this.shuffledOrder = order;
     }
+    // The playing line's card has moved: the pager goes with it.
+    if (this.followsPlaying) this.cardIndex = this.cardOfLine(this.followedLine!);
     this.seenCards.add(this.shuffledOrder?.[this.cardIndex] ?? this.cardIndex);
     this.notifyListeners();
   }

@@ -13,6 +13,7 @@ import { ContentSettingsState } from "./ContentSettingsState";
 import { DictionaryContentState } from "./DictionaryContentState";
 import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
 import { OfflineReadinessState } from "./OfflineReadinessState";
+import { PlayingLessonState } from "./PlayingLessonState";
 import { PlaySpeedState } from "./PlaySpeedState";
 import { StudyProgressState } from "./StudyProgressState";
 import { VolumeContentDialogVisibilityState } from "./VolumeContentDialogVisibilityState";
@@ -29,6 +30,7 @@ export class SharedStates {
   private backup?: DictionaryBackup;
   private offlineReadiness?: OfflineReadinessState;
   private studyProgress?: StudyProgressState;
+  private playingLesson?: PlayingLessonState;
 
   private storedDataRemoved = false;
 
@@ -98,6 +100,12 @@ export class SharedStates {
   get studyProgressState(): StudyProgressState {
     this.studyProgress ??= this.track(new StudyProgressState(this.settingsBox));
     return this.studyProgress;
+  }
+
+  /** The line of the lesson whose playlist is playing, for the pages over the lesson's. */
+  get playingLessonState(): PlayingLessonState {
+    this.playingLesson ??= this.track(new PlayingLessonState());
+    return this.playingLesson;
   }
 
   /** The backup of the dictionary and the reading settings; a restore re-draws both. */

@@ -128,15 +128,17 @@ describe("ContentSettingsState", () => {
     expect(restored.reviewNewWordsPerDay).toBe(20);
   });
 
-  it("keeps the pause after a line, the repeats of each line and the vowel marks under keys of their own", () => {
+  it("keeps the pause after a line, the repeats of each line, the vowel marks and the card options under keys of their own", () => {
     const box = new MemoryBox("b");
     const state = new ContentSettingsState(box, fakeWakeLock());
     state.initSettings();
     expect([state.pauseAfterLineIndex, state.lineRepeatCount]).toEqual([0, 1]);
+    expect([state.cardsSpeak, state.cardsFollowPlaying]).toEqual([false, false]);
     state.changePauseAfterLine(2);
     state.changeLineRepeatCount(3);
     state.changeVowelMarksShown(false);
     state.changeCardsSpeak(true);
+    state.changeCardsFollowPlaying(true);
     // Choices outside the sheet's are refused and change nothing.
     state.changePauseAfterLine(3);
     state.changeLineRepeatCount(0);
@@ -149,7 +151,8 @@ describe("ContentSettingsState", () => {
       restored.lineRepeatCount,
       restored.vowelMarksShown,
       restored.cardsSpeak,
-    ]).toEqual([2, 3, false, true]);
+      restored.cardsFollowPlaying,
+    ]).toEqual([2, 3, false, true, true]);
     void box.put("key_line_repeat_count", BoxValues.int(9));
     void box.put("key_pause_after_line_index", BoxValues.real(1));
     restored.initSettings();

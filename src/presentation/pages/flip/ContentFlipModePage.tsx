@@ -1,4 +1,4 @@
-import { shuffle, volumeHigh, volumeMute } from "ionicons/icons";
+import { footsteps, shuffle, volumeHigh, volumeMute } from "ionicons/icons";
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
@@ -98,6 +98,18 @@ function ContentFlipModePage<L extends LineRecord>({
       <Icon icon={shuffle} />
     </button>
   );
+  const followToggle = (
+    <button
+      type="button"
+      className="title-bar__button"
+      aria-label={study.follow_playing_line}
+      title={study.follow_playing_line}
+      aria-pressed={settings.cardsFollowPlaying}
+      onClick={() => settings.changeCardsFollowPlaying(!settings.cardsFollowPlaying)}
+    >
+      <Icon icon={footsteps} />
+    </button>
+  );
   return (
     <FlipModeFrame
       heading={dialogTitle}
@@ -106,6 +118,7 @@ function ContentFlipModePage<L extends LineRecord>({
         <>
           {shuffleToggle}
           {speakToggle}
+          {followToggle}
         </>
       }
     >
@@ -137,7 +150,14 @@ function LessonFlipCardList<L extends LineRecord>({
   const [sharing, setSharing] = useState<{ line: L; front: boolean } | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   useNotFoundWhen(lessonQueryFoundNothing(linesOfLesson));
-  const cardsSpeak = useNotifier(useSharedStates().contentSettingsState).cardsSpeak;
+  const { cardsSpeak, cardsFollowPlaying } = useNotifier(useSharedStates().contentSettingsState);
+  // With following on, the pager turns to the card of the line the lesson plays beneath.
+  const playingLine = useNotifier(useSharedStates().playingLessonState).lineOf({
+    volume: flip.volume.number,
+    subChapterId,
+  });
+  const followedLine = cardsFollowPlaying ? playingLine : null;
+  useEffect(() => state.followPlayingLine(followedLine), [state, followedLine]);
   const linePlayer = useOwned(createAudioPlayer, (player) => {
     releaseSoundFocus(player);
     player.dispose();
@@ -153,11 +173,13 @@ function LessonFlipCardList<L extends LineRecord>({
     },
     [linePlayer],
   );
-  // With speaking cards on, each card plays its line as it comes on screen.
+  // With speaking cards on, each card plays its line as it comes on screen; but not a card the
+  // pager followed the lesson to, whose line the lesson is playing already (its sound would stop
+  // the lesson's). Read when the card arrives, after the turn above.
   const shownLine = lines?.[state.cardIndex];
   useEffect(() => {
-    if (cardsSpeak && shownLine) listen(shownLine);
-  }, [cardsSpeak, shownLine, listen]);
+    if (cardsSpeak && shownLine && !state.followsPlaying) listen(shownLine);
+  }, [cardsSpeak, shownLine, listen, state]);
   const fromLine = useWordFromLineSheet(flip.volume.number, subChapterId);
   // The line to take a word from once the popup has gone.
   const toDictionary = useRef<L | null>(null);

@@ -183,6 +183,12 @@ function SubChapterContentPage({
   useFloatingBar(scroller, bar);
   useScrollingClass(scroller);
   useLessonPlayback(player, { lessonTitle: lesson?.dialogTitle ?? "", lines, listElement });
+  // Card mode, shown over this page, can follow the line the lesson plays.
+  const playingLesson = states.playingLessonState;
+  useEffect(
+    () => playingLesson.follow(player, { volume: volume.number, subChapterId }),
+    [playingLesson, player, volume, subChapterId],
+  );
   useLessonProgress(
     volume,
     { chapterId, subChapterId, subChapterIndex },

@@ -27,7 +27,7 @@ export interface CardPagerProps<T> {
   readonly renderBack: (item: T) => ReactNode;
   /** True: every card starts on its front face; false: on its back face. */
   readonly frontFirst: boolean;
-  /** The card on screen, as the page's state holds it; the dot row shows it. */
+  /** The card on screen, as the page's state holds it; the dot row shows it, and the pager turns to it. */
   readonly index: number;
   readonly onIndexChange: (index: number) => void;
   /** The current dot's colour and the other dots' colour. */
@@ -40,8 +40,13 @@ export interface CardPagerProps<T> {
  * built afresh. Only the few drawn pages follow it, so a swipe re-draws those and not the pager.
  */
 class PagerPosition extends ChangeNotifier {
-  active = 0;
+  active: number;
   private readonly arrivals = new Map<number, number>();
+
+  constructor(active: number) {
+    super();
+    this.active = active;
+  }
 
   arrive(index: number): void {
     this.active = index;
@@ -73,8 +78,8 @@ const slideIndexes = (count: number) => Array.from({ length: count }, (_, i) => 
  * away comes back on its first side, as if built afresh.
  */
 export function CardPager<T>(props: CardPagerProps<T>) {
-  const { items, frontFirst } = props;
-  const [position] = useState(() => new PagerPosition());
+  const { items, frontFirst, index } = props;
+  const [position] = useState(() => new PagerPosition(index));
   // The latest props, for the pager's events and the drawn pages.
   const draw = useRef(props);
   draw.current = props;
@@ -90,6 +95,7 @@ export function CardPager<T>(props: CardPagerProps<T>) {
       keyboard: { enabled: true, onlyInViewport: true },
       slidesPerView: 1,
       speed: SLIDE_MS,
+      initialSlide: draw.current.index,
       virtual: {
         slides: slideIndexes(draw.current.items.length),
         cache: false,
@@ -124,6 +130,14 @@ export function CardPager<T>(props: CardPagerProps<T>) {
     swiper.virtual.slides = slideIndexes(count);
     swiper.virtual.update(true);
   }, [count]);
+
+  // The page's state chose another card (the lesson's playing line): the pager turns to it. A
+  // turn of the pager's own has already put it there.
+  useLayoutEffect(() => {
+    const swiper = pager.current;
+    if (!swiper || swiper.destroyed || swiper.activeIndex === index) return;
+    swiper.slideTo(index);
+  }, [index]);
 
   // Once the asked pages are in the document, the pager measures them and marks the shown one.
   useLayoutEffect(() => {
