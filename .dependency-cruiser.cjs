@@ -1,5 +1,5 @@
 // The import rules of src/ (see ARCHITECTURE.md): application (the composition root) → presentation →
-// domain → data → platform, each importing only the layers after it; l10n is read by the UI.
+// domain → data → platform, each importing only the layers after it; l10n is read by the UI only.
 // `npm run lint` fails on a forbidden import, naming the rule.
 
 const UI_TOOLKITS = "^node_modules/(react|react-dom|react-router|react-router-dom|@ionic|ionicons|swiper)/";
@@ -43,6 +43,15 @@ module.exports = {
       severity: "error",
       from: { path: "^src/platform/" },
       to: { path: "^src/(application|presentation|domain|data|l10n)/" },
+    },
+    {
+      name: "l10n-read-by-ui-only",
+      comment:
+        "Interface texts are read by the screens and the composition root; a state or a query that speaks " +
+        "gets its text from above, as a function the composition root fills.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/(application|presentation|l10n)/" },
+      to: { path: "^src/l10n/" },
     },
     {
       name: "l10n-imports-only-platform",

@@ -2,6 +2,7 @@
 // category. Measures the time from a write's notification to the frame that shows the re-read
 // list, and, for comparison, the re-read alone.
 import { createRoot } from "react-dom/client";
+import { sharedStatesTexts } from "../src/application/sharedStatesTexts";
 import { SharedStates } from "../src/domain/state/provider/SharedStates";
 import { AppTheme } from "../src/domain/theme/AppTheme";
 import { LocalizationsProvider } from "../src/l10n/LocalizationsContext";
@@ -18,7 +19,7 @@ const WORDS = 2000;
 const GREY = "#ff9e9e9e";
 
 const list = new URLSearchParams(location.search).get("list") === "words" ? "words" : "categories";
-const states = new SharedStates(new MemoryBox("bench"), { enable() {}, disable() {} });
+const states = new SharedStates(new MemoryBox("bench"), { enable() {}, disable() {} }, sharedStatesTexts);
 const dictionary = states.dictionaryContentState;
 applyTheme(AppTheme.lightTheme);
 

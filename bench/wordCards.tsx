@@ -2,6 +2,7 @@
 // list to the frame that shows the first card (the re-read of the words included; the read alone
 // is the baseline), and the frames drawn while a swipe moves to the next card.
 import { createRoot, type Root } from "react-dom/client";
+import { sharedStatesTexts } from "../src/application/sharedStatesTexts";
 import { SharedStates } from "../src/domain/state/provider/SharedStates";
 import { WordsFlipPageState } from "../src/domain/state/provider/WordsFlipPageState";
 import { AppTheme } from "../src/domain/theme/AppTheme";
@@ -16,7 +17,7 @@ import "../src/presentation/widgets/dictionary/dictionary.css";
 const WORDS = 5000;
 const GREY = "#ff9e9e9e";
 
-const states = new SharedStates(new MemoryBox("bench"), { enable() {}, disable() {} });
+const states = new SharedStates(new MemoryBox("bench"), { enable() {}, disable() {} }, sharedStatesTexts);
 const dictionary = states.dictionaryContentState;
 applyTheme(AppTheme.lightTheme);
 

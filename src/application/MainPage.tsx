@@ -10,6 +10,7 @@ import type { DisplayWakeLock } from "../platform/wakelock";
 import { SharedStatesContext } from "../presentation/hooks/contexts";
 import { useOwned } from "../presentation/hooks/useOwned";
 import { AppFrame } from "./AppFrame";
+import { sharedStatesTexts } from "./sharedStatesTexts";
 
 /**
  * What start-up has to say about the settings: the file held a frame that could not be read (the
@@ -25,7 +26,6 @@ const noticeText: Record<SettingsNotice, (texts: AppLocalizations) => string> = 
 
 const OFFLINE_CHECK_DELAY_MS = 2000;
 
-/** The interface texts of the language the device's languages select. */
 /** The root page: the shared states above the frame, disposed with it together with the store. */
 export function MainPage({
   store,
@@ -38,8 +38,12 @@ export function MainPage({
 }) {
   const states = useOwned(
     () => {
-      const shared: SharedStates = new SharedStates(store.box(MAIN_SETTINGS_BOX), wakeLock, () =>
-        shared.floatingMessages.show(deviceLocalizations().stored_data_removed, FloatingMessages.noticeMs),
+      const shared: SharedStates = new SharedStates(
+        store.box(MAIN_SETTINGS_BOX),
+        wakeLock,
+        sharedStatesTexts,
+        () =>
+          shared.floatingMessages.show(deviceLocalizations().stored_data_removed, FloatingMessages.noticeMs),
       );
       return shared;
     },

@@ -1,4 +1,14 @@
-/** The keyed interface texts; both language sets implement every key. */
+import type { CardTexts } from "./cardTexts";
+import type { ColorNames } from "./colorNames";
+import type { DataSafetyTexts } from "./dataSafetyTexts";
+import type { NavigationTexts } from "./navigationTexts";
+import type { ReviewLocalizations } from "./ReviewLocalizations";
+import type { StudyLocalizations } from "./StudyLocalizations";
+
+/**
+ * The keyed interface texts; both language sets implement every key. A feature's own texts are a
+ * part of the set under the feature's name.
+ */
 export interface AppLocalizations {
   readonly localeName: "en" | "uz";
   readonly volume_1: string;
@@ -48,12 +58,54 @@ export interface AppLocalizations {
   readonly app_open_elsewhere: string;
   readonly app_open_elsewhere_hint: string;
   readonly retry: string;
+  /** The app's name as the system's media controls show it. */
+  readonly app_name: string;
+  /** The information notice and its control, in Russian in both sets. */
+  readonly info_notice: string;
+  readonly do_not_show_again: string;
+  /** The bottom navigation's tabs beside the two volumes, and the Settings tab's title. */
+  readonly dictionary: string;
+  readonly settings: string;
+  /** Title-bar and list labels shared by several pages. */
+  readonly back: string;
+  readonly loading: string;
+  readonly card_mode: string;
+  readonly categories: string;
+  readonly words: string;
+  readonly search: string;
+  readonly clear: string;
+  readonly color: string;
+  /** The dictionary's lists and their empty states. */
+  readonly category_without_title: string;
+  readonly add_first_category: string;
+  readonly add_first_word: string;
+  readonly words_card_mode_empty: string;
+  readonly no_categories_added: string;
+  readonly nothing_found: string;
+  /** A category was changed: one text in both sets. */
+  readonly dictionary_category_changed: string;
+  /** The Settings tab's reading settings. */
+  readonly arabic_text_size: string;
+  readonly translation_text_size: string;
+  readonly arabic_text_font: string;
+  readonly translation_text_font: string;
+  readonly text_alignment: string;
+  readonly align_start: string;
+  readonly align_center: string;
+  readonly align_end: string;
+  readonly keep_display_on: string;
+  readonly keep_display_on_hint: string;
+  readonly adaptive_theme: string;
+  readonly adaptive_theme_hint: string;
+  readonly custom_theme: string;
+  readonly custom_theme_hint: string;
+  readonly color_names: ColorNames;
+  readonly review: ReviewLocalizations;
+  readonly study: StudyLocalizations;
+  readonly data_safety: DataSafetyTexts;
+  readonly card: CardTexts;
+  readonly navigation: NavigationTexts;
 }
 
 export const supportedLocales = ["en", "uz"] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
-
-/** Language code of a BCP 47 tag ("uz-Cyrl-UZ" → "uz"). */
-export function languageCodeOf(locale: string): string {
-  return locale.split(/[-_]/)[0]!.toLowerCase();
-}

@@ -1,4 +1,11 @@
 import type { AppLocalizations } from "./AppLocalizations";
+import { CardTextsEn } from "./cardTexts";
+import { ColorNamesEn } from "./colorNames";
+import { DataSafetyTextsEn } from "./dataSafetyTexts";
+import { infoNotice } from "./infoNotice";
+import { NavigationTextsEn } from "./navigationTexts";
+import { ReviewLocalizationsEn } from "./ReviewLocalizations";
+import { StudyLocalizationsEn } from "./StudyLocalizations";
 
 /** Russian texts, carried under the language code "en". */
 export const AppLocalizationsEn: AppLocalizations = {
@@ -47,4 +54,45 @@ export const AppLocalizationsEn: AppLocalizations = {
   app_open_elsewhere_hint:
     "Приложение открыто в другой вкладке или другом окне. Закройте его там и нажмите «Повторить».",
   retry: "Повторить",
+  app_name: "Кельваро",
+  info_notice: infoNotice,
+  do_not_show_again: "Больше не показывать",
+  dictionary: "Словарь",
+  settings: "Настройки",
+  back: "Назад",
+  loading: "Загрузка",
+  card_mode: "Режим карточек",
+  categories: "Категории",
+  words: "Слова",
+  search: "Поиск",
+  clear: "Очистить",
+  color: "Цвет",
+  category_without_title: "Категория без названия",
+  add_first_category: "Добавьте первую категорию",
+  add_first_word: "Добавьте первое слово",
+  words_card_mode_empty:
+    "Чтобы воспользоваться режимом карточек, вы должны добавить слова в текущую категорию",
+  no_categories_added: "Вы не добавили ни одной категории",
+  nothing_found: "По вашему запросу ничего не найдено",
+  dictionary_category_changed: "Категория изменена",
+  arabic_text_size: "Размер арабского текста",
+  translation_text_size: "Размер текста перевода",
+  arabic_text_font: "Шрифт арабского текста",
+  translation_text_font: "Шрифт текста перевода",
+  text_alignment: "Расположение текста",
+  align_start: "По началу",
+  align_center: "По центру",
+  align_end: "По концу",
+  keep_display_on: "Не отключать дисплей",
+  keep_display_on_hint: "Дисплей будет включен пока приложение активно",
+  adaptive_theme: "Адаптивная тема",
+  adaptive_theme_hint: "Тема приложения будет соответствовать теме на устройстве",
+  custom_theme: "Пользовательская тема",
+  custom_theme_hint: "Тема приложения будет соответствовать выбранной вами",
+  color_names: ColorNamesEn,
+  review: ReviewLocalizationsEn,
+  study: StudyLocalizationsEn,
+  data_safety: DataSafetyTextsEn,
+  card: CardTextsEn,
+  navigation: NavigationTextsEn,
 };

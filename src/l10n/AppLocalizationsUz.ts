@@ -1,4 +1,11 @@
 import type { AppLocalizations } from "./AppLocalizations";
+import { CardTextsUz } from "./cardTexts";
+import { ColorNamesUz } from "./colorNames";
+import { DataSafetyTextsUz } from "./dataSafetyTexts";
+import { infoNotice } from "./infoNotice";
+import { NavigationTextsUz } from "./navigationTexts";
+import { ReviewLocalizationsUz } from "./ReviewLocalizations";
+import { StudyLocalizationsUz } from "./StudyLocalizations";
 
 /** Uzbek (Cyrillic) texts. */
 export const AppLocalizationsUz: AppLocalizations = {
@@ -47,4 +54,44 @@ export const AppLocalizationsUz: AppLocalizations = {
   app_open_elsewhere_hint:
     "Илова бошқа варақда ёки ойнада очиқ. Уни у ерда ёпинг ва «Қайта уриниш» тугмасини босинг.",
   retry: "Қайта уриниш",
+  app_name: "Кельваро",
+  info_notice: infoNotice,
+  do_not_show_again: "Больше не показывать",
+  dictionary: "Луғат",
+  settings: "Созламалар",
+  back: "Орқага",
+  loading: "Юкланмоқда",
+  card_mode: "Карталар режими",
+  categories: "Туркумлар",
+  words: "Сўзлар",
+  search: "Қидириш",
+  clear: "Тозалаш",
+  color: "Ранг",
+  category_without_title: "Номсиз туркум",
+  add_first_category: "Биринчи туркумни қўшинг",
+  add_first_word: "Биринчи сўзни қўшинг",
+  words_card_mode_empty: "Карталар режимидан фойдаланиш учун жорий туркумга сўзларни қўшишингиз керак",
+  no_categories_added: "Сиз ҳеч қандай туркум қўшмадингиз",
+  nothing_found: "Сизнинг сўровингиз бўйича ҳеч нарса топилмади",
+  dictionary_category_changed: "Категория изменена",
+  arabic_text_size: "Арабча матн ҳажми",
+  translation_text_size: "Таржима матни ҳажми",
+  arabic_text_font: "Арабча матн шрифти",
+  translation_text_font: "Таржима матни шрифти",
+  text_alignment: "Матн жойлашуви",
+  align_start: "Бошидан",
+  align_center: "Марказда",
+  align_end: "Охиридан",
+  keep_display_on: "Дисплейни ўчирманг",
+  keep_display_on_hint: "Илова фаол бўлганда дисплей ёнади",
+  adaptive_theme: "Мослашувчан мавзу",
+  adaptive_theme_hint: "Илова мавзуси қурилмадаги мавзуга мос келади",
+  custom_theme: "Фойдаланувчи мавзуси",
+  custom_theme_hint: "Илова мавзуси сиз танлаган мавзуга мос келади",
+  color_names: ColorNamesUz,
+  review: ReviewLocalizationsUz,
+  study: StudyLocalizationsUz,
+  data_safety: DataSafetyTextsUz,
+  card: CardTextsUz,
+  navigation: NavigationTextsUz,
 };

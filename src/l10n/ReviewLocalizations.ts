@@ -1,5 +1,3 @@
-import type { AppLocalizations } from "./AppLocalizations";
-
 /** A span of time split into its largest whole unit. */
 export type IntervalUnit = "minute" | "hour" | "day" | "month" | "year";
 
@@ -63,7 +61,8 @@ const uzUnits: Record<IntervalUnit, string> = {
   year: "йил",
 };
 
-const ru: ReviewLocalizations = {
+/** The review texts in Russian, carried under "en" as the main set is. */
+export const ReviewLocalizationsEn: ReviewLocalizations = {
   review: "Повторение",
   again: "Снова",
   hard: "Трудно",
@@ -107,7 +106,7 @@ const ru: ReviewLocalizations = {
   from_lesson: (volume) => `Из урока, том ${volume}`,
 };
 
-const uz: ReviewLocalizations = {
+export const ReviewLocalizationsUz: ReviewLocalizations = {
   review: "Такрорлаш",
   again: "Яна",
   hard: "Қийин",
@@ -150,8 +149,3 @@ const uz: ReviewLocalizations = {
   play_line: "Дарс сатрини тинглаш",
   from_lesson: (volume) => `Дарсдан, ${volume}-жилд`,
 };
-
-/** The review texts of the interface language that `texts` belongs to. */
-export function reviewLocalizationsOf(texts: AppLocalizations): ReviewLocalizations {
-  return texts.localeName === "uz" ? uz : ru;
-}

@@ -1,4 +1,3 @@
-import type { AppLocalizations } from "./AppLocalizations";
 import { russianPlural } from "./dataSafetyTexts";
 
 /** The texts of listening and repeating, speaking cards, vowel marks and study progress. */
@@ -26,9 +25,22 @@ export interface StudyLocalizations {
   readonly continue_lesson: string;
   readonly previous_lesson: string;
   readonly next_lesson: string;
+  /** The player bar's buttons and its two sheets. */
+  readonly repeat_lesson: string;
+  readonly previous_line: string;
+  readonly play: string;
+  readonly pause: string;
+  readonly next_line: string;
+  readonly repeat_line: string;
+  readonly playback_speed: string;
+  /** The display-mode sheet: its title and its switches of the Arabic and the translation. */
+  readonly display_mode: string;
+  readonly show_hide_arabic: string;
+  readonly show_hide_translation: string;
 }
 
-const ru: StudyLocalizations = {
+/** The study texts in Russian, carried under "en" as the main set is. */
+export const StudyLocalizationsEn: StudyLocalizations = {
   pause_after_line: "Пауза после строки",
   pause_choices: ["Нет", "Как строка", "Вдвое дольше"],
   repeat_each_line: "Повторять каждую строку",
@@ -48,9 +60,19 @@ const ru: StudyLocalizations = {
   continue_lesson: "Продолжить",
   previous_lesson: "Предыдущий урок",
   next_lesson: "Следующий урок",
+  repeat_lesson: "Повторять урок",
+  previous_line: "Предыдущая строка",
+  play: "Воспроизвести",
+  pause: "Пауза",
+  next_line: "Следующая строка",
+  repeat_line: "Повторять строку",
+  playback_speed: "Скорость воспроизведения",
+  display_mode: "Режим отображения",
+  show_hide_arabic: "Показать/скрыть арабский текст",
+  show_hide_translation: "Показать/скрыть текст перевода",
 };
 
-const uz: StudyLocalizations = {
+export const StudyLocalizationsUz: StudyLocalizations = {
   pause_after_line: "Сатрдан кейин тўхташ",
   pause_choices: ["Йўқ", "Сатрдек", "Икки баробар"],
   repeat_each_line: "Ҳар сатрни такрорлаш",
@@ -70,9 +92,14 @@ const uz: StudyLocalizations = {
   continue_lesson: "Давом этиш",
   previous_lesson: "Олдинги дарс",
   next_lesson: "Кейинги дарс",
+  repeat_lesson: "Дарсни такрорлаш",
+  previous_line: "Олдинги сатр",
+  play: "Ижро этиш",
+  pause: "Пауза",
+  next_line: "Кейинги сатр",
+  repeat_line: "Сатрни такрорлаш",
+  playback_speed: "Ижро этиш тезлиги",
+  display_mode: "Кўрсатиш режими",
+  show_hide_arabic: "Арабча матнни кўрсатиш/яшириш",
+  show_hide_translation: "Таржима матнини кўрсатиш/яшириш",
 };
-
-/** The study texts of the interface language that `texts` belongs to. */
-export function studyLocalizationsOf(texts: AppLocalizations): StudyLocalizations {
-  return texts.localeName === "uz" ? uz : ru;
-}

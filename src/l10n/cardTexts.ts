@@ -1,17 +1,20 @@
-import type { SupportedLocale } from "./AppLocalizations";
-import { useAppLocalizations } from "./LocalizationsContext";
-
-/** Texts of a flip card's own control. */
+/** Texts of the card pages' own controls. */
 export interface CardTexts {
   readonly turn_card: string;
   readonly picture_failed: string;
+  /** The title-bar switch of which side every card shows first. */
+  readonly switch_sides: string;
 }
 
-const sets: Record<SupportedLocale, CardTexts> = {
-  en: { turn_card: "Перевернуть карточку", picture_failed: "Не удалось создать изображение" },
-  uz: { turn_card: "Картани ағдариш", picture_failed: "Расмни яратиб бўлмади" },
+/** The card texts in Russian, carried under "en" as the main set is. */
+export const CardTextsEn: CardTexts = {
+  turn_card: "Перевернуть карточку",
+  picture_failed: "Не удалось создать изображение",
+  switch_sides: "Сменить сторону карточек",
 };
 
-export function useCardTexts(): CardTexts {
-  return sets[useAppLocalizations().localeName];
-}
+export const CardTextsUz: CardTexts = {
+  turn_card: "Картани ағдариш",
+  picture_failed: "Расмни яратиб бўлмади",
+  switch_sides: "Карта томонини алмаштириш",
+};

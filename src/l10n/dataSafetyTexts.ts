@@ -1,5 +1,3 @@
-import type { SupportedLocale } from "./AppLocalizations";
-
 /** Texts of the backup, the offline readiness and the new-version notice. */
 export interface DataSafetyTexts {
   readonly backup_title: string;
@@ -51,7 +49,8 @@ function megabytes(bytes: number, locale: string): string {
   return new Intl.NumberFormat(locale, { maximumFractionDigits: value < 10 ? 1 : 0 }).format(value);
 }
 
-const ru: DataSafetyTexts = {
+/** The backup and offline texts in Russian, carried under "en" as the main set is. */
+export const DataSafetyTextsEn: DataSafetyTexts = {
   backup_title: "Резервная копия",
   backup_save: "Сохранить копию",
   backup_restore: "Восстановить из копии",
@@ -87,7 +86,7 @@ const ru: DataSafetyTexts = {
   new_version_reload: "Обновить",
 };
 
-const uz: DataSafetyTexts = {
+export const DataSafetyTextsUz: DataSafetyTexts = {
   backup_title: "Захира нусха",
   backup_save: "Нусхани сақлаш",
   backup_restore: "Нусхадан тиклаш",
@@ -122,7 +121,3 @@ const uz: DataSafetyTexts = {
   new_version_ready: "Илованинг янги версияси тайёр",
   new_version_reload: "Янгилаш",
 };
-
-const sets: Record<SupportedLocale, DataSafetyTexts> = { en: ru, uz };
-
-export const dataSafetyTextsFor = (locale: SupportedLocale): DataSafetyTexts => sets[locale];

@@ -1,9 +1,5 @@
-import {
-  type AppLocalizations,
-  languageCodeOf,
-  type SupportedLocale,
-  supportedLocales,
-} from "./AppLocalizations.ts";
+import { languageCodeOf } from "../platform/locale.ts";
+import { type AppLocalizations, type SupportedLocale, supportedLocales } from "./AppLocalizations.ts";
 import { AppLocalizationsEn } from "./AppLocalizationsEn.ts";
 import { AppLocalizationsUz } from "./AppLocalizationsUz.ts";
 

@@ -1,6 +1,3 @@
-import type { SupportedLocale } from "./AppLocalizations";
-import { useAppLocalizations } from "./LocalizationsContext";
-
 /** Texts of an address the app does not know and of a page that could not be shown. */
 export interface NavigationTexts {
   readonly page_not_found: string;
@@ -10,7 +7,8 @@ export interface NavigationTexts {
   readonly error_page_reload: string;
 }
 
-const ru: NavigationTexts = {
+/** The navigation texts in Russian, carried under "en" as the main set is. */
+export const NavigationTextsEn: NavigationTexts = {
   page_not_found: "Страница не найдена",
   error_page_title: "Не удалось показать страницу",
   error_page_body: "Вернитесь на главную или перезагрузите приложение.",
@@ -18,16 +16,10 @@ const ru: NavigationTexts = {
   error_page_reload: "Перезагрузить",
 };
 
-const uz: NavigationTexts = {
+export const NavigationTextsUz: NavigationTexts = {
   page_not_found: "Саҳифа топилмади",
   error_page_title: "Саҳифани кўрсатиб бўлмади",
   error_page_body: "Бош саҳифага қайтинг ёки иловани қайта юкланг.",
   error_page_home: "Бош саҳифага",
   error_page_reload: "Қайта юклаш",
 };
-
-const sets: Record<SupportedLocale, NavigationTexts> = { en: ru, uz };
-
-export function useNavigationTexts(): NavigationTexts {
-  return sets[useAppLocalizations().localeName];
-}

@@ -14,3 +14,8 @@ export const browserLocaleSource: LocaleSource = {
     return () => window.removeEventListener("languagechange", listener);
   },
 };
+
+/** Language code of a BCP 47 tag ("uz-Cyrl-UZ" → "uz"). */
+export function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0]!.toLowerCase();
+}

@@ -1,8 +1,8 @@
 import { editionFile } from "../../data/database/service/editions.ts";
 import type { ThemeMode } from "../../domain/state/provider/ContentSettingsState.ts";
 import { brightnessOf } from "../../domain/theme/AppTheme.ts";
-import { languageCodeOf } from "../../l10n/AppLocalizations.ts";
 import { resolveInterfaceLocale } from "../../l10n/delegate.ts";
+import { languageCodeOf } from "../../platform/locale.ts";
 
 /**
  * The built page carries a drawn copy of the home screen for each interface language and

@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 import { AppRoute } from "../../domain/route/AppRoute";
-import { useNavigationTexts } from "../../l10n/navigationTexts";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { pageBackLayers } from "../../platform/backLayers";
 import { useSharedStates } from "./contexts";
 
@@ -41,7 +41,7 @@ export function AppNavigatorProvider({ children }: { children: ReactNode }) {
     latest.current = router;
   }, [router]);
   const messages = useSharedStates().floatingMessages;
-  const texts = useNavigationTexts();
+  const texts = useAppLocalizations().navigation;
   const latestTexts = useRef(texts);
   useLayoutEffect(() => {
     latestTexts.current = texts;

@@ -1,5 +1,5 @@
 import { memo, useCallback } from "react";
-import { useStudyLocalizations } from "../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { useSharedStates } from "../hooks/contexts";
 import { useAppNavigator } from "../hooks/navigation";
 import { useNotifier } from "../hooks/useNotifier";
@@ -64,7 +64,7 @@ export function SubChapterItem({
   const states = useSharedStates();
   const navigation = useNotifier(states.mainNavigationSelectedState);
   const progress = useNotifier(states.studyProgressState);
-  const study = useStudyLocalizations();
+  const study = useAppLocalizations().study;
   const studied = progress.isStudied(volume.number, lesson.id) ? study.studied : null;
   const navigator = useAppNavigator();
   const kind = lessonCardKind(lesson.id, volume.selectedSubChapterId(navigation));

@@ -1,4 +1,4 @@
-import { useLiteral } from "../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 
 /**
  * The centred progress indicator of a list waiting for its records (for good, if they never come):
@@ -6,15 +6,10 @@ import { useLiteral } from "../../l10n/LocalizationsContext";
  * every waiting lesson strip near view shows one.
  */
 export function Progress({ className }: { className?: string }) {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   return (
     <div className={`progress-centre${className ? ` ${className}` : ""}`}>
-      <svg
-        className="progress-spinner"
-        viewBox="0 0 48 48"
-        role="progressbar"
-        aria-label={literal("Загрузка", "Юкланмоқда")}
-      >
+      <svg className="progress-spinner" viewBox="0 0 48 48" role="progressbar" aria-label={texts.loading}>
         <circle cx="24" cy="24" r="20" />
       </svg>
     </div>

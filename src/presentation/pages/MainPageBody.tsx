@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { add, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
-import { useLiteral } from "../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { markNextFrameOnce } from "../../platform/benchMarks";
 import { useHomeScreenStart } from "../homeScreenStart";
 import { usePick, useSharedStates } from "../hooks/contexts";
@@ -33,9 +33,22 @@ function SquareDigit({ digit }: { digit: string }) {
   );
 }
 
-const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; en: string; uz: string }> = [
-  { page: () => <FirstVolumeContentPage />, icon: <SquareDigit digit="1" />, en: "Том 1", uz: "1 жилд" },
-  { page: () => <SecondVolumeContentPage />, icon: <SquareDigit digit="2" />, en: "Том 2", uz: "2 жилд" },
+const tabs: ReadonlyArray<{
+  page: () => ReactElement;
+  icon: ReactElement;
+  /** The tab's name, a key of the interface texts; also its key among the tabs. */
+  label: "volume_1" | "volume_2" | "dictionary" | "settings";
+}> = [
+  {
+    page: () => <FirstVolumeContentPage />,
+    icon: <SquareDigit digit="1" />,
+    label: "volume_1",
+  },
+  {
+    page: () => <SecondVolumeContentPage />,
+    icon: <SquareDigit digit="2" />,
+    label: "volume_2",
+  },
   {
     page: () => (
       <Suspense fallback={null}>
@@ -43,8 +56,7 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; en: st
       </Suspense>
     ),
     icon: <Icon icon={add} />,
-    en: "Словарь",
-    uz: "Луғат",
+    label: "dictionary",
   },
   {
     page: () => (
@@ -53,8 +65,7 @@ const tabs: ReadonlyArray<{ page: () => ReactElement; icon: ReactElement; en: st
       </Suspense>
     ),
     icon: <Icon icon={settingsSharp} />,
-    en: "Настройки",
-    uz: "Созламалар",
+    label: "settings",
   },
 ];
 
@@ -116,7 +127,7 @@ export function MainPageBody({ pageLoads }: { pageLoads: readonly (() => Promise
 }
 
 function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   const pick = usePick();
   const selectedColor = pick("#1DE9B6", "#00E5FF");
   const idleColor = pick("#009688", "#0288D1");
@@ -127,11 +138,11 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
           const color = index === 3 ? settingsColor : isSelected ? selectedColor : idleColor;
-          const label = literal(tab.en, tab.uz);
+          const label = texts[tab.label];
           // The tint is light enough for the grey Settings label to stay readable on it.
           return (
             <button
-              key={tab.en}
+              key={tab.label}
               type="button"
               role="tab"
               aria-selected={isSelected}

@@ -1,10 +1,10 @@
 import { IonPage } from "@ionic/react";
-import { useNavigationTexts } from "../../l10n/navigationTexts";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import "./RenderErrorPage.css";
 
 /** What stands in for a page that failed to draw or whose script did not load: a way out. */
 export function RenderErrorPage({ onHome, onReload }: { onHome: () => void; onReload: () => void }) {
-  const texts = useNavigationTexts();
+  const texts = useAppLocalizations().navigation;
   return (
     <IonPage className="render-error-page">
       <main className="render-error-page__body" role="alert">

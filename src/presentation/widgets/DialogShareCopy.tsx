@@ -3,7 +3,7 @@ import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../data/database/model/LessonModels";
-import { useAppLocalizations, useReviewLocalizations } from "../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { usePick } from "../hooks/contexts";
 import { type LineRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../volumes";
 import { useShareActions } from "./shareActions";
@@ -27,7 +27,7 @@ function DialogShareCopy({
   onToDictionary,
 }: DialogShareCopyProps<LineRecord> & { volume: VolumeDescriptor }) {
   const texts = useAppLocalizations();
-  const reviewTexts = useReviewLocalizations();
+  const reviewTexts = texts.review;
   const pick = usePick();
   const actions = useShareActions();
   const iconColor = pick(volume.shareCopyIconColor.light, volume.shareCopyIconColor.dark);

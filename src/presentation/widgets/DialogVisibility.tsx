@@ -1,5 +1,5 @@
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
-import { useLiteral, useStudyLocalizations } from "../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { useSharedStates } from "../hooks/contexts";
 import { useNotifier } from "../hooks/useNotifier";
 import "./popupCard.css";
@@ -16,11 +16,10 @@ export function DialogVisibility() {
   const shared = useSharedStates();
   const visibility = useNotifier(shared.volumeContentDialogVisibilityState);
   const settings = useNotifier(shared.contentSettingsState);
-  const literal = useLiteral();
-  const study = useStudyLocalizations();
+  const study = useAppLocalizations().study;
   return (
     <div className="popup-card">
-      <h2 className="popup-card__title">{literal("Режим отображения", "Кўрсатиш режими")}</h2>
+      <h2 className="popup-card__title">{study.display_mode}</h2>
       <hr className="popup-card__divider" />
       <ion-toggle
         className="visibility-toggle"
@@ -28,7 +27,7 @@ export function DialogVisibility() {
         checked={visibility.firstVisibility}
         onionChange={(e) => visibility.updateFirstVisibilityState(e.detail.checked)}
       >
-        {literal("Показать/скрыть арабский текст", "Арабча матнни кўрсатиш/яшириш")}
+        {study.show_hide_arabic}
       </ion-toggle>
       <hr className="popup-card__divider" />
       <ion-toggle
@@ -37,7 +36,7 @@ export function DialogVisibility() {
         checked={visibility.secondVisibility}
         onionChange={(e) => visibility.updateSecondVisibilityState(e.detail.checked)}
       >
-        {literal("Показать/скрыть текст перевода", "Таржима матнини кўрсатиш/яшириш")}
+        {study.show_hide_translation}
       </ion-toggle>
       <hr className="popup-card__divider" />
       <ion-toggle

@@ -1,6 +1,6 @@
 import { toastController } from "@ionic/core/components";
 import { useEffect } from "react";
-import { useDataSafetyTexts } from "../../l10n/useDataSafetyTexts";
+import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { onNewVersionWaiting, takeOverByWaitingVersion } from "../../platform/offline";
 import { defineToast } from "./FloatingMessageHost";
 
@@ -9,7 +9,7 @@ import { defineToast } from "./FloatingMessageHost";
  * until the learner taps "update", which lets the new version take over and reloads the page.
  */
 export function NewVersionNotice() {
-  const texts = useDataSafetyTexts();
+  const texts = useAppLocalizations().data_safety;
   useEffect(() => {
     let toast: HTMLIonToastElement | undefined;
     let stopped = false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { languageCodeOf } from "../../../l10n/AppLocalizations";
 import { StorageLockedError } from "../../../platform/keyvalue/errors";
+import { languageCodeOf } from "../../../platform/locale";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { committedAsset, memoryPlatform } from "./testing";
 

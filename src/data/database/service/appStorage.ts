@@ -1,5 +1,4 @@
-import { languageCodeOf } from "../../../l10n/AppLocalizations";
-import { browserLocaleSource } from "../../../platform/locale";
+import { browserLocaleSource, languageCodeOf } from "../../../platform/locale";
 import { browserSqliteFiles } from "../../../platform/sqlite/client";
 import { APPLICATION_SUPPORT_DIRECTORY, type SqliteFiles } from "../../../platform/sqlite/types";
 

@@ -54,7 +54,7 @@ function setUp() {
   const calls: Call[] = [];
   const fake = recordingDatabase(log, calls);
   const messages = new FloatingMessages();
-  const state = new DictionaryContentState(messages, fake.database, () => "not saved");
+  const state = new DictionaryContentState(messages, () => "not saved", fake.database);
   state.addListener(() => log.push("notify"));
   return { log, calls, fake, messages, state };
 }
@@ -145,7 +145,7 @@ describe("DictionaryContentState writes", () => {
       newReviewQuery: () => ({}) as ReviewQueries,
       close: () => undefined,
     };
-    const state = new DictionaryContentState(messages, throwing, () => "not saved");
+    const state = new DictionaryContentState(messages, () => "not saved", throwing);
     let notified = 0;
     state.addListener(() => {
       notified += 1;
@@ -171,7 +171,7 @@ describe("DictionaryContentState.dispose", () => {
       newReviewQuery: () => ({}) as ReviewQueries,
       close: () => Promise.reject(new Error("not open")),
     };
-    const state = new DictionaryContentState(new FloatingMessages(), failing);
+    const state = new DictionaryContentState(new FloatingMessages(), () => "not saved", failing);
     expect(() => state.dispose()).not.toThrow();
   });
 });

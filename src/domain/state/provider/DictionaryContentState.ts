@@ -5,7 +5,6 @@ import {
   type WordSource,
 } from "../../../data/database/service/DictionaryDatabaseQuery";
 import { ReviewDatabaseQuery } from "../../../data/database/service/ReviewDatabaseQuery";
-import { deviceLocalizations } from "../../../l10n/deviceLocalizations";
 import { ChangeNotifier } from "../ChangeNotifier";
 import type { FloatingMessages } from "../FloatingMessages";
 
@@ -52,11 +51,6 @@ const sqliteDictionary: DictionaryDatabase = {
   close: () => new DatabaseHelperDictionary().closeDB(),
 };
 
-/** The failure text in the interface language that the device's languages select. */
-function deviceWriteFailedText(): string {
-  return deviceLocalizations().changes_not_saved;
-}
-
 /**
  * The personal dictionary's shared state: the one way the dictionary is written, and the host of
  * the floating confirmations. It keeps no copy of the data; lists re-read on every notification.
@@ -67,8 +61,9 @@ export class DictionaryContentState extends ChangeNotifier {
 
   constructor(
     private readonly messages: FloatingMessages,
+    /** The text of a failed write, in the interface language of the moment. */
+    private readonly writeFailedText: () => string,
     private readonly database: DictionaryDatabase = sqliteDictionary,
-    private readonly writeFailedText: () => string = deviceWriteFailedText,
     /** Told after each failed write, so that the app can find out whether its storage is gone. */
     private readonly onWriteFailed: () => void = () => undefined,
   ) {

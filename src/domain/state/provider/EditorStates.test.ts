@@ -24,11 +24,11 @@ function recordingDictionary() {
     createWordFromLine: record("createWordFromLine"),
     updateWord: record("updateWord"),
   } as unknown as DictionaryQueries;
-  const dictionary = new DictionaryContentState(
-    new FloatingMessages(),
-    { newQuery: () => query, newReviewQuery: () => ({}) as ReviewQueries, close: () => undefined },
-    () => "",
-  );
+  const dictionary = new DictionaryContentState(new FloatingMessages(), () => "", {
+    newQuery: () => query,
+    newReviewQuery: () => ({}) as ReviewQueries,
+    close: () => undefined,
+  });
   return { dictionary, writes };
 }
 

@@ -15,7 +15,7 @@ const DAY = 24 * 60 * MINUTE;
 async function dictionaryWith(words: { a: number; b: number }, review = (q: ReviewQueries) => q) {
   const { platform } = await memoryPlatform();
   const helper = new DatabaseHelperDictionary(platform);
-  const dictionary = new DictionaryContentState(new FloatingMessages(), {
+  const dictionary = new DictionaryContentState(new FloatingMessages(), () => "not saved", {
     newQuery: () => new DictionaryDatabaseQuery(helper),
     newReviewQuery: () => review(new ReviewDatabaseQuery(helper)),
     close: () => helper.closeDB(),

@@ -1,9 +1,5 @@
 import { DictionaryBackupQuery } from "../../../data/backup/DictionaryBackupQuery";
-import { dataSafetyTextsFor } from "../../../l10n/dataSafetyTexts";
-import { resolveInterfaceLocale } from "../../../l10n/delegate";
-import { deviceLocalizations } from "../../../l10n/deviceLocalizations";
 import type { KeyValueBox } from "../../../platform/keyvalue/types";
-import { browserLocaleSource } from "../../../platform/locale";
 import { offlineProgress, retryOfflineDownload, storageUsage } from "../../../platform/offline";
 import type { DisplayWakeLock } from "../../../platform/wakelock";
 import { DictionaryBackup } from "../../backup/DictionaryBackup";
@@ -17,6 +13,19 @@ import { PlayingLessonState } from "./PlayingLessonState";
 import { PlaySpeedState } from "./PlaySpeedState";
 import { StudyProgressState } from "./StudyProgressState";
 import { VolumeContentDialogVisibilityState } from "./VolumeContentDialogVisibilityState";
+
+/**
+ * The messages the shared states show, each read in the interface language at the moment it is
+ * shown; the composition root gives them from the interface texts.
+ */
+export interface SharedStatesTexts {
+  /** A setting's change could not be stored. */
+  settingNotSaved(): string;
+  /** A change to the dictionary could not be stored. */
+  changesNotSaved(): string;
+  /** The app has become ready to run without the network. */
+  offlineReady(): string;
+}
 
 /** The five states shared by every page, sheet and dialog; each is created at its first read. */
 export class SharedStates {
@@ -37,6 +46,7 @@ export class SharedStates {
   constructor(
     private readonly settingsBox: KeyValueBox,
     private readonly wakeLock: DisplayWakeLock,
+    private readonly texts: SharedStatesTexts,
     /** Told once, when the app's stored data (settings and dictionary) was found removed. */
     private readonly onStoredDataRemoved: () => void = () => undefined,
   ) {}
@@ -72,7 +82,7 @@ export class SharedStates {
     this.contentSettings ??= this.track(
       new ContentSettingsState(this.settingsBox, this.wakeLock, () => {
         // The box has already put the old value back in memory; say that the change was lost.
-        this.floatingMessages.show(deviceLocalizations().setting_not_saved);
+        this.floatingMessages.show(this.texts.settingNotSaved());
         this.checkStoredData();
       }),
     );
@@ -91,7 +101,12 @@ export class SharedStates {
 
   get dictionaryContentState(): DictionaryContentState {
     this.dictionaryContent ??= this.track(
-      new DictionaryContentState(this.floatingMessages, undefined, undefined, () => this.checkStoredData()),
+      new DictionaryContentState(
+        this.floatingMessages,
+        () => this.texts.changesNotSaved(),
+        undefined,
+        () => this.checkStoredData(),
+      ),
     );
     return this.dictionaryContent;
   }
@@ -124,11 +139,8 @@ export class SharedStates {
       new OfflineReadinessState(
         { progress: offlineProgress, retry: retryOfflineDownload, storageUsage },
         this.settingsBox,
-        () => {
-          const texts = dataSafetyTextsFor(resolveInterfaceLocale(browserLocaleSource.preferredLanguages()));
-          // Of the usual length: a longer one would hold back the confirmations queued behind it.
-          this.floatingMessages.show(texts.offline_ready_message);
-        },
+        // Of the usual length: a longer one would hold back the confirmations queued behind it.
+        () => this.floatingMessages.show(this.texts.offlineReady()),
       ),
     );
     return this.offlineReadiness;

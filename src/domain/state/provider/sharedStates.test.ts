@@ -238,7 +238,8 @@ describe("SharedStates.checkStoredData", () => {
     let stored = true;
     const box = Object.assign(new MemoryBox("b"), { isStored: async () => stored });
     let told = 0;
-    const states = new SharedStates(box, { enable() {}, disable() {} }, () => {
+    const texts = { settingNotSaved: () => "", changesNotSaved: () => "", offlineReady: () => "" };
+    const states = new SharedStates(box, { enable() {}, disable() {} }, texts, () => {
       told += 1;
     });
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -252,5 +253,26 @@ describe("SharedStates.checkStoredData", () => {
     states.checkStoredData();
     await settle();
     expect(told).toBe(1);
+  });
+});
+
+describe("SharedStates' messages", () => {
+  it("say a failed setting write in the text given from above, read when it is shown", async () => {
+    let language = "first";
+    const texts = {
+      settingNotSaved: () => `${language}: setting not saved`,
+      changesNotSaved: () => `${language}: changes not saved`,
+      offlineReady: () => `${language}: offline ready`,
+    };
+    const box = Object.assign(new MemoryBox("b"), {
+      put: () => Promise.reject(new Error("disk full")),
+    });
+    const states = new SharedStates(box, { enable() {}, disable() {} }, texts);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    language = "second";
+    states.contentSettingsState.changeTextAlign(2);
+    await settle();
+    expect(states.floatingMessages.current?.text).toBe("second: setting not saved");
+    states.dispose();
   });
 });

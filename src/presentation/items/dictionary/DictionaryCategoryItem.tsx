@@ -2,7 +2,7 @@ import { memo } from "react";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
-import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useBrightness } from "../../hooks/contexts";
 import type { ReviewCount } from "../../lists/dictionary/useReviewCounts";
 import { priorityColor } from "../../widgets/dictionary/palette";
@@ -31,8 +31,8 @@ function CategoryItem({
   cascadeIndex?: number;
 }) {
   const brightness = useBrightness();
-  const literal = useLiteral();
-  const reviewTexts = useReviewLocalizations();
+  const texts = useAppLocalizations();
+  const reviewTexts = texts.review;
   const countsText = count && reviewTexts.category_counts(count.words, count.due);
   const press = useLongPress(
     () => handlers.onOpen(category),
@@ -53,7 +53,7 @@ function CategoryItem({
         // A title of blanks only is kept as typed; a screen reader still needs a name for the row.
         aria-label={
           category.wordCategoryTitle.trim() === ""
-            ? [literal("Категория без названия", "Номсиз туркум"), countsText].filter(Boolean).join(", ")
+            ? [texts.category_without_title, countsText].filter(Boolean).join(", ")
             : undefined
         }
         {...press}

@@ -1,6 +1,6 @@
 import { volumeHigh } from "ionicons/icons";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
-import { useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import { wordScript } from "../../widgets/dictionary/wordScript";
 import { Icon } from "../../widgets/Icon";
@@ -8,7 +8,7 @@ import { Icon } from "../../widgets/Icon";
 /** One face of a word card: the text in the middle, scrolling inside the card when long. */
 function WordsFlipFace({ text, accent, onPlay }: { text: string; accent: boolean; onPlay?: () => void }) {
   const pick = usePick();
-  const reviewTexts = useReviewLocalizations();
+  const reviewTexts = useAppLocalizations().review;
   return (
     <div className="word-face" style={{ background: pick("#F5F5F5", "#182325") }}>
       <div className="flip-card__scroll">

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import {
   type CategoryRowHandlers,
   DictionaryCategoryItem,
@@ -23,7 +23,7 @@ export function DictionaryCategoriesList({
   /** Each category's words and due words, once read. */
   counts: ReviewCounts | null;
 }) {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   const { rows, settled } = useDictionaryList(readCategories, null);
   const cascade = useCascadeOnce(rows);
   const renderRow = useCallback(
@@ -41,16 +41,9 @@ export function DictionaryCategoriesList({
   if (!rows) {
     return (
       <p className="dictionary-empty" aria-busy={!settled}>
-        {literal("Добавьте первую категорию", "Биринчи туркумни қўшинг")}
+        {texts.add_first_category}
       </p>
     );
   }
-  return (
-    <ChunkedList
-      rows={rows}
-      label={literal("Категории", "Туркумлар")}
-      renderRow={renderRow}
-      same={sameCategoryRow}
-    />
-  );
+  return <ChunkedList rows={rows} label={texts.categories} renderRow={renderRow} same={sameCategoryRow} />;
 }

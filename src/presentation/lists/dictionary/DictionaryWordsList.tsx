@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { DictionaryWordItem, sameWordRow } from "../../items/dictionary/DictionaryWordItem";
 import { ChunkedList } from "./ChunkedList";
 import { useCascadeOnce } from "./cascade";
@@ -19,7 +19,7 @@ export function DictionaryWordsList({
   categoryId: number;
   onActions: (word: DictionaryWordModel) => void;
 }) {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   const { rows, settled } = useDictionaryList(
     (q: DictionaryQueries) => q.getWordsCategory(categoryId),
     categoryId,
@@ -52,13 +52,13 @@ export function DictionaryWordsList({
   if (!rows) {
     return (
       <p className="dictionary-empty" aria-busy={!settled}>
-        {literal("Добавьте первое слово", "Биринчи сўзни қўшинг")}
+        {texts.add_first_word}
       </p>
     );
   }
   return (
     <div ref={list}>
-      <ChunkedList rows={rows} label={literal("Слова", "Сўзлар")} renderRow={renderRow} same={sameWordRow} />
+      <ChunkedList rows={rows} label={texts.words} renderRow={renderRow} same={sameWordRow} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
 import type { WordsFlipPageState } from "../../../domain/state/provider/WordsFlipPageState";
-import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick, useSharedStates } from "../../hooks/contexts";
 import { WordsFlipBackCard, WordsFlipFrontCard } from "../../items/dictionary/WordsFlipCardItem";
 import { CardPager } from "../../widgets/flip/CardPager";
@@ -14,8 +14,8 @@ import { useDictionaryList, useDictionaryRead } from "./useDictionaryList";
  * taken from a lesson plays that line's recording from its Arabic face.
  */
 export function WordsFlipCardList({ categoryId, state }: { categoryId: number; state: WordsFlipPageState }) {
-  const literal = useLiteral();
-  const reviewTexts = useReviewLocalizations();
+  const texts = useAppLocalizations();
+  const reviewTexts = texts.review;
   const pick = usePick();
   const dictionary = useSharedStates().dictionaryContentState;
   const play = useLinePlayer(() => dictionary.showSnackBarMessage(reviewTexts.play_failed));
@@ -30,14 +30,7 @@ export function WordsFlipCardList({ categoryId, state }: { categoryId: number; s
   // pager draws its cards once they are near view, so it waits for the words' sources too.
   if ((!rows && !settled) || read.state === "pending") return null;
   if (!rows) {
-    return (
-      <p className="words-flip-empty">
-        {literal(
-          "Чтобы воспользоваться режимом карточек, вы должны добавить слова в текущую категорию",
-          "Карталар режимидан фойдаланиш учун жорий туркумга сўзларни қўшишингиз керак",
-        )}
-      </p>
-    );
+    return <p className="words-flip-empty">{texts.words_card_mode_empty}</p>;
   }
   return (
     <CardPager

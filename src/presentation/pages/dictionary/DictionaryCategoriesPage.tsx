@@ -7,7 +7,7 @@ import {
   ReviewSessionArguments,
 } from "../../../data/database/model/RouteArguments";
 import type { CategoryDraft } from "../../../domain/state/provider/CategoryEditorState";
-import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useAppNavigator } from "../../hooks/navigation";
 import type { CategoryRowHandlers } from "../../items/dictionary/DictionaryCategoryItem";
 import { DictionaryCategoriesList } from "../../lists/dictionary/DictionaryCategoriesList";
@@ -29,7 +29,6 @@ defineFabButton();
 /** The Dictionary tab: the categories, the search over them, and the add button. */
 export function DictionaryCategoriesPage() {
   const texts = useAppLocalizations();
-  const literal = useLiteral();
   const navigator = useAppNavigator();
   const lost = useLostInput<CategoryDraft>();
   const actions = useCategoryActions(lost);
@@ -55,14 +54,8 @@ export function DictionaryCategoriesPage() {
 
   return (
     <TabPage
-      title={literal("Категории", "Туркумлар")}
-      actions={
-        <TitleBarButton
-          icon={search}
-          label={literal("Поиск", "Қидириш")}
-          onClick={() => setSearching(true)}
-        />
-      }
+      title={texts.categories}
+      actions={<TitleBarButton icon={search} label={texts.search} onClick={() => setSearching(true)} />}
       fixed={
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>

@@ -7,7 +7,7 @@ import { DictionaryWordFlipArguments } from "../../../data/database/model/RouteA
 import { colorOrDefault } from "../../../domain/state/provider/CategoryEditorState";
 import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { cssColor } from "../../../domain/theme/HexColor";
-import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import { useAppNavigator } from "../../hooks/navigation";
 import { VisitContent } from "../../hooks/RouteVisit";
@@ -74,7 +74,6 @@ export function DictionaryWordsPage({
   categoryPriority,
 }: WordsPageProps) {
   const texts = useAppLocalizations();
-  const literal = useLiteral();
   const pick = usePick();
   const navigator = useAppNavigator();
   const lost = useLostInput<WordDraft>();
@@ -94,12 +93,12 @@ export function DictionaryWordsPage({
         >
           <div slot="fixed" ref={header} className="words-header">
             <TitleBar
-              start={<BackButton label={literal("Назад", "Орқага")} />}
-              title={literal("Слова", "Сўзлар")}
+              start={<BackButton label={texts.back} />}
+              title={texts.words}
               actions={
                 <TitleBarButton
                   icon={card}
-                  label={literal("Режим карточек", "Карталар режими")}
+                  label={texts.card_mode}
                   onClick={() =>
                     navigator.push(
                       "/words_content_flip",

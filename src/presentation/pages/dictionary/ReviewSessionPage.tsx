@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { ReviewSessionArguments } from "../../../data/database/model/RouteArguments";
 import { type ReviewGrade, ReviewScheduler, reviewGrades } from "../../../domain/review/ReviewScheduler";
 import { type ReviewProblem, ReviewSessionState } from "../../../domain/state/provider/ReviewSessionState";
-import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import type { ReviewLocalizations } from "../../../l10n/ReviewLocalizations";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator } from "../../hooks/navigation";
@@ -29,7 +29,7 @@ const problemText = (texts: ReviewLocalizations, problem: ReviewProblem) =>
  */
 function useReviewSession(categoryId: number): ReviewSessionState | null {
   const shared = useSharedStates();
-  const texts = useReviewLocalizations();
+  const texts = useAppLocalizations().review;
   const [session, setSession] = useState<ReviewSessionState | null>(null);
   const textsOfProblem = (problem: ReviewProblem) => problemText(texts, problem);
   const [problemTexts] = useState(() => ({ current: textsOfProblem }));
@@ -69,15 +69,14 @@ export function ReviewSessionPage(props: ReviewSessionPageProps) {
 
 /** One visit's session: each visit of the page starts a new one. */
 function ReviewSession({ categoryId, categoryTitle }: ReviewSessionPageProps) {
-  const texts = useReviewLocalizations();
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   const session = useReviewSession(categoryId);
   return (
     <>
       <div className="review-page__bar">
         <TitleBar
-          start={<BackButton label={literal("Назад", "Орқага")} />}
-          title={texts.review}
+          start={<BackButton label={texts.back} />}
+          title={texts.review.review}
           actions={session && <UndoButton session={session} />}
         />
       </div>
@@ -90,14 +89,14 @@ function ReviewSession({ categoryId, categoryTitle }: ReviewSessionPageProps) {
 }
 
 function UndoButton({ session }: { session: ReviewSessionState }) {
-  const texts = useReviewLocalizations();
+  const texts = useAppLocalizations().review;
   useNotifier(session);
   if (!session.canUndo) return null;
   return <TitleBarButton icon={arrowUndo} label={texts.undo} onClick={() => session.undo()} />;
 }
 
 function SessionBody({ session }: { session: ReviewSessionState }) {
-  const texts = useReviewLocalizations();
+  const texts = useAppLocalizations().review;
   useNotifier(session);
 
   useEffect(() => {
@@ -133,7 +132,7 @@ function SessionBody({ session }: { session: ReviewSessionState }) {
 }
 
 function CurrentCard({ session }: { session: ReviewSessionState }) {
-  const texts = useReviewLocalizations();
+  const texts = useAppLocalizations().review;
   const dictionary = useSharedStates().dictionaryContentState;
   const play = useLinePlayer(() => dictionary.showSnackBarMessage(texts.play_failed));
   const word = session.current!;
@@ -221,7 +220,7 @@ function GradeButton({
 }
 
 function SessionEnd({ session }: { session: ReviewSessionState }) {
-  const texts = useReviewLocalizations();
+  const texts = useAppLocalizations().review;
   const navigator = useAppNavigator();
   const next = session.nextDue;
   const heading =

@@ -6,7 +6,7 @@ import type {
 } from "../../../data/database/model/LessonModels";
 import { lineAudioSource } from "../../../domain/state/provider/ContentPlayerState";
 import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
-import { useAppLocalizations, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { createAudioPlayer } from "../../../platform/audio/AudioPlayer";
 import { releaseSoundFocus, takeSoundFocus } from "../../../platform/audio/soundFocus";
 import { usePick, useSharedStates } from "../../hooks/contexts";
@@ -70,7 +70,7 @@ function ContentFlipModePage<L extends LineRecord>({
 }: FlipPageProps & { flip: FlipVolume<L> }) {
   const state = useScopedState(() => new FlipPageState());
   const settings = useNotifier(useSharedStates().contentSettingsState);
-  const study = useStudyLocalizations();
+  const study = useAppLocalizations().study;
   const speakToggle = (
     <button
       type="button"

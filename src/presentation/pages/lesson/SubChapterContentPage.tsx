@@ -2,7 +2,7 @@ import { IonPage } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
-import { useLiteral, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator, useNotFoundWhen } from "../../hooks/navigation";
 import { VisitContent } from "../../hooks/RouteVisit";
@@ -53,7 +53,7 @@ function LessonNeighbours({
   subChapterIndex: number;
   lessons: readonly SubChapterRecord[];
 }) {
-  const study = useStudyLocalizations();
+  const study = useAppLocalizations().study;
   const navigation = useSharedStates().mainNavigationSelectedState;
   const navigator = useAppNavigator();
   const atChapterEnd = subChapterIndex + 1 >= lessons.length;
@@ -150,7 +150,7 @@ function SubChapterContentPage({
   subChapterId,
   subChapterIndex,
 }: LessonPageProps & { volume: VolumeDescriptor }) {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   const states = useSharedStates();
   const navigation = states.mainNavigationSelectedState;
   const navigator = useAppNavigator();
@@ -201,8 +201,8 @@ function SubChapterContentPage({
 
   if (!lesson) return <Progress />;
 
-  const cardModeLabel = literal("Режим карточек", "Карталар режими");
-  const nextLabel = literal("Следующий урок", "Кейинги дарс");
+  const cardModeLabel = texts.card_mode;
+  const nextLabel = texts.study.next_lesson;
   const openCardMode = () =>
     navigator.push(volume.flipRoute, volume.flipArguments(subChapterId, lesson.dialogTitle));
   const openNextLesson = () => {
@@ -219,7 +219,7 @@ function SubChapterContentPage({
       <div ref={setScroller} className="page-scroll thin-scroll" tabIndex={-1}>
         <div ref={setBar} className="lesson-page__bar" data-floating="shown">
           <TitleBar
-            start={<BackButton label={literal("Назад", "Орқага")} />}
+            start={<BackButton label={texts.back} />}
             title={lesson.dialog}
             actions={
               <>

@@ -1,7 +1,7 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { BACKUP_MAX_BYTES, type BackupContents } from "../../../data/backup/backupFormat";
 import type { RestoreMode } from "../../../domain/backup/DictionaryBackup";
-import { useDataSafetyTexts } from "../../../l10n/useDataSafetyTexts";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { persistentStorageGranted } from "../../../platform/offline";
 import { shareFile } from "../../../platform/share";
 import { useSharedStates } from "../../hooks/contexts";
@@ -14,7 +14,7 @@ import "./DataSafety.css";
  */
 export function BackupSection() {
   const states = useSharedStates();
-  const texts = useDataSafetyTexts();
+  const texts = useAppLocalizations().data_safety;
   const [persistent, setPersistent] = useState<boolean | undefined>(undefined);
   const [question, setQuestion] = useState<Question | null>(null);
   const [busy, setBusy] = useState(false);

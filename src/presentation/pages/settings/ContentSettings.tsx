@@ -5,7 +5,7 @@ import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-
 import { school, text } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, type ReactNode } from "react";
 import { NEW_WORDS_PER_DAY, type TextAlign } from "../../../domain/state/provider/ContentSettingsState";
-import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import { Icon } from "../../widgets/Icon";
@@ -19,23 +19,24 @@ defineRadioGroup();
 defineRadio();
 defineToggle();
 
-const alignButtons: ReadonlyArray<{ align: TextAlign; en: string; uz: string }> = [
-  { align: "start", en: "По началу", uz: "Бошидан" },
-  { align: "center", en: "По центру", uz: "Марказда" },
-  { align: "end", en: "По концу", uz: "Охиридан" },
-];
+const alignButtons: ReadonlyArray<{ align: TextAlign; label: "align_start" | "align_center" | "align_end" }> =
+  [
+    { align: "start", label: "align_start" },
+    { align: "center", label: "align_center" },
+    { align: "end", label: "align_end" },
+  ];
 
 /** The list of reading preferences; each control shows the state and changes it through its operation. */
 export function ContentSettings() {
   const settings = useNotifier(useSharedStates().contentSettingsState);
-  const literal = useLiteral();
-  const reviewTexts = useReviewLocalizations();
+  const texts = useAppLocalizations();
+  const reviewTexts = texts.review;
 
-  const arabicSizeTitle = literal("Размер арабского текста", "Арабча матн ҳажми");
-  const translationSizeTitle = literal("Размер текста перевода", "Таржима матни ҳажми");
-  const arabicFontTitle = literal("Шрифт арабского текста", "Арабча матн шрифти");
-  const translationFontTitle = literal("Шрифт текста перевода", "Таржима матни шрифти");
-  const alignTitle = literal("Расположение текста", "Матн жойлашуви");
+  const arabicSizeTitle = texts.arabic_text_size;
+  const translationSizeTitle = texts.translation_text_size;
+  const arabicFontTitle = texts.arabic_text_font;
+  const translationFontTitle = texts.translation_text_font;
+  const alignTitle = texts.text_alignment;
 
   const entries: ReadonlyArray<{ key: string; divider: boolean; node: ReactNode }> = [
     {
@@ -104,7 +105,7 @@ export function ContentSettings() {
                 type="button"
                 className="align-group__button"
                 aria-pressed={settings.textAlignSelected[index]}
-                aria-label={literal(button.en, button.uz)}
+                aria-label={texts[button.label]}
                 onClick={() => settings.changeTextAlign(index)}
               >
                 <AlignIcon align={button.align} />
@@ -142,11 +143,8 @@ export function ContentSettings() {
       divider: true,
       node: (
         <SwitchTile
-          title={literal("Не отключать дисплей", "Дисплейни ўчирманг")}
-          subtitle={literal(
-            "Дисплей будет включен пока приложение активно",
-            "Илова фаол бўлганда дисплей ёнади",
-          )}
+          title={texts.keep_display_on}
+          subtitle={texts.keep_display_on_hint}
           checked={settings.displayWakeLock}
           onChecked={(on) => settings.changeWakeLockState(on)}
         />
@@ -157,11 +155,8 @@ export function ContentSettings() {
       divider: false,
       node: (
         <SwitchTile
-          title={literal("Адаптивная тема", "Мослашувчан мавзу")}
-          subtitle={literal(
-            "Тема приложения будет соответствовать теме на устройстве",
-            "Илова мавзуси қурилмадаги мавзуга мос келади",
-          )}
+          title={texts.adaptive_theme}
+          subtitle={texts.adaptive_theme_hint}
           checked={settings.themeIsAdaptive}
           onChecked={(on) => settings.changeThemeAdaptiveState(on)}
         />
@@ -172,11 +167,8 @@ export function ContentSettings() {
       divider: true,
       node: (
         <SwitchTile
-          title={literal("Пользовательская тема", "Фойдаланувчи мавзуси")}
-          subtitle={literal(
-            "Тема приложения будет соответствовать выбранной вами",
-            "Илова мавзуси сиз танлаган мавзуга мос келади",
-          )}
+          title={texts.custom_theme}
+          subtitle={texts.custom_theme_hint}
           checked={settings.themeIsUser}
           disabled={settings.themeIsAdaptive}
           onChecked={(on) => settings.changeThemeUserState(on)}

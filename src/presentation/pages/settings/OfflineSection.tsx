@@ -1,4 +1,4 @@
-import { useDataSafetyTexts } from "../../../l10n/useDataSafetyTexts";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import "./DataSafety.css";
@@ -6,7 +6,7 @@ import "./DataSafety.css";
 /** How ready the app is to run without the network, and the space its files take. */
 export function OfflineSection() {
   const readiness = useNotifier(useSharedStates().offlineReadinessState);
-  const texts = useDataSafetyTexts();
+  const texts = useAppLocalizations().data_safety;
   const progress = readiness.progress;
   return (
     <section className="data-safety" aria-labelledby="offline-title">

@@ -1,4 +1,4 @@
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { TabPage } from "../../widgets/TabPage";
 import { BackupSection } from "./BackupSection";
 import { ContentSettings } from "./ContentSettings";
@@ -6,9 +6,9 @@ import { OfflineSection } from "./OfflineSection";
 
 /** The Settings tab: every reading preference, stored as soon as it changes. */
 export function SettingsContentPage() {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   return (
-    <TabPage title={literal("Настройки", "Созламалар")}>
+    <TabPage title={texts.settings}>
       <ContentSettings />
       <BackupSection />
       <OfflineSection />

@@ -1,6 +1,6 @@
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
 import { lazy, memo, Suspense, useEffect, useState } from "react";
-import { useAppLocalizations, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useHomeScreenStart } from "../../homeScreenStart";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator } from "../../hooks/navigation";
@@ -21,7 +21,7 @@ const NOTICE_DELAY_MS = 1000;
 function ContinueButton({ volume }: { volume: VolumeDescriptor }) {
   const states = useSharedStates();
   const progress = useNotifier(states.studyProgressState);
-  const study = useStudyLocalizations();
+  const study = useAppLocalizations().study;
   const navigator = useAppNavigator();
   const last = progress.lastLesson(volume.number);
   if (!last) return null;

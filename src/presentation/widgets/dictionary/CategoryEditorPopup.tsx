@@ -128,8 +128,7 @@ export function ChangeCategoryPopup({
     <CategoryEditorPopup
       state={state}
       confirmText={texts.change}
-      // The same text in both interface languages.
-      message="Категория изменена"
+      message={texts.dictionary_category_changed}
       lost={lost}
       lostKey={lostKey}
       onClose={onClose}

@@ -3,7 +3,7 @@ import { checkmark } from "ionicons/icons";
 import { useRef } from "react";
 import { defaultEditorColor } from "../../../domain/state/provider/CategoryEditorState";
 import { type Color, cssColor, HexColor } from "../../../domain/theme/HexColor";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { Icon } from "../Icon";
 import { useBackLayer } from "../useBackLayer";
 import { palette } from "./palette";
@@ -21,7 +21,7 @@ export function ColorDialog({
   onPick: (color: Color) => void;
   onClose: () => void;
 }) {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   useBackLayer(isOpen, () => void modal.current?.dismiss());
   return (
@@ -30,10 +30,10 @@ export function ColorDialog({
       isOpen={isOpen}
       onDidDismiss={onClose}
       className="color-dialog"
-      aria-label={literal("Цвет", "Ранг")}
+      aria-label={texts.color}
     >
       <div className="color-dialog__grid">
-        {palette.map(({ color, en, uz }) => {
+        {palette.map(({ color, name }) => {
           const marked = color === defaultEditorColor;
           return (
             <button
@@ -41,7 +41,7 @@ export function ColorDialog({
               type="button"
               className="color-dialog__swatch"
               style={{ background: cssColor(color) }}
-              aria-label={literal(en, uz)}
+              aria-label={texts.color_names[name]}
               aria-current={marked ? "true" : undefined}
               data-color={HexColor.toHex(color)}
               onClick={() => {

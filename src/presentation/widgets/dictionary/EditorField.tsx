@@ -3,7 +3,7 @@ import { defineCustomElement as defineInput } from "@ionic/core/components/ion-i
 import { colorPalette } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { type Color, cssColor } from "../../../domain/theme/HexColor";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import { Icon } from "../Icon";
 
@@ -53,7 +53,7 @@ export function EditorField({
   paletteColor?: Color;
   onPalette?: () => void;
 }) {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   const pick = usePick();
   const ref = useRef<HTMLIonInputElement>(null);
   useFocusWhenShown(ref, autoFocus);
@@ -92,7 +92,7 @@ export function EditorField({
           slot="end"
           fill="clear"
           className="editor-field__palette"
-          aria-label={literal("Цвет", "Ранг")}
+          aria-label={texts.color}
           onClick={onPalette}
         >
           <Icon slot="icon-only" icon={colorPalette} style={{ color: cssColor(paletteColor) }} />

@@ -6,7 +6,7 @@ import type {
   DictionaryWordModel,
 } from "../../../data/database/model/DictionaryModels";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
-import { useLiteral, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import {
   type CategoryRowHandlers,
@@ -79,9 +79,9 @@ export function SearchCategoryDelegate({
   handlers: CategoryRowHandlers;
   onClose: () => void;
 }) {
-  const literal = useLiteral();
-  const texts = useReviewLocalizations();
-  const HINT = texts.search_hint;
+  const texts = useAppLocalizations();
+  const reviewTexts = texts.review;
+  const HINT = reviewTexts.search_hint;
   const pick = usePick();
   const [query, setQuery] = useState("");
   const field = useRef<HTMLInputElement>(null);
@@ -116,11 +116,7 @@ export function SearchCategoryDelegate({
 
   let body: React.ReactNode;
   if (!rows) {
-    body = (
-      <p className="dictionary-empty">
-        {literal("Вы не добавили ни одной категории", "Сиз ҳеч қандай туркум қўшмадингиз")}
-      </p>
-    );
+    body = <p className="dictionary-empty">{texts.no_categories_added}</p>;
   } else {
     const foundCategories = searchCategories(rows, query);
     // A word whose category is gone has no page to open, so it is not offered.
@@ -130,33 +126,31 @@ export function SearchCategoryDelegate({
     });
     body =
       foundCategories.length === 0 && foundWords.length === 0 ? (
-        <p className="dictionary-empty">
-          {literal("По вашему запросу ничего не найдено", "Сизнинг сўровингиз бўйича ҳеч нарса топилмади")}
-        </p>
+        <p className="dictionary-empty">{texts.nothing_found}</p>
       ) : (
         <>
           {foundCategories.length > 0 && (
-            <section aria-label={texts.found_categories}>
-              {foundWords.length > 0 && <h2 className="search-section">{texts.found_categories}</h2>}
+            <section aria-label={reviewTexts.found_categories}>
+              {foundWords.length > 0 && <h2 className="search-section">{reviewTexts.found_categories}</h2>}
               <ChunkedList
                 rows={foundCategories}
-                label={texts.found_categories}
+                label={reviewTexts.found_categories}
                 renderRow={renderRow}
                 same={sameCategoryRow}
               />
             </section>
           )}
           {foundWords.length > 0 && (
-            <section aria-label={texts.found_words}>
-              <h2 className="search-section">{texts.found_words_count(foundWords.length)}</h2>
+            <section aria-label={reviewTexts.found_words}>
+              <h2 className="search-section">{reviewTexts.found_words_count(foundWords.length)}</h2>
               <ChunkedList
                 rows={foundWords.slice(0, SHOWN_WORDS)}
-                label={texts.found_words}
+                label={reviewTexts.found_words}
                 renderRow={renderWord}
                 same={sameFoundWord}
               />
               {foundWords.length > SHOWN_WORDS && (
-                <p className="search-more">{texts.more_words(foundWords.length - SHOWN_WORDS)}</p>
+                <p className="search-more">{reviewTexts.more_words(foundWords.length - SHOWN_WORDS)}</p>
               )}
             </section>
           )}
@@ -171,7 +165,7 @@ export function SearchCategoryDelegate({
         <button
           type="button"
           className="dictionary-icon-button"
-          aria-label={literal("Назад", "Орқага")}
+          aria-label={texts.back}
           style={{ color: pick("#00796B", "#03A9F4") }}
           onClick={onClose}
         >
@@ -196,7 +190,7 @@ export function SearchCategoryDelegate({
           <button
             type="button"
             className="dictionary-icon-button category-search__clear"
-            aria-label={literal("Очистить", "Тозалаш")}
+            aria-label={texts.clear}
             style={{ color: pick("#1DE9B6", "#00E5FF") }}
             onClick={() => {
               setQuery("");

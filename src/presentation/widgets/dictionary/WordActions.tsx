@@ -2,7 +2,7 @@ import { clipboardOutline, pencil, trashOutline } from "ionicons/icons";
 import { useCallback } from "react";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
-import { useAppLocalizations, useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { copyText } from "../../../platform/clipboard";
 import { useSharedStates } from "../../hooks/contexts";
 import { BottomSheet } from "../BottomSheet";
@@ -21,7 +21,6 @@ export function wordCopyText(word: Pick<DictionaryWordModel, "word" | "wordTrans
 /** A word's action sheet (change, copy, delete), its change sheet and its delete confirmation. */
 export function useWordActions(lost: LostInput<WordDraft>) {
   const texts = useAppLocalizations();
-  const literal = useLiteral();
   const dictionary = useSharedStates().dictionaryContentState;
   const sequence = useSheetSequence<DictionaryWordModel, Step>();
   const word = sequence.subject;
@@ -30,7 +29,7 @@ export function useWordActions(lost: LostInput<WordDraft>) {
     sequence.close();
     copyText(wordCopyText(row)).then(
       () => dictionary.showSnackBarMessage(texts.copied),
-      () => dictionary.showSnackBarMessage(literal("Не удалось скопировать", "Нусха олиб бўлмади")),
+      () => dictionary.showSnackBarMessage(texts.copy_failed),
     );
   };
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import type { WordSource } from "../../../data/database/service/DictionaryDatabaseQuery";
 import { AddWordFromLineState, type WordDraft } from "../../../domain/state/provider/WordEditorState";
-import { useAppLocalizations, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick, useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import { useScopedState } from "../../hooks/useScopedState";
@@ -38,7 +38,7 @@ function WordFromLinePopup({
   onClose: () => void;
 }) {
   const texts = useAppLocalizations();
-  const reviewTexts = useReviewLocalizations();
+  const reviewTexts = texts.review;
   const pick = usePick();
   const shared = useSharedStates();
   const dictionary = shared.dictionaryContentState;
@@ -116,7 +116,7 @@ function WordFromLinePopup({
  * categories are read when it opens; input whose write failed comes back at the next opening.
  */
 export function useWordFromLineSheet(volume: 1 | 2, subChapterId: number) {
-  const reviewTexts = useReviewLocalizations();
+  const reviewTexts = useAppLocalizations().review;
   const settings = useSharedStates().contentSettingsState;
   const lost = useLostInput<WordDraft>();
   const [line, setLine] = useState<LineRecord | null>(null);

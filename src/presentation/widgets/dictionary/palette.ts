@@ -1,28 +1,29 @@
 import type { Brightness } from "../../../domain/theme/AppTheme";
 import type { Color } from "../../../domain/theme/HexColor";
+import type { ColorNames } from "../../../l10n/colorNames";
 
 /** The twenty colours a category or word can take, in the order the colour dialog shows them. */
-export const palette: ReadonlyArray<{ color: Color; en: string; uz: string }> = [
-  { color: 0xfff44336, en: "Красный", uz: "Қизил" },
-  { color: 0xffe91e63, en: "Розовый", uz: "Пушти" },
-  { color: 0xff9c27b0, en: "Фиолетовый", uz: "Бинафша" },
-  { color: 0xff673ab7, en: "Тёмно-фиолетовый", uz: "Тўқ бинафша" },
-  { color: 0xff3f51b5, en: "Индиго", uz: "Индиго" },
-  { color: 0xff2196f3, en: "Синий", uz: "Кўк" },
-  { color: 0xff03a9f4, en: "Голубой", uz: "Ҳаво ранг" },
-  { color: 0xff00bcd4, en: "Бирюзовый", uz: "Феруза" },
-  { color: 0xff009688, en: "Сине-зелёный", uz: "Кўкимтир яшил" },
-  { color: 0xff4caf50, en: "Зелёный", uz: "Яшил" },
-  { color: 0xff8bc34a, en: "Светло-зелёный", uz: "Оч яшил" },
-  { color: 0xffcddc39, en: "Лаймовый", uz: "Лайм" },
-  { color: 0xffffeb3b, en: "Жёлтый", uz: "Сариқ" },
-  { color: 0xffffc107, en: "Янтарный", uz: "Қаҳрабо" },
-  { color: 0xffff9800, en: "Оранжевый", uz: "Тўқ сариқ" },
-  { color: 0xffff5722, en: "Тёмно-оранжевый", uz: "Қизғиш тўқ сариқ" },
-  { color: 0xff795548, en: "Коричневый", uz: "Жигарранг" },
-  { color: 0xff9e9e9e, en: "Серый", uz: "Кулранг" },
-  { color: 0xff607d8b, en: "Сине-серый", uz: "Кўкиш кулранг" },
-  { color: 0xff000000, en: "Чёрный", uz: "Қора" },
+export const palette: ReadonlyArray<{ color: Color; name: keyof ColorNames }> = [
+  { color: 0xfff44336, name: "red" },
+  { color: 0xffe91e63, name: "pink" },
+  { color: 0xff9c27b0, name: "purple" },
+  { color: 0xff673ab7, name: "deep_purple" },
+  { color: 0xff3f51b5, name: "indigo" },
+  { color: 0xff2196f3, name: "blue" },
+  { color: 0xff03a9f4, name: "light_blue" },
+  { color: 0xff00bcd4, name: "cyan" },
+  { color: 0xff009688, name: "teal" },
+  { color: 0xff4caf50, name: "green" },
+  { color: 0xff8bc34a, name: "light_green" },
+  { color: 0xffcddc39, name: "lime" },
+  { color: 0xffffeb3b, name: "yellow" },
+  { color: 0xffffc107, name: "amber" },
+  { color: 0xffff9800, name: "orange" },
+  { color: 0xffff5722, name: "deep_orange" },
+  { color: 0xff795548, name: "brown" },
+  { color: 0xff9e9e9e, name: "grey" },
+  { color: 0xff607d8b, name: "blue_grey" },
+  { color: 0xff000000, name: "black" },
 ];
 
 /** The colour of a priority, as the category stripe and the priority buttons show it. */

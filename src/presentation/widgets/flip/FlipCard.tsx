@@ -1,6 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { useCardTexts } from "../../../l10n/cardTexts";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import "./FlipCard.css";
 
 /** One side of a flip card: its content and the name it is known by (`data-face`). */
@@ -24,7 +24,7 @@ const controls = "button, a, input, select, textarea, label, [role='button'], io
  * over the whole card (Enter and Space turn it); pointers pass through it to the card.
  */
 export function FlipCard({ first, second }: { first: FlipSide; second: FlipSide }) {
-  const texts = useCardTexts();
+  const texts = useAppLocalizations().card;
   const [onSecond, setOnSecond] = useState(false);
   const cardRef = useRef<HTMLDivElement>(null);
   const turning = useRef(false);

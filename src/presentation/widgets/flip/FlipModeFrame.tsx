@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { card } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { useLiteral } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import { VisitContent } from "../../hooks/RouteVisit";
 import { BackButton } from "../BackButton";
@@ -38,14 +38,14 @@ export function FlipModeFrame({
   actions?: ReactNode;
   children: ReactNode;
 }) {
-  const literal = useLiteral();
+  const texts = useAppLocalizations();
   const pick = usePick();
-  const toggleLabel = literal("Сменить сторону карточек", "Карта томонини алмаштириш");
+  const toggleLabel = texts.card.switch_sides;
   return (
     <>
       <TitleBar
-        start={<BackButton label={literal("Назад", "Орқага")} />}
-        title={literal("Режим карточек", "Карталар режими")}
+        start={<BackButton label={texts.back} />}
+        title={texts.card_mode}
         actions={
           <>
             {actions}

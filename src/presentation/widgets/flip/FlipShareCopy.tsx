@@ -4,14 +4,13 @@ import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../../data/database/model/LessonModels";
-import { useAppLocalizations, useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import type { LineRecord } from "../../volumes";
 import { useShareActions } from "../shareActions";
 import { _takeScreenshot } from "./CardPicture";
 import { faceText } from "./cardTexts";
 import "../popupCard.css";
 import "./FlipShareCopy.css";
-import { useCardTexts } from "../../../l10n/cardTexts";
 import { useSharedStates } from "../../hooks/contexts";
 import { Icon } from "../Icon";
 
@@ -30,10 +29,10 @@ export interface FlipShareCopyProps<L extends LineRecord = LineRecord> {
  */
 function FlipShareCopy({ line, front, onClose, onToDictionary }: FlipShareCopyProps) {
   const texts = useAppLocalizations();
-  const reviewTexts = useReviewLocalizations();
+  const reviewTexts = texts.review;
   const actions = useShareActions();
   const messages = useSharedStates().dictionaryContentState;
-  const cardTexts = useCardTexts();
+  const cardTexts = texts.card;
   const rows = [
     {
       label: texts.copy,

@@ -1,5 +1,5 @@
 import { shareSocial, volumeHigh } from "ionicons/icons";
-import { useAppLocalizations, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import type { LineRecord } from "../../volumes";
 import { FLIP_ACCENT } from "./flipColors";
@@ -25,9 +25,9 @@ export function LessonFlipFace({
   /** Plays the card's line. */
   onListen: () => void;
 }) {
-  const study = useStudyLocalizations();
-  const pick = usePick();
   const texts = useAppLocalizations();
+  const study = texts.study;
+  const pick = usePick();
   const accent = pick(FLIP_ACCENT.light, FLIP_ACCENT.dark);
   const name = front ? line.arabicName : line.translationName;
   const content = front ? line.arabicContent : line.translationContent;

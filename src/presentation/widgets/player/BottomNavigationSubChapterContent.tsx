@@ -10,7 +10,7 @@ import {
 } from "ionicons/icons";
 import { useLayoutEffect, useState } from "react";
 import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
-import { useLiteral, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import { BottomSheet } from "../BottomSheet";
@@ -62,8 +62,7 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
   const shared = useSharedStates();
   const playSpeed = useNotifier(shared.playSpeedState);
   const settings = useNotifier(shared.contentSettingsState);
-  const literal = useLiteral();
-  const study = useStudyLocalizations();
+  const study = useAppLocalizations().study;
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const closeSheet = (which: Sheet) => setSheet((open) => (open === which ? null : open));
 
@@ -81,8 +80,8 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
   ].filter((part) => part !== null);
   if (practice.length > 0 && playSpeed.playSpeedIndex !== 2) practice.push(playSpeed.playSpeedLabel);
 
-  const displayMode = literal("Режим отображения", "Кўрсатиш режими");
-  const speedTitle = literal("Скорость воспроизведения", "Ижро этиш тезлиги");
+  const displayMode = study.display_mode;
+  const speedTitle = study.playback_speed;
   const failure = player.recordingFailure;
   const failureText =
     failure === null
@@ -103,32 +102,32 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
         <BarButton icon={eye} tone="eye" label={displayMode} onClick={() => setSheet("visibility")} />
         <BarButton
           icon={repeat}
-          label={literal("Повторять урок", "Дарсни такрорлаш")}
+          label={study.repeat_lesson}
           pressed={player.playListLoop}
           onClick={() => player.changePlayListLoopState()}
         />
         <BarButton
           icon={playSkipBack}
           tone="square"
-          label={literal("Предыдущая строка", "Олдинги сатр")}
+          label={study.previous_line}
           onClick={() => player.previousTrack()}
         />
         <BarButton
           icon={player.playing ? pause : play}
           tone="square"
-          label={player.playing ? literal("Пауза", "Пауза") : literal("Воспроизвести", "Ижро этиш")}
+          label={player.playing ? study.pause : study.play}
           busy={player.waiting}
           onClick={() => player.playPause()}
         />
         <BarButton
           icon={playSkipForward}
           tone="square"
-          label={literal("Следующая строка", "Кейинги сатр")}
+          label={study.next_line}
           onClick={() => player.nextTrack()}
         />
         <BarButton
           icon={refresh}
-          label={literal("Повторять строку", "Сатрни такрорлаш")}
+          label={study.repeat_line}
           pressed={player.trackLoop}
           onClick={() => player.trackLoopState()}
         />

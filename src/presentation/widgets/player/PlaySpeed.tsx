@@ -6,7 +6,7 @@ import {
   PAUSE_AFTER_LINE_CHOICES,
 } from "../../../domain/state/provider/ContentSettingsState";
 import { playSpeeds } from "../../../domain/state/provider/PlaySpeedState";
-import { useLiteral, useStudyLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import "../popupCard.css";
@@ -58,13 +58,12 @@ function ChoiceRow<T extends number>({
 export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
   const speed = useNotifier(useSharedStates().playSpeedState);
   const settings = useNotifier(useSharedStates().contentSettingsState);
-  const literal = useLiteral();
-  const study = useStudyLocalizations();
+  const study = useAppLocalizations().study;
   const titleId = useId();
   return (
     <div className="popup-card">
       <h2 className="popup-card__title" id={titleId}>
-        {literal("Скорость воспроизведения", "Ижро этиш тезлиги")}
+        {study.playback_speed}
       </h2>
       <hr className="popup-card__divider" />
       <ion-radio-group

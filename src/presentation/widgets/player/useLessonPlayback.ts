@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { claimMediaSession, type MediaSessionClaim } from "../../../platform/audio/mediaSession";
 import { useNotifier } from "../../hooks/useNotifier";
 
@@ -17,7 +18,6 @@ export interface LessonPlaybackOptions {
   readonly listElement: HTMLElement | null;
 }
 
-const APP_NAME = "Кельваро";
 /** How long after the learner's own scrolling the playing line is left where it is. */
 const HANDS_OFF_MS = 1500;
 
@@ -34,6 +34,7 @@ export function useLessonPlayback(player: ContentPlayerState, options: LessonPla
 }
 
 function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: LessonPlaybackOptions): void {
+  const appName = useAppLocalizations().app_name;
   const claim = useRef<MediaSessionClaim | null>(null);
   // A line tapped alone is what sounds while it plays; otherwise the playlist's line.
   const shownIndex = player.soloIndex ?? player.currentIndex;
@@ -46,7 +47,7 @@ function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: Les
       {
         title: line.arabicContent,
         artist: `${lessonTitle} · ${index + 1}/${lines.length}`,
-        album: APP_NAME,
+        album: appName,
       },
       playing,
     );

@@ -1,6 +1,6 @@
 import { school } from "ionicons/icons";
 import { ReviewSessionArguments } from "../../../data/database/model/RouteArguments";
-import { useReviewLocalizations } from "../../../l10n/LocalizationsContext";
+import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useAppNavigator } from "../../hooks/navigation";
 import { Icon } from "../Icon";
 import "./ReviewEntry.css";
@@ -19,7 +19,7 @@ export function ReviewEntry({
   /** Unknown until the counts are read. */
   due: number | undefined;
 }) {
-  const texts = useReviewLocalizations();
+  const texts = useAppLocalizations().review;
   const navigator = useAppNavigator();
   return (
     <button

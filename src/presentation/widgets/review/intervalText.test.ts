@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { reviewLocalizationsOf } from "../../../l10n/ReviewLocalizations";
+import { ReviewLocalizationsEn as ru, ReviewLocalizationsUz as uz } from "../../../l10n/ReviewLocalizations";
 import { intervalText } from "./intervalText";
 
-const ru = reviewLocalizationsOf({ localeName: "en" } as never);
-const uz = reviewLocalizationsOf({ localeName: "uz" } as never);
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
