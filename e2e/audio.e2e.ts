@@ -344,7 +344,7 @@ test.describe("recordings that do not load", () => {
   });
 });
 
-test("a tapped line sets the system's media controls playing, with its text and the app's icon", async ({
+test("a tapped line sets the system's media controls playing, with its text and its chapter's icon", async ({
   page,
 }, info) => {
   const lesson = await openLesson(page, info);
@@ -358,7 +358,7 @@ test("a tapped line sets the system's media controls playing, with its text and 
         artwork: navigator.mediaSession.metadata?.artwork.map((image) => new URL(image.src).pathname),
       })),
     )
-    .toEqual({ state: "playing", title: arabic, artwork: ["/icons/app-192.png", "/icons/app-512.png"] });
+    .toEqual({ state: "playing", title: arabic, artwork: ["/assets/icons/chatbubbles-outline.svg"] });
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.playbackState), { timeout: 20_000 })
     .toBe("paused");

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { claimMediaSession } from "./mediaSession";
 
 class FakeMediaSession {
-  metadata: { title: string; artist: string; album: string } | null = null;
+  metadata: { title: string; artist: string; album: string; artwork: { src: string }[] } | null = null;
   playbackState = "none";
   readonly handlers = new Map<string, (() => void) | null>();
   setActionHandler(action: string, handler: (() => void) | null) {
@@ -75,5 +75,16 @@ describe("claimMediaSession", () => {
     media.handlers.get("pause")!();
     expect(lesson.pause).toHaveBeenCalled();
     expect(media.playbackState).toBe("paused");
+  });
+  it("shows the line's picture, the app's icon while it has none, and a new picture of the same line", () => {
+    const claim = claimMediaSession(controls());
+    const line = { title: "line", artist: "lesson · 1/9", album: "app" };
+    const artwork = () => media.metadata?.artwork.map((image) => image.src);
+    claim.show(line, true);
+    expect(artwork()).toEqual(["/icons/app-192.png", "/icons/app-512.png"]);
+    claim.show({ ...line, artworkSvg: "/assets/icons/home-outline.svg" }, true);
+    expect(artwork()).toEqual(["/assets/icons/home-outline.svg"]);
+    claim.show({ ...line, artworkSvg: null }, false);
+    expect(artwork()).toEqual(["/icons/app-192.png", "/icons/app-512.png"]);
   });
 });

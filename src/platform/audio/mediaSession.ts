@@ -10,6 +10,8 @@ export interface NowPlaying {
   readonly title: string;
   readonly artist: string;
   readonly album: string;
+  /** The address of an SVG picture of what plays; without one, the app's icon is shown. */
+  readonly artworkSvg?: string | null;
 }
 
 /** One page's hold on the system's media controls. */
@@ -22,14 +24,16 @@ export interface MediaSessionClaim {
 
 const actions = ["play", "pause", "previoustrack", "nexttrack"] as const;
 
-/** The app's icon, shown as the artwork of whatever the lesson plays. */
-const ARTWORK: MediaImage[] = [
+/** The app's icon, shown as the artwork of what plays when it has no picture of its own. */
+const APP_ICON: MediaImage[] = [
   { src: "/icons/app-192.png", sizes: "192x192", type: "image/png" },
   { src: "/icons/app-512.png", sizes: "512x512", type: "image/png" },
 ];
 
 // A page replaced by the next lesson goes after the next page has claimed the controls.
 let owner: MediaSessionClaim | null = null;
+// The artwork's address as given: the session's own copy of it is made absolute.
+let shownArtwork: string | null = null;
 
 function session(): MediaSession | null {
   return typeof navigator !== "undefined" && "mediaSession" in navigator ? navigator.mediaSession : null;
@@ -41,10 +45,20 @@ export function claimMediaSession(controls: MediaSessionControls): MediaSessionC
   const claim: MediaSessionClaim = {
     show(nowPlaying, playing) {
       if (!media || owner !== claim) return;
-      const { title, artist, album } = nowPlaying;
+      const { title, artist, album, artworkSvg } = nowPlaying;
+      const artwork: MediaImage[] = artworkSvg
+        ? [{ src: artworkSvg, sizes: "any", type: "image/svg+xml" }]
+        : APP_ICON;
       const shown = media.metadata;
-      if (!shown || shown.title !== title || shown.artist !== artist || shown.album !== album) {
-        media.metadata = new MediaMetadata({ title, artist, album, artwork: ARTWORK });
+      if (
+        !shown ||
+        shown.title !== title ||
+        shown.artist !== artist ||
+        shown.album !== album ||
+        shownArtwork !== artwork[0]!.src
+      ) {
+        media.metadata = new MediaMetadata({ title, artist, album, artwork });
+        shownArtwork = artwork[0]!.src;
       }
       media.playbackState = playing ? "playing" : "paused";
     },

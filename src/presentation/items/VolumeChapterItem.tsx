@@ -1,14 +1,13 @@
 import { SubChapterList } from "../lists/SubChapterList";
 import type { ChapterRecord, VolumeDescriptor } from "../volumes";
+import { chapterIconAddress } from "./chapterIcon";
 import "./VolumeChapterItem.css";
-
-const iconName = /^[A-Za-z0-9_-]+$/;
 
 /** The chapter's icon, tinted by the theme: the SVG asset used as a mask over the tint colour. */
 function ChapterIcon({ name }: { name: string }) {
-  // The name comes from the database; only a plain file name may reach the stylesheet.
-  if (!iconName.test(name)) return <span className="chapter-row__icon" aria-hidden="true" />;
-  const url = `url("${import.meta.env.BASE_URL}assets/icons/${name}.svg")`;
+  const address = chapterIconAddress(name);
+  if (!address) return <span className="chapter-row__icon" aria-hidden="true" />;
+  const url = `url("${address}")`;
   return (
     <span
       className="chapter-row__icon"

@@ -7,6 +7,7 @@ import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator, useNotFoundWhen } from "../../hooks/navigation";
 import { VisitContent } from "../../hooks/RouteVisit";
 import { useOwned } from "../../hooks/useOwned";
+import { chapterIconAddress } from "../../items/chapterIcon";
 import {
   chaptersQuery,
   lessonQueryFoundNothing,
@@ -182,7 +183,14 @@ function SubChapterContentPage({
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
   useFloatingBar(scroller, bar);
   useScrollingClass(scroller);
-  useLessonPlayback(player, { lessonTitle: lesson?.dialogTitle ?? "", lines, listElement });
+  // The volume's chapters are on hand from the home screen; a page opened by a link reads them.
+  const chapter = useLessonQuery(chaptersQuery(volume))?.find((each) => each.id === chapterId);
+  useLessonPlayback(player, {
+    lessonTitle: lesson?.dialogTitle ?? "",
+    chapterIcon: chapter ? chapterIconAddress(chapter.chapterIcon) : null,
+    lines,
+    listElement,
+  });
   // Card mode, shown over this page, can follow the line the lesson plays.
   const playingLesson = states.playingLessonState;
   useEffect(

@@ -12,6 +12,8 @@ export interface PlaybackLine {
 export interface LessonPlaybackOptions {
   /** The lesson's name, shown with the line on the lock screen. */
   readonly lessonTitle: string;
+  /** The address of the lesson's chapter icon, its picture on the lock screen (else the app's icon). */
+  readonly chapterIcon: string | null;
   /** The lesson's lines, once loaded. */
   readonly lines: readonly PlaybackLine[] | null | undefined;
   /** The element holding the line items, each marked with `data-line-index`. */
@@ -33,7 +35,10 @@ export function useLessonPlayback(player: ContentPlayerState, options: LessonPla
   useFollowPlayingLine(player, options.listElement);
 }
 
-function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: LessonPlaybackOptions): void {
+function useMediaSession(
+  player: ContentPlayerState,
+  { lessonTitle, chapterIcon, lines }: LessonPlaybackOptions,
+): void {
   const appName = useAppLocalizations().app_name;
   const claim = useRef<MediaSessionClaim | null>(null);
   // A line tapped alone is what sounds while it plays; otherwise the playlist's line.
@@ -48,6 +53,7 @@ function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: Les
         title: line.arabicContent,
         artist: `${lessonTitle} · ${index + 1}/${lines.length}`,
         album: appName,
+        artworkSvg: chapterIcon,
       },
       playing,
     );
@@ -85,7 +91,7 @@ function useMediaSession(player: ContentPlayerState, { lessonTitle, lines }: Les
     };
   }, [player]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: shows what these values say
-  useEffect(() => showLatest.current(), [lessonTitle, lines, shownIndex, playing]);
+  useEffect(() => showLatest.current(), [lessonTitle, chapterIcon, lines, shownIndex, playing]);
 }
 
 // Keys typed into these belong to them.
