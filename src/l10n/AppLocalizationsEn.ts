@@ -1,11 +1,13 @@
+// The parts are imported with their extension: the build's configuration loads this file (through
+// the first screen's variants and delegate.ts) in Node, which adds no missing extension.
 import type { AppLocalizations } from "./AppLocalizations";
-import { CardTextsEn } from "./cardTexts";
-import { ColorNamesEn } from "./colorNames";
-import { DataSafetyTextsEn } from "./dataSafetyTexts";
-import { infoNotice } from "./infoNotice";
-import { NavigationTextsEn } from "./navigationTexts";
-import { ReviewLocalizationsEn } from "./ReviewLocalizations";
-import { StudyLocalizationsEn } from "./StudyLocalizations";
+import { CardTextsEn } from "./cardTexts.ts";
+import { ColorNamesEn } from "./colorNames.ts";
+import { DataSafetyTextsEn } from "./dataSafetyTexts.ts";
+import { infoNotice } from "./infoNotice.ts";
+import { NavigationTextsEn } from "./navigationTexts.ts";
+import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
+import { StudyLocalizationsEn } from "./StudyLocalizations.ts";
 
 /** Russian texts, carried under the language code "en". */
 export const AppLocalizationsEn: AppLocalizations = {

@@ -1,11 +1,13 @@
+// The parts are imported with their extension: the build's configuration loads this file (through
+// the first screen's variants and delegate.ts) in Node, which adds no missing extension.
 import type { AppLocalizations } from "./AppLocalizations";
-import { CardTextsUz } from "./cardTexts";
-import { ColorNamesUz } from "./colorNames";
-import { DataSafetyTextsUz } from "./dataSafetyTexts";
-import { infoNotice } from "./infoNotice";
-import { NavigationTextsUz } from "./navigationTexts";
-import { ReviewLocalizationsUz } from "./ReviewLocalizations";
-import { StudyLocalizationsUz } from "./StudyLocalizations";
+import { CardTextsUz } from "./cardTexts.ts";
+import { ColorNamesUz } from "./colorNames.ts";
+import { DataSafetyTextsUz } from "./dataSafetyTexts.ts";
+import { infoNotice } from "./infoNotice.ts";
+import { NavigationTextsUz } from "./navigationTexts.ts";
+import { ReviewLocalizationsUz } from "./ReviewLocalizations.ts";
+import { StudyLocalizationsUz } from "./StudyLocalizations.ts";
 
 /** Uzbek (Cyrillic) texts. */
 export const AppLocalizationsUz: AppLocalizations = {

@@ -1,4 +1,4 @@
-import { russianPlural } from "./dataSafetyTexts";
+import { russianPlural } from "./dataSafetyTexts.ts";
 
 /** The texts of listening and repeating, speaking cards, vowel marks and study progress. */
 export interface StudyLocalizations {
