@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { crc32 } from "../src/platform/keyvalue/crc32.ts";
 import { encodeFrame, scanFrames } from "../src/platform/keyvalue/format.ts";
 import { followMedia, sounding } from "./support/media";
+import { DARK_PAGE, pageBackground } from "./support/screen";
 import { Tabs } from "./support/tabs";
 import { FIRST_LESSON, textsOf } from "./support/texts";
 
@@ -153,6 +154,23 @@ test("a settings file that cannot be opened leaves the app usable, with the sett
   await expect(page.getByText(text.settingsNotKept)).toBeVisible();
   await page.locator('[data-line-index="1"]').click();
   await expect.poll(() => sounding(page)).toEqual(["v1_0002.mp3"]);
+});
+
+test("the page that says the app is open elsewhere is drawn in the theme the learner chose", async ({
+  page,
+  context,
+}, info) => {
+  const tabs = new Tabs(page, textsOf(info));
+  await tabs.start();
+  const s = await tabs.openSettings();
+  await s.adaptive.click();
+  await s.user.click();
+  await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
+
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByRole("alert")).toContainText(textsOf(info).locked);
+  expect(await pageBackground(second)).toBe(DARK_PAGE);
 });
 
 test("a second tab is told the app is open elsewhere, and gets in after the first closes", async ({

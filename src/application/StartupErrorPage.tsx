@@ -1,4 +1,8 @@
+import { useLayoutEffect } from "react";
+import { AppTheme } from "../domain/theme/AppTheme";
 import { LocalizationsProvider, useAppLocalizations } from "../l10n/LocalizationsContext";
+import { applyTheme } from "../presentation/applyTheme";
+import { lastBrightness, storedThemeModeHint } from "./firstScreen/variant";
 
 /**
  * The page shown while another tab or window holds the app's storage, in the interface language,
@@ -14,6 +18,14 @@ export function StartupErrorPage({ onRetry }: { onRetry: () => void }) {
 
 function StorageHeldElsewhere({ onRetry }: { onRetry: () => void }) {
   const texts = useAppLocalizations();
+  // The settings are held by the other tab, so the page takes the brightness the app drew with
+  // last, as the drawn first screen does.
+  useLayoutEffect(() => {
+    const dark = matchMedia("(prefers-color-scheme: dark)").matches;
+    applyTheme(
+      lastBrightness(storedThemeModeHint(), dark) === "dark" ? AppTheme.darkTheme : AppTheme.lightTheme,
+    );
+  }, []);
   return (
     <main className="startup-error" role="alert">
       <h1>{texts.app_open_elsewhere}</h1>

@@ -16,20 +16,12 @@ import {
   firstScreenTapOf,
   firstScreenTemplateId,
   firstScreenVariant,
-  THEME_MODE_HINT_KEY,
+  storedThemeModeHint,
   tappableAround,
 } from "./variant";
 
 /** Longest the script waits for the copy's paint, in case paint timing never reports it. */
 const PAINT_WAIT_MS = 1000;
-
-function themeModeHint(): string | null {
-  try {
-    return localStorage.getItem(THEME_MODE_HINT_KEY);
-  } catch {
-    return null;
-  }
-}
 
 /** Shows the fitting copy; false where this start does not open on the home screen, or has no copy. */
 function showCopy(): boolean {
@@ -37,7 +29,7 @@ function showCopy(): boolean {
   if (location.pathname !== "/" || location.search !== "") return false;
   const name = firstScreenVariant(
     browserLocaleSource.preferredLanguages(),
-    themeModeHint(),
+    storedThemeModeHint(),
     matchMedia("(prefers-color-scheme: dark)").matches,
   );
   const template = name && document.getElementById(firstScreenTemplateId(name));

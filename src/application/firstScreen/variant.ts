@@ -1,6 +1,6 @@
 import { editionFile } from "../../data/database/service/editions.ts";
 import type { ThemeMode } from "../../domain/state/provider/ContentSettingsState.ts";
-import { brightnessOf } from "../../domain/theme/AppTheme.ts";
+import { type Brightness, brightnessOf } from "../../domain/theme/AppTheme.ts";
 import { resolveInterfaceLocale } from "../../l10n/delegate.ts";
 import { languageCodeOf } from "../../platform/locale.ts";
 
@@ -43,8 +43,22 @@ export function firstScreenVariant(
 ): FirstScreenVariantName | null {
   const locale = resolveInterfaceLocale(languages);
   if (editionFile(languageCodeOf(languages[0] ?? "")) !== editionFile(locale)) return null;
+  return `${locale}-${lastBrightness(themeModeHint, deviceDark)}`;
+}
+
+/** The theme mode applied last, as kept for the next start; null where none is kept. */
+export function storedThemeModeHint(): string | null {
+  try {
+    return localStorage.getItem(THEME_MODE_HINT_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** The brightness the app drew with last: by the kept mode, or the device's where none is kept. */
+export function lastBrightness(themeModeHint: string | null, deviceDark: boolean): Brightness {
   const mode = isThemeMode(themeModeHint) ? themeModeHint : "system";
-  return `${locale}-${brightnessOf(mode, deviceDark ? "dark" : "light")}`;
+  return brightnessOf(mode, deviceDark ? "dark" : "light");
 }
 
 /** Where the built page keeps the last tap on the drawn copy, for the app to take over. */
