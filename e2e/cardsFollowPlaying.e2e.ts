@@ -101,4 +101,10 @@ test("speaking cards and following together: a card followed to is heard once, f
   // Each line started once, one after the other, and the lesson plays on alone.
   expect(await started(page)).toEqual([1, 2, 3, 4].map(recording));
   expect(await sounding(page)).toEqual([`${recording(4)}.mp3`]);
+
+  // Both switches are kept over a restart.
+  await page.reload();
+  await cards.ready();
+  await expect(follow).toHaveAttribute("aria-pressed", "true");
+  await expect(speak).toHaveAttribute("aria-pressed", "true");
 });

@@ -48,3 +48,32 @@ export function TitleBarButton({
     </button>
   );
 }
+
+/** A title-bar button that switches something on and off; it says which it is (`aria-pressed`). */
+export function TitleBarSwitch({
+  icon,
+  label,
+  on,
+  onToggle,
+  disabled,
+}: {
+  icon: string;
+  label: string;
+  on: boolean;
+  onToggle: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="title-bar__button"
+      aria-label={label}
+      title={label}
+      aria-pressed={on}
+      disabled={disabled}
+      onClick={onToggle}
+    >
+      <Icon icon={icon} />
+    </button>
+  );
+}

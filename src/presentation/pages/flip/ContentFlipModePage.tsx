@@ -36,7 +36,7 @@ import {
 } from "../../widgets/flip/FlipShareCopy";
 import { FLIP_ACCENT, FLIP_DOT } from "../../widgets/flip/flipColors";
 import { LessonFlipFace } from "../../widgets/flip/LessonFlipFace";
-import { Icon } from "../../widgets/Icon";
+import { TitleBarSwitch } from "../../widgets/TitleBar";
 
 /** What a volume's card page is made of: the volume's lines and its copy-and-share popup. */
 interface FlipVolume<L extends LineRecord> {
@@ -71,54 +71,33 @@ function ContentFlipModePage<L extends LineRecord>({
   const state = useScopedState(() => new FlipPageState());
   const settings = useNotifier(useSharedStates().contentSettingsState);
   const study = useAppLocalizations().study;
-  const speakToggle = (
-    <button
-      type="button"
-      className="title-bar__button"
-      aria-label={study.speak_each_card}
-      title={study.speak_each_card}
-      aria-pressed={settings.cardsSpeak}
-      onClick={() => settings.changeCardsSpeak(!settings.cardsSpeak)}
-    >
-      <Icon icon={settings.cardsSpeak ? volumeHigh : volumeMute} />
-    </button>
-  );
   // The same lines the cards show: the query is shared, so this reads no more.
   const count = useLessonQuery(linesQuery(flip.volume, subChapterId))?.length ?? 0;
-  const shuffleToggle = (
-    <button
-      type="button"
-      className="title-bar__button"
-      aria-label={study.shuffle_cards}
-      title={study.shuffle_cards}
-      aria-pressed={state.shuffledOrder !== null}
-      disabled={count === 0}
-      onClick={() => state.changeShuffle(count)}
-    >
-      <Icon icon={shuffle} />
-    </button>
-  );
-  const followToggle = (
-    <button
-      type="button"
-      className="title-bar__button"
-      aria-label={study.follow_playing_line}
-      title={study.follow_playing_line}
-      aria-pressed={settings.cardsFollowPlaying}
-      onClick={() => settings.changeCardsFollowPlaying(!settings.cardsFollowPlaying)}
-    >
-      <Icon icon={footsteps} />
-    </button>
-  );
   return (
     <FlipModeFrame
       heading={dialogTitle}
       onToggleMode={() => state.changeCardMode()}
       actions={
         <>
-          {shuffleToggle}
-          {speakToggle}
-          {followToggle}
+          <TitleBarSwitch
+            icon={shuffle}
+            label={study.shuffle_cards}
+            on={state.shuffledOrder !== null}
+            disabled={count === 0}
+            onToggle={() => state.changeShuffle(count)}
+          />
+          <TitleBarSwitch
+            icon={settings.cardsSpeak ? volumeHigh : volumeMute}
+            label={study.speak_each_card}
+            on={settings.cardsSpeak}
+            onToggle={() => settings.changeCardsSpeak(!settings.cardsSpeak)}
+          />
+          <TitleBarSwitch
+            icon={footsteps}
+            label={study.follow_playing_line}
+            on={settings.cardsFollowPlaying}
+            onToggle={() => settings.changeCardsFollowPlaying(!settings.cardsFollowPlaying)}
+          />
         </>
       }
     >

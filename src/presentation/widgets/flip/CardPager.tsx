@@ -139,14 +139,16 @@ export function CardPager<T>(props: CardPagerProps<T>) {
     swiper.slideTo(index);
   }, [index]);
 
-  // Once the asked pages are in the document, the pager measures them and marks the shown one.
+  // Once the asked pages are in the document, the pager measures them and marks the shown one;
+  // the items in another order (shuffled) are new page elements, to be marked again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items are new pages to mark
   useLayoutEffect(() => {
     const swiper = pager.current;
     if (!swiper || swiper.destroyed || !drawn) return;
     swiper.updateSlides();
     swiper.updateProgress();
     swiper.updateSlidesClasses();
-  }, [drawn]);
+  }, [drawn, items]);
 
   const pages: ReactNode[] = [];
   if (drawn) {
