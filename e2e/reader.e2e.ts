@@ -168,24 +168,49 @@ test("the information notice: after a second, kept away by its button, still beh
 }, info) => {
   const t = textsOf(info);
   const tabs = new Tabs(page, t);
+  // The page's clock runs as the real one until it is held; then only the journey moves it.
+  await page.clock.install();
   await page.goto("/");
   const sheet = tabs.notice;
-  // Leaving the tab within the second keeps it away; coming back brings it after a second.
+  // It comes up by itself at the start; closed for this visit, it is still wanted.
+  await tabs.closeNoticeForNow();
+  const volumeOneRows = tabs.shown.locator('.chapter-list[data-volume="1"] .chapter-row');
   await tabs.open("volume2Tab");
   await expect(tabs.shown.locator('.chapter-list[data-volume="2"]')).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(sheet).toBeHidden();
+
+  // With the clock held, volume 1 is shown and left again within its second: the notice stays away.
+  // While the clock is held the sheet cannot slide in (nor take its name), so the notice is
+  // followed by the sheet's element, which is there from the moment it is asked to open.
+  const askedToOpen = page.locator("ion-modal");
+  // Held a little ahead of the page's time, so that it is still ahead when the call arrives: the
+  // jump only fires what was due by then, before volume 1 is shown again.
+  const holdTheClock = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+  await holdTheClock();
   await tabs.open("volume1Tab");
-  await expect(tabs.shown.locator(".chapter-row").first()).toBeVisible();
-  await expect(sheet).toBeHidden();
+  await expect(volumeOneRows.first()).toBeVisible();
+  await tabs.open("volume2Tab");
+  await expect(tabs.shown.locator('.chapter-list[data-volume="2"]')).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(askedToOpen).toHaveCount(0);
+  // Coming back brings it one second after volume 1 is shown, and not before.
+  await tabs.open("volume1Tab");
+  await expect(volumeOneRows.first()).toBeVisible();
+  await page.clock.runFor(999);
+  await expect(askedToOpen).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(askedToOpen).toHaveCount(1);
+  await page.clock.resume();
   await expect(sheet.getByText(t.noticeStart)).toBeVisible();
   await sheet.getByRole("button", { name: t.notAgain }).click();
   await expect(sheet).toBeHidden();
 
+  // Sent away by its button, it no longer comes by itself, however long the page is shown.
   await page.reload();
-  await expect(tabs.shown.locator(".chapter-row").first()).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(sheet).toBeHidden();
+  await expect(volumeOneRows.first()).toBeVisible();
+  await holdTheClock();
+  await page.clock.runFor(5000);
+  await expect(askedToOpen).toHaveCount(0);
+  await page.clock.resume();
 
   await page.getByRole("button", { name: t.info }).click();
   await expect(sheet.getByText(t.noticeStart)).toBeVisible();
