@@ -44,6 +44,18 @@ test("with following on, the pager turns to the card of each line the lesson pla
     await expect(cards.slide).toHaveAttribute("aria-label", `${line} / 9`);
     await expect(cards.card).toBeVisible();
   }
+  // Shuffled, the pager goes to wherever the playing line's card is now.
+  await cards.root.getByRole("button", { name: t.shuffleCards }).click();
+  const playingText = page.locator(".lesson-page .line-bubble--playing .line-bubble__arabic");
+  await expect
+    .poll(async () => {
+      const [card, line] = [
+        await cards.card.locator(".lesson-face__text").textContent(),
+        await playingText.textContent(),
+      ];
+      return card !== null && card === line;
+    })
+    .toBe(true);
 
   await follow.click();
   await expect(follow).toHaveAttribute("aria-pressed", "false");

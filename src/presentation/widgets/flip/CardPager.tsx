@@ -131,12 +131,13 @@ export function CardPager<T>(props: CardPagerProps<T>) {
     swiper.virtual.update(true);
   }, [count]);
 
-  // The page's state chose another card (the lesson's playing line): the pager turns to it. A
-  // turn of the pager's own has already put it there.
+  // The page's state chose another card (the lesson's playing line): the pager turns to it, and
+  // past further cards at once, as their pages are not drawn to slide over. A turn of the pager's
+  // own has already put it there.
   useLayoutEffect(() => {
     const swiper = pager.current;
     if (!swiper || swiper.destroyed || swiper.activeIndex === index) return;
-    swiper.slideTo(index);
+    swiper.slideTo(index, Math.abs(index - swiper.activeIndex) > 1 ? 0 : SLIDE_MS);
   }, [index]);
 
   // Once the asked pages are in the document, the pager measures them and marks the shown one;
