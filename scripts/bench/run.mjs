@@ -87,6 +87,7 @@ const pageOptions = {
   locale: "ru-RU",
 };
 
+/** Each profile's browser and folder: a module that fails leaves its browser running. */
 const profiles = [];
 const ctx = {
   browser,
@@ -101,14 +102,15 @@ const ctx = {
    * its origin-private files apart, and writes to them cost several times as much.
    * The profiles are removed when the run ends.
    */
-  async newProfilePage() {
+  async newProfilePage(options = {}) {
     const dir = mkdtempSync(join(tmpdir(), "kelvaro-bench-"));
     const context = await chromium.launchPersistentContext(dir, {
       executablePath,
       args: launchArgs,
       ...pageOptions,
+      ...options,
     });
-    profiles.push(dir);
+    profiles.push({ dir, context });
     return context.pages()[0] ?? context.newPage();
   },
 };
@@ -139,7 +141,11 @@ for (const file of modules) {
 }
 await browser.close();
 stopServer();
-for (const dir of profiles) rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+// A profile's folder is removed only once its browser has quit: one still running writes into it.
+for (const { dir, context } of profiles) {
+  await context.close();
+  rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+}
 rmSync(join(root, outDir), { recursive: true, force: true });
 
 const fmt = (v) => {
