@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { serveManyWords } from "./manyWords";
 import { Tabs } from "./support/tabs";
 import { textsOf } from "./support/texts";
 
@@ -54,4 +55,30 @@ test("search finds words by their Arabic with or without vowel marks, and by tra
   await expect(marked).toHaveCount(0, { timeout: 4000 });
   await page.goBack();
   await expect(search).toHaveValue("شاي");
+});
+
+test("a query typed key by key that finds hundreds of words draws the first hundred and says how many more", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  await serveManyWords(page, 300);
+  await page.goto("/");
+  await new Tabs(page, t).dismissNotice();
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
+  await page.getByRole("button", { name: t.search }).click();
+  const search = page.getByRole("searchbox");
+  const words = page
+    .locator(".category-search")
+    .getByRole("list", { name: t.wordsHeading })
+    .getByRole("listitem");
+  // Typed as a person types, key by key: every key's results replace the last key's in full.
+  await search.pressSequentially("слово 1", { delay: 30 });
+  await expect(search).toHaveValue("слово 1");
+  // "слово 1", "слово 10" to "слово 19" and "слово 100" to "слово 199": 111 words.
+  await expect(words).toHaveCount(100);
+  await expect(page.getByText(t.moreWords(11))).toBeVisible();
+  await search.press("5");
+  await expect(words).toHaveCount(11);
+  await expect(page.getByText(t.moreWords(11))).toHaveCount(0);
+  await expect(words.locator(".word-item__translation").filter({ hasText: /^слово 15\d?$/ })).toHaveCount(11);
 });

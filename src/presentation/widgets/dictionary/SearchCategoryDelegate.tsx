@@ -1,5 +1,5 @@
 import { arrowBack, close } from "ionicons/icons";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type {
   DictionaryCategoryModel,
@@ -19,11 +19,16 @@ import { markFoundWord } from "../../lists/dictionary/foundWord";
 import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
 import { Icon } from "../Icon";
 import { useBackLayer } from "../useBackLayer";
-import { indexWords, searchCategories, searchWords } from "./searchDictionary";
+import { indexWords, rowsToDraw, searchCategories, searchWords } from "./searchDictionary";
 import { wordScript } from "./wordScript";
 
 /** Word results drawn at most: a query of one letter may hold most of a large dictionary. */
 const SHOWN_WORDS = 100;
+/**
+ * Word results drawn with the keystroke itself: a screenful (a found word's row is about 100 px
+ * tall). The rest, up to `SHOWN_WORDS`, follow in a render that gives way to the next keystroke.
+ */
+const firstScreenWords = () => Math.ceil(window.innerHeight / 100);
 
 const readWords = (q: DictionaryQueries) => q.getAllWords();
 
@@ -58,6 +63,20 @@ function FoundWordItem({
 const sameFoundWord = (a: FoundWord, b: FoundWord) =>
   a.word === b.word && a.category.wordCategoryTitle === b.category.wordCategoryTitle;
 
+/** The found words drawn now: a screenful with the keystroke, up to `SHOWN_WORDS` once `inFull`. */
+function useShownWords(found: readonly FoundWord[], inFull: boolean): readonly FoundWord[] {
+  const drawn = useRef<readonly FoundWord[]>([]);
+  const shown = rowsToDraw(found, drawn.current, sameFoundWord, {
+    limit: SHOWN_WORDS,
+    screenful: firstScreenWords(),
+    inFull,
+  });
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  });
+  return shown;
+}
+
 interface FoundWord {
   readonly word: DictionaryWordModel;
   readonly category: DictionaryCategoryModel;
@@ -84,6 +103,8 @@ export function SearchCategoryDelegate({
   const HINT = reviewTexts.search_hint;
   const pick = usePick();
   const [query, setQuery] = useState("");
+  // Behind `query` while a keystroke's first screen is drawn; equal once all the results are.
+  const drawnInFull = useDeferredValue(query) === query;
   const field = useRef<HTMLInputElement>(null);
   const { rows } = useDictionaryList(readCategories, null);
   const { rows: words } = useDictionaryList(readWords, null);
@@ -114,16 +135,22 @@ export function SearchCategoryDelegate({
   useEffect(() => field.current?.focus(), []);
   useBackLayer(true, onClose);
 
+  const foundCategories = useMemo(() => (rows ? searchCategories(rows, query) : []), [rows, query]);
+  // A word whose category is gone has no page to open, so it is not offered.
+  const foundWords = useMemo(
+    () =>
+      searchWords(index, query).flatMap((word): FoundWord[] => {
+        const category = categoriesById.get(word.displayBy);
+        return category ? [{ word, category }] : [];
+      }),
+    [index, query, categoriesById],
+  );
+  const shownWords = useShownWords(foundWords, drawnInFull);
+
   let body: React.ReactNode;
   if (!rows) {
     body = <p className="dictionary-empty">{texts.no_categories_added}</p>;
   } else {
-    const foundCategories = searchCategories(rows, query);
-    // A word whose category is gone has no page to open, so it is not offered.
-    const foundWords = searchWords(index, query).flatMap((word): FoundWord[] => {
-      const category = categoriesById.get(word.displayBy);
-      return category ? [{ word, category }] : [];
-    });
     body =
       foundCategories.length === 0 && foundWords.length === 0 ? (
         <p className="dictionary-empty">{texts.nothing_found}</p>
@@ -144,7 +171,7 @@ export function SearchCategoryDelegate({
             <section aria-label={reviewTexts.found_words}>
               <h2 className="search-section">{reviewTexts.found_words_count(foundWords.length)}</h2>
               <ChunkedList
-                rows={foundWords.slice(0, SHOWN_WORDS)}
+                rows={shownWords}
                 label={reviewTexts.found_words}
                 renderRow={renderWord}
                 same={sameFoundWord}

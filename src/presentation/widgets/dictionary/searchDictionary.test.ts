@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { indexWords, searchCategories, searchKey, searchWords } from "./searchDictionary";
+import { indexWords, rowsToDraw, searchCategories, searchKey, searchWords } from "./searchDictionary";
 
 const titles = ["Фрукты", "Овощи и ФРУКТЫ", "School Things", "  ", "a b", "İstanbul", "ҚЎШИҚ", "Ёлка"];
 const categories = titles.map((wordCategoryTitle, id) => ({ id, wordCategoryTitle }));
@@ -74,5 +74,25 @@ describe("the matching rules", () => {
     expect(ids("bc")).toEqual([]);
     expect(ids("")).toEqual([]);
     expect(ids("\u064E")).toEqual([]);
+  });
+});
+
+describe("rowsToDraw", () => {
+  const same = (a: string, b: string) => a === b;
+  const letters = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `w${from + i}`);
+  const draw = (found: string[], drawn: string[], inFull: boolean) =>
+    rowsToDraw(found, drawn, same, { limit: 10, screenful: 3, inFull });
+
+  it.each([
+    ["in full: up to the limit", letters(20), letters(3), true, letters(10)],
+    ["in full: fewer found than the limit", letters(2), [], true, letters(2)],
+    ["a first keystroke: a screenful", letters(20), [], false, letters(3)],
+    ["the same rows drawn already: all kept", letters(20), letters(10), false, letters(10)],
+    ["a drawn start kept, the rest later", letters(20), [...letters(6), "x", "y"], false, letters(6)],
+    ["nothing in common: a screenful of the new", letters(20, 50), letters(10), false, letters(3, 50)],
+    ["found fewer than a screenful", letters(2, 50), letters(10), false, letters(2, 50)],
+    ["nothing found", [], letters(10), false, []],
+  ])("%s", (_, found, drawn, inFull, expected) => {
+    expect(draw(found, drawn, inFull)).toEqual(expected);
   });
 });

@@ -54,3 +54,22 @@ export function searchWords<T>(index: WordIndex<T>, query: string): readonly T[]
     if (index.keys[i]!.includes(needle)) found.push(index.words[i]!);
   return found;
 }
+
+/**
+ * The found rows to draw now, out of the first `limit`: all of them once `inFull`; before that
+ * (with the keystroke itself) a `screenful`, or more where the rows drawn already (`drawn`)
+ * begin with the same ones, since those stay as they are and cost nothing to keep. Whatever is
+ * drawn is always the start of what was found, never a row of an earlier query.
+ */
+export function rowsToDraw<T>(
+  found: readonly T[],
+  drawn: readonly T[],
+  same: (a: T, b: T) => boolean,
+  { limit, screenful, inFull }: { limit: number; screenful: number; inFull: boolean },
+): readonly T[] {
+  const shown = found.slice(0, limit);
+  if (inFull) return shown;
+  let kept = 0;
+  while (kept < shown.length && kept < drawn.length && same(shown[kept]!, drawn[kept]!)) kept++;
+  return shown.slice(0, Math.max(kept, screenful));
+}
