@@ -8,6 +8,7 @@ const CATEGORIES = 10;
 const WARM_UP = 3;
 const GRADES = 20;
 const TARGET_MS = 50;
+const READING_MS = 1000;
 
 export async function run(ctx) {
   const { page, cdp } = await openFilledDictionary(ctx, { words: WORDS, categories: CATEGORIES });
@@ -19,6 +20,8 @@ export async function run(ctx) {
   const times = [];
   for (let i = 0; i < WARM_UP + GRADES; i++) {
     await tap(cdp, await centreOf(card));
+    // A learner reads the answer before grading it, and the last grade's writes are done meanwhile.
+    await page.waitForTimeout(READING_MS);
     const good = session.getByRole("button", { name: /^Хорошо/ });
     const progress = await session.locator(".review-session__progress").textContent();
     await watchInteraction(page, {
