@@ -169,6 +169,10 @@ for (const colorScheme of ["light", "dark"] as const) {
       const cards = new CardPage(page, t);
       await expect(cards.card).toBeVisible();
       await expectAccessible(page, "card mode");
+      await cards.openOptions();
+      await expect(cards.option(t.shuffleCards)).toBeVisible();
+      await expectAccessible(page, "card options sheet");
+      await closeTop(page);
       await cards.card.getByRole("button", { name: t.share }).click();
       await expect(topDialog(page).getByRole("button", { name: t.copy })).toBeVisible();
       await expectAccessible(page, "card share popup");

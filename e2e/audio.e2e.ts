@@ -229,16 +229,7 @@ test("with a pause as long as the line and two hearings, each line plays, ends, 
 }, info) => {
   const t = textsOf(info);
   const lesson = await openLesson(page, info);
-  await lesson.button(t.speed).click();
-  await page
-    .getByRole("group", { name: t.pauseAfterLine })
-    .getByRole("radio", { name: t.pauseAsLong })
-    .click();
-  const twice = page.getByRole("group", { name: t.repeatEachLine }).getByRole("radio", { name: "2×" });
-  await twice.click();
-  await expect(twice).toBeChecked();
-  await page.keyboard.press("Escape");
-  await expect(twice).toBeHidden();
+  await lesson.choosePractice(t.pauseAsLong, 2);
   await expect(lesson.root.locator(".player-bar__practice")).toHaveText(t.practiceOnBar);
 
   await lesson.play();

@@ -1,7 +1,8 @@
 // Back (the history, as Android's gesture drives it) and Escape close only the topmost layer.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { CardPage } from "./support/cardPage";
 import { addButton, CategoriesPage, categoryRows } from "./support/dictionaryPages";
-import { longPress } from "./support/gestures";
+import { drag, longPress } from "./support/gestures";
 import { LessonPage } from "./support/lessonPage";
 import { settled, sheetNamed, topDialog } from "./support/screen";
 import { shownTab, Tabs } from "./support/tabs";
@@ -80,6 +81,51 @@ test("back and Escape close the lesson page's sheets one by one, then back leave
   await page.goBack();
   await expect(lesson).toHaveCount(0);
   await expect(shownTab(page).getByRole("button", { name: firstLesson })).toBeVisible();
+});
+
+test("the card page's options sheet: back, Escape, a drag down and a tap outside close it and only it", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  const { firstLesson } = editionOf(info);
+  await new Tabs(page, t).start();
+  await shownTab(page).getByRole("button", { name: firstLesson }).click();
+  const lesson = new LessonPage(page, t);
+  await expect(lesson.lines).toHaveCount(9);
+  await lesson.openCards();
+  const cards = new CardPage(page, t);
+  await cards.ready();
+  const openOptions = async () => {
+    await cards.openOptions();
+    return cards.optionsSheet;
+  };
+
+  await backCloses(page, openOptions, cards.card);
+  await expect(cards.root).toBeVisible();
+
+  await openOptions();
+  await settled(page);
+  await page.keyboard.press("Escape");
+  await expect(cards.optionsSheet).toBeHidden();
+  await expect(cards.card).toBeVisible();
+
+  await openOptions();
+  await settled(page);
+  const title = (await cards.optionsSheet.getByRole("heading", { name: t.cardOptions }).boundingBox())!;
+  const x = title.x + title.width / 2;
+  await drag(page, [x, title.y + 10], [x, title.y + 250]);
+  await expect(cards.optionsSheet).toBeHidden();
+  await expect(cards.card).toBeVisible();
+
+  // Opened and closed by its own controls (a tap outside), the sheet leaves the history as it
+  // was: the next back leaves the card page for the lesson.
+  await openOptions();
+  await settled(page);
+  await page.touchscreen.tap(195, 60);
+  await expect(cards.optionsSheet).toBeHidden();
+  await page.goBack();
+  await expect(cards.root).toBeHidden();
+  await expect(lesson.lines).toHaveCount(9);
 });
 
 test("back closes the dictionary's editors, colour grid, actions, question and search, topmost first", async ({

@@ -22,7 +22,7 @@ async function cardsOverPlayingLesson(
   await lesson.openCards();
   const cards = new CardPage(page, t);
   await cards.ready();
-  return { cards, follow: cards.root.getByRole("button", { name: t.followPlaying }) };
+  return cards;
 }
 
 const soundingLine = (page: Page, line: number) =>
@@ -32,20 +32,20 @@ test("with following on, the pager turns to the card of each line the lesson pla
   page,
 }, info) => {
   const t = textsOf(info);
-  const { cards, follow } = await cardsOverPlayingLesson(page, t);
-  await expect(follow).toHaveAttribute("aria-pressed", "false");
+  const cards = await cardsOverPlayingLesson(page, t);
+  await expect(cards.optionsButton).not.toHaveAttribute("data-marked");
   await soundingLine(page, 2);
   await expect(cards.dots).toHaveAttribute("data-index", "0");
 
-  await follow.click();
-  await expect(follow).toHaveAttribute("aria-pressed", "true");
+  await cards.switchOption(t.followPlaying, true);
+  await expect(cards.optionsButton).toHaveAttribute("data-marked", "true");
   for (const line of [3, 4]) {
     await soundingLine(page, line);
     await expect(cards.slide).toHaveAttribute("aria-label", `${line} / 9`);
     await expect(cards.card).toBeVisible();
   }
   // Shuffled, the pager goes to wherever the playing line's card is now.
-  await cards.root.getByRole("button", { name: t.shuffleCards }).click();
+  await cards.switchOption(t.shuffleCards, true);
   const playingText = page.locator(".lesson-page .line-bubble--playing .line-bubble__arabic");
   await expect
     .poll(async () => {
@@ -57,8 +57,7 @@ test("with following on, the pager turns to the card of each line the lesson pla
     })
     .toBe(true);
 
-  await follow.click();
-  await expect(follow).toHaveAttribute("aria-pressed", "false");
+  await cards.switchOption(t.followPlaying, false);
   const left = await cards.dots.getAttribute("data-index");
   const playing = Number((await sounding(page))[0]?.match(/(\d)\.mp3$/)?.[1] ?? 4);
   await soundingLine(page, playing + 1);
@@ -69,19 +68,9 @@ test("a swipe of the learner's own holds the pager through the line's pause and 
   page,
 }, info) => {
   const t = textsOf(info);
-  const { cards, follow } = await cardsOverPlayingLesson(page, t, async (lesson) => {
-    // Each line heard twice, each hearing followed by a pause as long as the line.
-    await lesson.button(t.speed).click();
-    await page
-      .getByRole("group", { name: t.pauseAfterLine })
-      .getByRole("radio", { name: t.pauseAsLong })
-      .click();
-    const twice = page.getByRole("group", { name: t.repeatEachLine }).getByRole("radio", { name: "2×" });
-    await twice.click();
-    await page.keyboard.press("Escape");
-    await expect(twice).toBeHidden();
-  });
-  await follow.click();
+  // Each line heard twice, each hearing followed by a pause as long as the line.
+  const cards = await cardsOverPlayingLesson(page, t, (lesson) => lesson.choosePractice(t.pauseAsLong, 2));
+  await cards.switchOption(t.followPlaying, true);
   await expect(cards.slide).toHaveAttribute("aria-label", "1 / 9");
   await cards.swipe("next");
   await cards.swipe("next");
@@ -103,11 +92,9 @@ test("speaking cards and following together: a card followed to is heard once, f
   page,
 }, info) => {
   const t = textsOf(info);
-  const { cards, follow } = await cardsOverPlayingLesson(page, t);
-  await follow.click();
-  const speak = cards.root.getByRole("button", { name: t.speakEachCard });
-  await speak.click();
-  await expect(speak).toHaveAttribute("aria-pressed", "true");
+  const cards = await cardsOverPlayingLesson(page, t);
+  await cards.switchOption(t.followPlaying, true);
+  await cards.switchOption(t.speakEachCard, true);
   await soundingLine(page, 4);
   await expect(cards.slide).toHaveAttribute("aria-label", "4 / 9");
   // Each line started once, one after the other, and the lesson plays on alone.
@@ -117,6 +104,5 @@ test("speaking cards and following together: a card followed to is heard once, f
   // Both switches are kept over a restart.
   await page.reload();
   await cards.ready();
-  await expect(follow).toHaveAttribute("aria-pressed", "true");
-  await expect(speak).toHaveAttribute("aria-pressed", "true");
+  await cards.expectOptions({ [t.followPlaying]: true, [t.speakEachCard]: true });
 });

@@ -17,17 +17,18 @@ test("a lesson card plays its line, and with speaking cards on each card plays a
   // The listen button plays without turning the card.
   await expect(cards.card).toHaveAttribute("data-face", "front");
 
-  const speak = cards.root.getByRole("button", { name: t.speakEachCard });
-  await expect(speak).toHaveAttribute("aria-pressed", "false");
-  await speak.click();
-  await expect(speak).toHaveAttribute("aria-pressed", "true");
+  await expect(cards.optionsButton).not.toHaveAttribute("data-marked");
+  await cards.switchOption(t.speakEachCard, true);
+  // The options button shows that an option is on.
+  await expect(cards.optionsButton).toHaveAttribute("data-marked", "true");
   await cards.swipe("next");
   await expect.poll(() => started(page)).toContain("v1_0002");
 
   await page.reload();
   await cards.ready();
-  await expect(speak).toHaveAttribute("aria-pressed", "true");
+  await expect(cards.optionsButton).toHaveAttribute("data-marked", "true");
   await expect.poll(() => started(page)).toEqual(["v1_0001"]);
+  await cards.expectOptions({ [t.speakEachCard]: true, [t.shuffleCards]: false, [t.followPlaying]: false });
 });
 
 test("a card's line played over a lesson still playing beneath stops the lesson: one sound at a time", async ({
@@ -55,9 +56,8 @@ test("the cards shuffle for the visit and go back to the lesson's order", async 
   const cards = new CardPage(page, t);
   await cards.ready();
   const first = await cards.faceText();
-  const shuffle = cards.root.getByRole("button", { name: t.shuffleCards });
-  await shuffle.click();
-  await expect(shuffle).toHaveAttribute("aria-pressed", "true");
+  await cards.switchOption(t.shuffleCards, true);
+  await expect(cards.optionsButton).toHaveAttribute("data-marked", "true");
   await expect(cards.dots).toHaveAttribute("data-count", "9");
   // Walking the shuffled cards shows each of the nine once.
   let previous = await cards.faceText();
@@ -72,6 +72,6 @@ test("the cards shuffle for the visit and go back to the lesson's order", async 
   }
   expect(faces.size).toBe(9);
   expect(faces).toContain(first);
-  await shuffle.click();
-  await expect(shuffle).toHaveAttribute("aria-pressed", "false");
+  await cards.switchOption(t.shuffleCards, false);
+  await expect(cards.optionsButton).not.toHaveAttribute("data-marked");
 });

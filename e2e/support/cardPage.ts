@@ -1,6 +1,7 @@
 // The card page of a lesson or of a category: the pager of flip cards, its dot row and title bar.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { drag } from "./gestures";
+import { closeTop, sheetNamed } from "./screen";
 import type { Texts } from "./texts";
 
 export class CardPage {
@@ -37,6 +38,44 @@ export class CardPage {
 
   async toggle(): Promise<void> {
     await this.toggleButton.click();
+  }
+
+  /** The title bar's button of the study options; it carries a dot while any of them is on. */
+  get optionsButton(): Locator {
+    return this.root.getByRole("button", { name: this.t.cardOptions });
+  }
+
+  get optionsSheet(): Locator {
+    return sheetNamed(this.page, this.t.cardOptions);
+  }
+
+  /** A switch of the options sheet by its label: shuffle, speaking cards, following. */
+  option(name: string): Locator {
+    return this.optionsSheet.getByRole("switch", { name });
+  }
+
+  async openOptions(): Promise<void> {
+    await this.optionsButton.click();
+    await expect(this.optionsSheet).toBeVisible();
+  }
+
+  /** Opens the options, turns the switch named `name` on or off, and closes the sheet (Escape). */
+  async switchOption(name: string, on: boolean): Promise<void> {
+    await this.openOptions();
+    const option = this.option(name);
+    await expect(option).toBeChecked({ checked: !on });
+    await option.click();
+    await expect(option).toBeChecked({ checked: on });
+    await closeTop(this.page);
+  }
+
+  /** Opens the options and checks which switch is on, then closes the sheet again. */
+  async expectOptions(on: Partial<Record<string, boolean>>): Promise<void> {
+    await this.openOptions();
+    for (const [name, checked] of Object.entries(on)) {
+      await expect(this.option(name)).toBeChecked({ checked });
+    }
+    await closeTop(this.page);
   }
 
   /** A tap on the card, which turns it. */

@@ -1,5 +1,5 @@
 // The lesson page on top of the navigation stack: its title bar, its lines and its player bar.
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { longPress } from "./gestures";
 import { sheetNamed } from "./screen";
 import type { Texts } from "./texts";
@@ -63,6 +63,25 @@ export class LessonPage {
       translation: sheet.getByRole("switch", { name: this.t.hideTranslation }),
       vowelMarks: sheet.getByRole("switch", { name: this.t.vowelMarks }),
     };
+  }
+
+  /**
+   * In the speed sheet, a pause of `pause` (its choice's name) after each line and each line
+   * heard `repeats` times; the sheet is closed again with Escape.
+   */
+  async choosePractice(pause: string, repeats: number): Promise<void> {
+    await this.button(this.t.speed).click();
+    await this.page
+      .getByRole("group", { name: this.t.pauseAfterLine })
+      .getByRole("radio", { name: pause })
+      .click();
+    const times = this.page
+      .getByRole("group", { name: this.t.repeatEachLine })
+      .getByRole("radio", { name: `${repeats}×` });
+    await times.click();
+    await expect(times).toBeChecked();
+    await this.page.keyboard.press("Escape");
+    await expect(times).toBeHidden();
   }
 
   /** The copy-and-share popup of a line. */

@@ -22,6 +22,8 @@ export interface StudyLocalizations {
   readonly shuffle_cards: string;
   /** The card-mode switch that turns the pager to the line the lesson plays. */
   readonly follow_playing_line: string;
+  /** The card page's button and sheet holding the three switches above. */
+  readonly card_options: string;
   readonly continue_lesson: string;
   readonly previous_lesson: string;
   readonly next_lesson: string;
@@ -57,6 +59,7 @@ export const StudyLocalizationsEn: StudyLocalizations = {
   speak_each_card: "Озвучивать каждую карточку",
   shuffle_cards: "Перемешать карточки",
   follow_playing_line: "Следовать за озвучкой урока",
+  card_options: "Параметры карточек",
   continue_lesson: "Продолжить",
   previous_lesson: "Предыдущий урок",
   next_lesson: "Следующий урок",
@@ -89,6 +92,7 @@ export const StudyLocalizationsUz: StudyLocalizations = {
   speak_each_card: "Ҳар картани овоз билан ўқиш",
   shuffle_cards: "Карталарни аралаштириш",
   follow_playing_line: "Дарс овозига эргашиш",
+  card_options: "Карта параметрлари",
   continue_lesson: "Давом этиш",
   previous_lesson: "Олдинги дарс",
   next_lesson: "Кейинги дарс",

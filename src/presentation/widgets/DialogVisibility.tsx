@@ -3,7 +3,6 @@ import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { useSharedStates } from "../hooks/contexts";
 import { useNotifier } from "../hooks/useNotifier";
 import "./popupCard.css";
-import "./DialogVisibility.css";
 
 defineToggle();
 
@@ -22,7 +21,7 @@ export function DialogVisibility() {
       <h2 className="popup-card__title">{study.display_mode}</h2>
       <hr className="popup-card__divider" />
       <ion-toggle
-        className="visibility-toggle"
+        className="popup-card__toggle"
         justify="space-between"
         checked={visibility.firstVisibility}
         onionChange={(e) => visibility.updateFirstVisibilityState(e.detail.checked)}
@@ -31,7 +30,7 @@ export function DialogVisibility() {
       </ion-toggle>
       <hr className="popup-card__divider" />
       <ion-toggle
-        className="visibility-toggle"
+        className="popup-card__toggle"
         justify="space-between"
         checked={visibility.secondVisibility}
         onionChange={(e) => visibility.updateSecondVisibilityState(e.detail.checked)}
@@ -40,7 +39,7 @@ export function DialogVisibility() {
       </ion-toggle>
       <hr className="popup-card__divider" />
       <ion-toggle
-        className="visibility-toggle"
+        className="popup-card__toggle"
         justify="space-between"
         checked={settings.vowelMarksShown}
         onionChange={(e) => settings.changeVowelMarksShown(e.detail.checked)}

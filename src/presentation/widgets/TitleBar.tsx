@@ -24,17 +24,22 @@ export function TitleBar({
   );
 }
 
-/** A round icon button of a title bar; its label is its accessible name and tooltip. */
+/**
+ * A round icon button of a title bar; its label is its accessible name and tooltip. A marked
+ * button carries a dot: something it opens is set away from its default.
+ */
 export function TitleBarButton({
   icon,
   label,
   onClick,
   className,
+  marked,
 }: {
   icon: string;
   label: string;
   onClick: () => void;
   className?: string;
+  marked?: boolean;
 }) {
   return (
     <button
@@ -42,36 +47,8 @@ export function TitleBarButton({
       className={`title-bar__button${className ? ` ${className}` : ""}`}
       aria-label={label}
       title={label}
+      data-marked={marked || undefined}
       onClick={onClick}
-    >
-      <Icon icon={icon} />
-    </button>
-  );
-}
-
-/** A title-bar button that switches something on and off; it says which it is (`aria-pressed`). */
-export function TitleBarSwitch({
-  icon,
-  label,
-  on,
-  onToggle,
-  disabled,
-}: {
-  icon: string;
-  label: string;
-  on: boolean;
-  onToggle: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className="title-bar__button"
-      aria-label={label}
-      title={label}
-      aria-pressed={on}
-      disabled={disabled}
-      onClick={onToggle}
     >
       <Icon icon={icon} />
     </button>

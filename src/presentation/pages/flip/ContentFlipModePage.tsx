@@ -1,4 +1,3 @@
-import { footsteps, shuffle, volumeHigh, volumeMute } from "ionicons/icons";
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
@@ -27,6 +26,7 @@ import {
 } from "../../volumes";
 import { BottomSheet } from "../../widgets/BottomSheet";
 import { useWordFromLineSheet } from "../../widgets/dictionary/WordFromLinePopup";
+import { CardOptions } from "../../widgets/flip/CardOptions";
 import { CardPager } from "../../widgets/flip/CardPager";
 import { FlipModeFrame, FlipModePage } from "../../widgets/flip/FlipModeFrame";
 import {
@@ -36,7 +36,6 @@ import {
 } from "../../widgets/flip/FlipShareCopy";
 import { FLIP_ACCENT, FLIP_DOT } from "../../widgets/flip/flipColors";
 import { LessonFlipFace } from "../../widgets/flip/LessonFlipFace";
-import { TitleBarSwitch } from "../../widgets/TitleBar";
 
 /** What a volume's card page is made of: the volume's lines and its copy-and-share popup. */
 interface FlipVolume<L extends LineRecord> {
@@ -69,37 +68,13 @@ function ContentFlipModePage<L extends LineRecord>({
   dialogTitle,
 }: FlipPageProps & { flip: FlipVolume<L> }) {
   const state = useScopedState(() => new FlipPageState());
-  const settings = useNotifier(useSharedStates().contentSettingsState);
-  const study = useAppLocalizations().study;
   // The same lines the cards show: the query is shared, so this reads no more.
   const count = useLessonQuery(linesQuery(flip.volume, subChapterId))?.length ?? 0;
   return (
     <FlipModeFrame
       heading={dialogTitle}
       onToggleMode={() => state.changeCardMode()}
-      actions={
-        <>
-          <TitleBarSwitch
-            icon={shuffle}
-            label={study.shuffle_cards}
-            on={state.shuffledOrder !== null}
-            disabled={count === 0}
-            onToggle={() => state.changeShuffle(count)}
-          />
-          <TitleBarSwitch
-            icon={settings.cardsSpeak ? volumeHigh : volumeMute}
-            label={study.speak_each_card}
-            on={settings.cardsSpeak}
-            onToggle={() => settings.changeCardsSpeak(!settings.cardsSpeak)}
-          />
-          <TitleBarSwitch
-            icon={footsteps}
-            label={study.follow_playing_line}
-            on={settings.cardsFollowPlaying}
-            onToggle={() => settings.changeCardsFollowPlaying(!settings.cardsFollowPlaying)}
-          />
-        </>
-      }
+      actions={<CardOptions state={state} count={count} />}
     >
       <LessonFlipCardList flip={flip} subChapterId={subChapterId} state={state} />
     </FlipModeFrame>
