@@ -1,10 +1,8 @@
-import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { useSharedStates } from "../hooks/contexts";
 import { useNotifier } from "../hooks/useNotifier";
+import { PopupCardToggle } from "./PopupCardToggle";
 import "./popupCard.css";
-
-defineToggle();
 
 /**
  * The display mode: whether lesson lines show their Arabic and their translation, and whether
@@ -19,33 +17,21 @@ export function DialogVisibility() {
   return (
     <div className="popup-card">
       <h2 className="popup-card__title">{study.display_mode}</h2>
-      <hr className="popup-card__divider" />
-      <ion-toggle
-        className="popup-card__toggle"
-        justify="space-between"
+      <PopupCardToggle
+        label={study.show_hide_arabic}
         checked={visibility.firstVisibility}
-        onionChange={(e) => visibility.updateFirstVisibilityState(e.detail.checked)}
-      >
-        {study.show_hide_arabic}
-      </ion-toggle>
-      <hr className="popup-card__divider" />
-      <ion-toggle
-        className="popup-card__toggle"
-        justify="space-between"
+        onChange={(checked) => visibility.updateFirstVisibilityState(checked)}
+      />
+      <PopupCardToggle
+        label={study.show_hide_translation}
         checked={visibility.secondVisibility}
-        onionChange={(e) => visibility.updateSecondVisibilityState(e.detail.checked)}
-      >
-        {study.show_hide_translation}
-      </ion-toggle>
-      <hr className="popup-card__divider" />
-      <ion-toggle
-        className="popup-card__toggle"
-        justify="space-between"
+        onChange={(checked) => visibility.updateSecondVisibilityState(checked)}
+      />
+      <PopupCardToggle
+        label={study.vowel_marks}
         checked={settings.vowelMarksShown}
-        onionChange={(e) => settings.changeVowelMarksShown(e.detail.checked)}
-      >
-        {study.vowel_marks}
-      </ion-toggle>
+        onChange={(checked) => settings.changeVowelMarksShown(checked)}
+      />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
 import { options } from "ionicons/icons";
 import { useState } from "react";
 import type { FlipPageState } from "../../../domain/state/provider/FlipPageState";
@@ -6,10 +5,9 @@ import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import { BottomSheet } from "../BottomSheet";
+import { PopupCardToggle } from "../PopupCardToggle";
 import { TitleBarButton } from "../TitleBar";
 import "../popupCard.css";
-
-defineToggle();
 
 /**
  * The lesson card page's study options: a title-bar button, marked while any option is on, that
@@ -34,34 +32,22 @@ export function CardOptions({ state, count }: { state: FlipPageState; count: num
       <BottomSheet isOpen={open} onClose={() => setOpen(false)} label={study.card_options}>
         <div className="popup-card">
           <h2 className="popup-card__title">{study.card_options}</h2>
-          <hr className="popup-card__divider" />
-          <ion-toggle
-            className="popup-card__toggle"
-            justify="space-between"
+          <PopupCardToggle
+            label={study.shuffle_cards}
             checked={shuffled}
             disabled={count === 0}
-            onionChange={() => state.changeShuffle(count)}
-          >
-            {study.shuffle_cards}
-          </ion-toggle>
-          <hr className="popup-card__divider" />
-          <ion-toggle
-            className="popup-card__toggle"
-            justify="space-between"
+            onChange={() => state.changeShuffle(count)}
+          />
+          <PopupCardToggle
+            label={study.speak_each_card}
             checked={settings.cardsSpeak}
-            onionChange={(e) => settings.changeCardsSpeak(e.detail.checked)}
-          >
-            {study.speak_each_card}
-          </ion-toggle>
-          <hr className="popup-card__divider" />
-          <ion-toggle
-            className="popup-card__toggle"
-            justify="space-between"
+            onChange={(checked) => settings.changeCardsSpeak(checked)}
+          />
+          <PopupCardToggle
+            label={study.follow_playing_line}
             checked={settings.cardsFollowPlaying}
-            onionChange={(e) => settings.changeCardsFollowPlaying(e.detail.checked)}
-          >
-            {study.follow_playing_line}
-          </ion-toggle>
+            onChange={(checked) => settings.changeCardsFollowPlaying(checked)}
+          />
         </div>
       </BottomSheet>
     </>
