@@ -1,5 +1,6 @@
 import { createRequire } from "node:module";
 import { expect, type Page } from "@playwright/test";
+import { settled } from "./support/screen";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -10,8 +11,8 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/** Runs axe-core on the page once its animations have ended and fails on any serious or critical violation. */
-export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+/** The serious and critical violations axe-core finds on the page as it stands. */
+async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (
@@ -19,14 +20,6 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
         axe: { run(ctx: Document, opts: object): Promise<{ violations: AxeViolation[] }> };
       }
     ).axe;
-    // A floating message fading in or out is measured in its passing colours: wait for every
-    // animation that ends (a spinner's never does) so the screen is checked as it stands still.
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-        .map((a) => a.finished.catch(() => undefined)),
-    );
     const result = await axe.run(document, { resultTypes: ["violations"] });
     return result.violations.map((v) => ({
       id: v.id,
@@ -35,6 +28,24 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
       nodes: v.nodes.slice(0, 3).map((n) => ({ target: n.target })),
     }));
   });
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious, `${screen}: ${JSON.stringify(serious, null, 2)}`).toEqual([]);
+  return violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+}
+
+/**
+ * Runs axe-core on the page once its animations have ended and fails on any serious or critical
+ * violation. A floating message that comes while axe runs (the offline-ready one comes whenever
+ * the files are stored) is measured in its passing colours, so a screen found at fault is let
+ * come to rest and checked again; a fault that stays fails.
+ */
+export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+  let serious: AxeViolation[] = [];
+  try {
+    await expect(async () => {
+      await settled(page);
+      serious = await seriousViolations(page);
+      expect(serious).toEqual([]);
+    }).toPass({ timeout: 5000 });
+  } catch {
+    expect(serious, `${screen}: ${JSON.stringify(serious, null, 2)}`).toEqual([]);
+  }
 }

@@ -1,1 +1,0 @@
-import{Dt as e,Rn as t,T as n,i as r}from"./index-qlXALvNC.js";import{o as i,r as a}from"./react-stage-BqVYshvV.js";var o=i(a(),1),s=t();function c({label:t}){let i=o.useContext(e);return s.jsx(r,{icon:n,label:t,className:`back-button`,onClick:()=>i.goBack(`/`)})}export{c as t};

@@ -1,1 +1,0 @@
-import{Sn as e}from"./index-qlXALvNC.js";var t=()=>{if(e!==void 0)return e.Capacitor};export{t};

@@ -1,1 +1,0 @@
-var e=/[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;function t(t){return e.test(t)?{lang:`ar`,dir:`rtl`}:{dir:`auto`}}export{t};
