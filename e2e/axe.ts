@@ -45,7 +45,9 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
       serious = await seriousViolations(page);
       expect(serious).toEqual([]);
     }).toPass({ timeout: 5000 });
-  } catch {
+  } catch (error) {
+    // No check found a fault, yet none came to an end: the screen never came to rest.
+    if (serious.length === 0) throw error;
     expect(serious, `${screen}: ${JSON.stringify(serious, null, 2)}`).toEqual([]);
   }
 }

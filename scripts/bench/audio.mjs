@@ -105,12 +105,6 @@ async function repeatGaps(ctx) {
     { timeout: 120_000 },
   );
   const events = await page.evaluate(() => window.__audioBench.events);
-  // The choice is kept in the settings box: set it back for the runs that follow.
-  await page.getByRole("button", { name: "Скорость воспроизведения", exact: true }).click();
-  await page
-    .getByRole("group", { name: "Повторять каждую строку" })
-    .getByRole("radio", { name: "1×" })
-    .click();
   await page.context().close();
   const toRepeat = [];
   const toNext = [];

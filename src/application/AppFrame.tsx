@@ -3,7 +3,7 @@ import { IonReactRouter } from "@ionic/react-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Route, useLocation, useNavigationType } from "react-router-dom";
 import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
-import { AppTheme, type Brightness, brightnessOf } from "../domain/theme/AppTheme";
+import { type Brightness, brightnessOf, themeOf } from "../domain/theme/AppTheme";
 import { applyTheme } from "../presentation/applyTheme";
 import { BrightnessContext, useSharedStates } from "../presentation/hooks/contexts";
 import { AppNavigatorProvider, NotFound } from "../presentation/hooks/navigation";
@@ -83,7 +83,7 @@ export function AppFrame() {
   const [history] = useState(() => new HistoryRecord(window.history));
 
   useLayoutEffect(() => {
-    applyTheme(brightness === "dark" ? AppTheme.darkTheme : AppTheme.lightTheme);
+    applyTheme(themeOf(brightness));
   }, [brightness]);
   useEffect(() => rememberThemeModeForFirstScreen(themeMode), [themeMode]);
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from "react";
-import { AppTheme } from "../domain/theme/AppTheme";
+import { themeOf } from "../domain/theme/AppTheme";
 import { LocalizationsProvider, useAppLocalizations } from "../l10n/LocalizationsContext";
 import { applyTheme } from "../presentation/applyTheme";
 import { lastBrightness, storedThemeModeHint } from "./firstScreen/variant";
@@ -22,9 +22,7 @@ function StorageHeldElsewhere({ onRetry }: { onRetry: () => void }) {
   // last, as the drawn first screen does.
   useLayoutEffect(() => {
     const dark = matchMedia("(prefers-color-scheme: dark)").matches;
-    applyTheme(
-      lastBrightness(storedThemeModeHint(), dark) === "dark" ? AppTheme.darkTheme : AppTheme.lightTheme,
-    );
+    applyTheme(themeOf(lastBrightness(storedThemeModeHint(), dark)));
   }, []);
   return (
     <main className="startup-error" role="alert">

@@ -58,8 +58,6 @@ export interface AppLocalizations {
   readonly app_open_elsewhere: string;
   readonly app_open_elsewhere_hint: string;
   readonly retry: string;
-  /** The app's name as the system's media controls show it. */
-  readonly app_name: string;
   /** The information notice and its control, in Russian in both sets. */
   readonly info_notice: string;
   readonly do_not_show_again: string;

@@ -56,7 +56,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   app_open_elsewhere_hint:
     "Приложение открыто в другой вкладке или другом окне. Закройте его там и нажмите «Повторить».",
   retry: "Повторить",
-  app_name: "Кельваро",
   info_notice: infoNotice,
   do_not_show_again: "Больше не показывать",
   dictionary: "Словарь",

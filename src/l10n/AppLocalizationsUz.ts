@@ -56,7 +56,6 @@ export const AppLocalizationsUz: AppLocalizations = {
   app_open_elsewhere_hint:
     "Илова бошқа варақда ёки ойнада очиқ. Уни у ерда ёпинг ва «Қайта уриниш» тугмасини босинг.",
   retry: "Қайта уриниш",
-  app_name: "Кельваро",
   info_notice: infoNotice,
   do_not_show_again: "Больше не показывать",
   dictionary: "Луғат",

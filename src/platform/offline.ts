@@ -113,17 +113,14 @@ export async function offlineProgress(): Promise<OfflineProgress> {
   const registration = await (registering ?? register());
   if (!registration) return { kind: "failed" };
   const { active, installing, waiting } = registration;
-  if (active) {
-    // A worker only becomes active once its install has stored every file; one of an earlier
-    // release does not answer the question at all.
-    const status = await askPrecacheStatus(active);
-    if (status === undefined || complete(status)) return { kind: "ready" };
-  }
+  // A worker only becomes active once its install has stored every file; one of an earlier
+  // release does not answer the question at all.
+  const activeStatus = active ? await askPrecacheStatus(active) : undefined;
+  if (active && (activeStatus === undefined || complete(activeStatus))) return { kind: "ready" };
   const filling = installing ?? waiting ?? active;
   if (!filling) return { kind: "failed" };
-  const status = await askPrecacheStatus(filling);
+  const status = filling === active ? activeStatus : await askPrecacheStatus(filling);
   if (filling.state === "redundant") return { kind: "failed" };
-  if (filling === active && complete(status)) return { kind: "ready" };
   return { kind: "loading", cached: status?.cached ?? 0, total: status?.total ?? 0 };
 }
 

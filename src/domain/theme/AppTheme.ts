@@ -57,3 +57,8 @@ const darkTheme: AppThemeData = {
 };
 
 export const AppTheme = { lightTheme, darkTheme } as const;
+
+/** The theme of a brightness. */
+export function themeOf(brightness: Brightness): AppThemeData {
+  return brightness === "dark" ? darkTheme : lightTheme;
+}

@@ -13,13 +13,13 @@ import { Icon } from "./Icon";
 
 interface DialogShareCopyProps<L extends LineRecord> {
   line: L;
-  /** Closes the popup; both rows close it at once, without waiting for the clipboard or the sheet. */
+  /** Closes the popup; every row closes it at once, without waiting for the clipboard or the sheet. */
   onClose: () => void;
   /** Takes a word from the line into the dictionary: the popup closes, the add-word sheet follows. */
   onToDictionary: () => void;
 }
 
-/** Copy a lesson line to the clipboard, or send it to the share sheet. */
+/** Copy a lesson line to the clipboard, send it to the share sheet, or take a word from it into the dictionary. */
 function DialogShareCopy({
   volume,
   line,

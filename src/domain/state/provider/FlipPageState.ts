@@ -90,9 +90,7 @@ export class FlipPageState extends ChangeNotifier {
       this.shuffledOrder = order;
     }
     // The playing line's card has moved: the pager goes with it.
-    if (this.followsPlaying) this.cardIndex = this.cardOfLine(this.followedLine!);
-    this.seenCards.add(this.shuffledOrder?.[this.cardIndex] ?? this.cardIndex);
-    this.notifyListeners();
+    this.show(this.followsPlaying ? this.cardOfLine(this.followedLine!) : this.cardIndex);
   }
 
   /** The items in the order the cards are shown. */

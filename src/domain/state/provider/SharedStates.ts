@@ -27,7 +27,7 @@ export interface SharedStatesTexts {
   offlineReady(): string;
 }
 
-/** The five states shared by every page, sheet and dialog; each is created at its first read. */
+/** The states shared by every page, sheet and dialog; each is created at its first read. */
 export class SharedStates {
   readonly floatingMessages = new FloatingMessages();
   private readonly created: ChangeNotifier[] = [];

@@ -67,12 +67,13 @@ export class StudyProgressState extends ChangeNotifier {
     ) {
       return;
     }
-    this.write(StudyProgressKeys.lastLesson[volume], [
-      last.chapterId,
-      last.subChapterId,
-      last.subChapterIndex,
-      lineIndex,
-    ]);
+    // Nothing on screen shows the line heard last ("continue" reads it when tapped), so hearing
+    // a line does not re-draw the lesson cards and the continue button beneath the lesson.
+    this.write(
+      StudyProgressKeys.lastLesson[volume],
+      [last.chapterId, last.subChapterId, last.subChapterIndex, lineIndex],
+      { notify: false },
+    );
   }
 
   /** Asks the next opening of the volume's last lesson to start at its last line heard. */
@@ -106,8 +107,8 @@ export class StudyProgressState extends ChangeNotifier {
   }
 
   /** The box holds the value in memory at once; the append is not waited for. */
-  private write(key: string, value: readonly number[]): void {
+  private write(key: string, value: readonly number[], { notify = true } = {}): void {
     this.box.put(key, { kind: "intList", value }).catch(() => undefined);
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 }

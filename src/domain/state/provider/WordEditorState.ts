@@ -12,7 +12,7 @@ export interface WordDraft {
   readonly color: Color;
 }
 
-/** Word, translation and colour of one word popup; both popups share it. */
+/** Word, translation and colour of one word popup; every word popup shares it. */
 export abstract class WordEditorState extends ChangeNotifier {
   wordText: string;
   translationText: string;

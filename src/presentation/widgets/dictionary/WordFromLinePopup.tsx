@@ -11,7 +11,7 @@ import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
 import type { LineRecord } from "../../volumes";
 import { BottomSheet } from "../BottomSheet";
 import { finishConfirm } from "./confirmEditor";
-import { useLostInput } from "./useLostInput";
+import { type LostInput, useLostInput } from "./useLostInput";
 import { TRANSLATION_LIMIT, WORD_LIMIT, WordFields } from "./WordFields";
 import "./dictionary.css";
 
@@ -34,7 +34,7 @@ function WordFromLinePopup({
   line: LineRecord;
   source: WordSource;
   categories: readonly DictionaryCategoryModel[];
-  lost: ReturnType<typeof useLostInput<WordDraft>>;
+  lost: LostInput<WordDraft>;
   onClose: () => void;
 }) {
   const texts = useAppLocalizations();
@@ -111,18 +111,24 @@ function WordFromLinePopup({
   );
 }
 
+/** The popup once the categories are read: the sheet draws it when it opens, so it reads them then. */
+function WordFromLineWithCategories(props: Omit<Parameters<typeof WordFromLinePopup>[0], "categories">) {
+  const settings = useSharedStates().contentSettingsState;
+  const { rows, settled } = useDictionaryList(readCategories, null);
+  if (!settled) return null;
+  return <WordFromLinePopup {...props} categories={lastUsedFirst(rows ?? [], settings.lastWordCategoryId)} />;
+}
+
 /**
  * The sheet that adds a word taken from a lesson line of `volume`'s lesson `subChapterId`. The
  * categories are read when it opens; input whose write failed comes back at the next opening.
  */
 export function useWordFromLineSheet(volume: 1 | 2, subChapterId: number) {
   const reviewTexts = useAppLocalizations().review;
-  const settings = useSharedStates().contentSettingsState;
   const lost = useLostInput<WordDraft>();
   const [line, setLine] = useState<LineRecord | null>(null);
   const [isOpen, setOpen] = useState(false);
   const [opening, setOpening] = useState(0);
-  const { rows, settled } = useDictionaryList(readCategories, null);
   const open = useCallback((chosen: LineRecord) => {
     setLine(chosen);
     setOpening((n) => n + 1);
@@ -130,12 +136,11 @@ export function useWordFromLineSheet(volume: 1 | 2, subChapterId: number) {
   }, []);
   const sheet = (
     <BottomSheet isOpen={isOpen} onClose={() => setOpen(false)} label={reviewTexts.add_from_lesson}>
-      {line && settled && (
-        <WordFromLinePopup
+      {line && (
+        <WordFromLineWithCategories
           key={opening}
           line={line}
           source={{ volume, subChapterId, lineId: line.id, audioName: line.audioName }}
-          categories={lastUsedFirst(rows ?? [], settings.lastWordCategoryId)}
           lost={lost}
           onClose={() => setOpen(false)}
         />

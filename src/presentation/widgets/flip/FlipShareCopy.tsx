@@ -24,7 +24,8 @@ export interface FlipShareCopyProps<L extends LineRecord = LineRecord> {
 }
 
 /**
- * The popup of a card face: copy the face's text, share it, or share a picture of the face. Each
+ * The popup of a card face: copy the face's text, share it, share a picture of the face, or take a
+ * word from it into the dictionary. Each
  * row closes the popup at once; the picture is made and shared after it has gone.
  */
 function FlipShareCopy({ line, front, onClose, onToDictionary }: FlipShareCopyProps) {

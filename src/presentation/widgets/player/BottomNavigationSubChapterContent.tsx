@@ -78,7 +78,7 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
     settings.pauseAfterLineIndex > 0 ? study.pause_on_bar(settings.pauseAfterLineIndex) : null,
     settings.lineRepeatCount > 1 ? study.repeats_on_bar(settings.lineRepeatCount) : null,
   ].filter((part) => part !== null);
-  if (practice.length > 0 && playSpeed.playSpeedIndex !== 2) practice.push(playSpeed.playSpeedLabel);
+  if (practice.length > 0 && playSpeed.playSpeed !== 1) practice.push(playSpeed.playSpeedLabel);
 
   const displayMode = study.display_mode;
   const speedTitle = study.playback_speed;

@@ -39,7 +39,7 @@ function useMediaSession(
   player: ContentPlayerState,
   { lessonTitle, chapterIcon, lines }: LessonPlaybackOptions,
 ): void {
-  const appName = useAppLocalizations().app_name;
+  const appName = useAppLocalizations().app_name_share;
   const claim = useRef<MediaSessionClaim | null>(null);
   // A line tapped alone is what sounds while it plays; otherwise the playlist's line.
   const shownIndex = player.soloIndex ?? player.currentIndex;
