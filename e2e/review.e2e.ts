@@ -60,15 +60,23 @@ test("review: new words graded, undone, kept over a reload, and due again when t
     `${r.grades[2]}${r.tenMinutes}`,
     `${r.grades[3]}${r.eightDays}`,
   ]);
+  // A grade acts as the finger lifts; the browser's click of that tap must not turn the next card.
+  await page.evaluate(() => {
+    (window as unknown as { clicks: number }).clicks = 0;
+    document.addEventListener("click", () => (window as unknown as { clicks: number }).clicks++, true);
+  });
   await session.getByRole("button", { name: `${r.grades[3]}, ${r.eightDays}` }).tap();
   await expect(card).toContainText("خُبْزٌ");
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
+  await expect(card).toHaveAttribute("aria-expanded", "false");
 
-  // Undo brings the first word back; grading it again moves on.
+  // Undo brings the first word back; grading it again, with a mouse now, moves on.
   await session.getByRole("button", { name: r.undo }).tap();
   await expect(card).toContainText("مَاءٌ");
   await expect(session.getByText(r.progress(1, 2))).toBeVisible();
-  await session.getByRole("button", { name: r.showAnswer, exact: true }).tap();
-  await session.getByRole("button", { name: `${r.grades[3]}, ${r.eightDays}` }).tap();
+  await session.getByRole("button", { name: r.showAnswer, exact: true }).click();
+  await session.getByRole("button", { name: `${r.grades[3]}, ${r.eightDays}` }).click();
   await expect(card).toContainText("خُبْزٌ");
 
   // A reload mid-session: the graded word stays graded, only the other one is left.

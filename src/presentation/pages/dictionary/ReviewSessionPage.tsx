@@ -13,6 +13,7 @@ import { useNotifier } from "../../hooks/useNotifier";
 import { BackButton } from "../../widgets/BackButton";
 import { wordScript } from "../../widgets/dictionary/wordScript";
 import { Icon } from "../../widgets/Icon";
+import { useLiftTap } from "../../widgets/liftTap";
 import { intervalText } from "../../widgets/review/intervalText";
 import { useLinePlayer } from "../../widgets/review/useLinePlayer";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
@@ -135,6 +136,7 @@ function CurrentCard({ session }: { session: ReviewSessionState }) {
   const texts = useAppLocalizations().review;
   const dictionary = useSharedStates().dictionaryContentState;
   const play = useLinePlayer(() => dictionary.showSnackBarMessage(texts.play_failed));
+  const turn = useLiftTap(() => session.turn());
   const word = session.current!;
   const outcomes = session.outcomes!;
   return (
@@ -147,7 +149,7 @@ function CurrentCard({ session }: { session: ReviewSessionState }) {
         className="review-card"
         aria-expanded={session.turned}
         aria-label={session.turned ? undefined : `${word.word.word}. ${texts.show_answer}`}
-        onClick={() => session.turn()}
+        {...turn}
       >
         <span className="review-card__word" {...wordScript(word.word.word)}>
           {word.word.word}
@@ -186,7 +188,7 @@ function CurrentCard({ session }: { session: ReviewSessionState }) {
             ))}
           </fieldset>
         ) : (
-          <button type="button" className="review-session__turn" onClick={() => session.turn()}>
+          <button type="button" className="review-session__turn" {...turn}>
             {texts.show_answer}
           </button>
         )}
@@ -206,12 +208,13 @@ function GradeButton({
   interval: string;
   onGrade: () => void;
 }) {
+  const tap = useLiftTap(onGrade);
   return (
     <button
       type="button"
       className={`review-grade review-grade--${grade}`}
       aria-label={`${label}, ${interval}`}
-      onClick={onGrade}
+      {...tap}
     >
       <span className="review-grade__label">{label}</span>
       <span className="review-grade__interval">{interval}</span>
