@@ -5,7 +5,12 @@ const DATA_PREFIX = "data:image/svg+xml;utf8,";
 /** Each icon's drawing, parsed once; every place that shows it gets a copy. */
 const parsedIcons = new Map<string, Node>();
 
-function iconDrawing(icon: string): Node {
+/** Parses an icon ahead of its first showing, so a control that comes up with a keystroke costs it nothing. */
+export function prepareIcon(icon: string): void {
+  parsedDrawing(icon);
+}
+
+function parsedDrawing(icon: string): Node {
   let drawing = parsedIcons.get(icon);
   if (!drawing) {
     const template = document.createElement("template");
@@ -13,7 +18,7 @@ function iconDrawing(icon: string): Node {
     drawing = template.content;
     parsedIcons.set(icon, drawing);
   }
-  return drawing.cloneNode(true);
+  return drawing;
 }
 
 /**
@@ -35,7 +40,7 @@ export function Icon({
 }) {
   const host = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    host.current?.replaceChildren(iconDrawing(icon));
+    host.current?.replaceChildren(parsedDrawing(icon).cloneNode(true));
   }, [icon]);
   return (
     <span

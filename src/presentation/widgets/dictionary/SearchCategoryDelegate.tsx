@@ -17,7 +17,7 @@ import { ChunkedList } from "../../lists/dictionary/ChunkedList";
 import { readCategories } from "../../lists/dictionary/DictionaryCategoriesList";
 import { markFoundWord } from "../../lists/dictionary/foundWord";
 import { useDictionaryList } from "../../lists/dictionary/useDictionaryList";
-import { Icon } from "../Icon";
+import { Icon, prepareIcon } from "../Icon";
 import { useBackLayer } from "../useBackLayer";
 import { indexWords, rowsToDraw, searchCategories, searchWords } from "./searchDictionary";
 import { wordScript } from "./wordScript";
@@ -25,10 +25,12 @@ import { wordScript } from "./wordScript";
 /** Word results drawn at most: a query of one letter may hold most of a large dictionary. */
 const SHOWN_WORDS = 100;
 /**
- * Word results drawn with the keystroke itself: a screenful (a found word's row is about 100 px
- * tall). The rest, up to `SHOWN_WORDS`, follow in a render that gives way to the next keystroke.
+ * Word results drawn with the keystroke itself: a screenful below the bar and the found
+ * categories (rows at least 56 and 110 px tall). The rest, up to `SHOWN_WORDS`, follow in a
+ * render that gives way to the next keystroke.
  */
-const firstScreenWords = () => Math.ceil(window.innerHeight / 100);
+const wordsOnFirstScreen = (screenHeight: number, categories: number) =>
+  Math.max(1, Math.ceil((screenHeight - 56 - categories * 56) / 110));
 
 const readWords = (q: DictionaryQueries) => q.getAllWords();
 
@@ -64,11 +66,24 @@ const sameFoundWord = (a: FoundWord, b: FoundWord) =>
   a.word === b.word && a.category.wordCategoryTitle === b.category.wordCategoryTitle;
 
 /** The found words drawn now: a screenful with the keystroke, up to `SHOWN_WORDS` once `inFull`. */
-function useShownWords(found: readonly FoundWord[], inFull: boolean): readonly FoundWord[] {
+function useShownWords(
+  found: readonly FoundWord[],
+  categories: number,
+  inFull: boolean,
+): readonly FoundWord[] {
   const drawn = useRef<readonly FoundWord[]>([]);
+  // Kept from resizes: the window's height, read after a keystroke's edit, would lay the page out.
+  const screenHeight = useRef(window.innerHeight);
+  useEffect(() => {
+    const resized = () => {
+      screenHeight.current = window.innerHeight;
+    };
+    window.addEventListener("resize", resized);
+    return () => window.removeEventListener("resize", resized);
+  }, []);
   const shown = rowsToDraw(found, drawn.current, sameFoundWord, {
     limit: SHOWN_WORDS,
-    screenful: firstScreenWords(),
+    screenful: wordsOnFirstScreen(screenHeight.current, categories),
     inFull,
   });
   useLayoutEffect(() => {
@@ -132,33 +147,37 @@ export function SearchCategoryDelegate({
     [onOpen],
   );
 
-  useEffect(() => field.current?.focus(), []);
+  useEffect(() => {
+    field.current?.focus();
+    // The clear button comes with the first keystroke.
+    prepareIcon(close);
+  }, []);
   useBackLayer(true, onClose);
 
   const foundCategories = useMemo(() => (rows ? searchCategories(rows, query) : []), [rows, query]);
-  // A word whose category is gone has no page to open, so it is not offered.
-  const foundWords = useMemo(
-    () =>
-      searchWords(index, query).flatMap((word): FoundWord[] => {
-        const category = categoriesById.get(word.displayBy);
-        return category ? [{ word, category }] : [];
-      }),
-    [index, query, categoriesById],
-  );
-  const shownWords = useShownWords(foundWords, drawnInFull);
+  // A word whose category is gone has no page to open, so it is not offered. A query of one
+  // letter finds most of a large dictionary: only the words that may be drawn get their row.
+  const foundWords = useMemo(() => {
+    const words = searchWords(index, query).filter((word) => categoriesById.has(word.displayBy));
+    const first = words
+      .slice(0, SHOWN_WORDS)
+      .map((word): FoundWord => ({ word, category: categoriesById.get(word.displayBy)! }));
+    return { count: words.length, first };
+  }, [index, query, categoriesById]);
+  const shownWords = useShownWords(foundWords.first, foundCategories.length, drawnInFull);
 
   let body: React.ReactNode;
   if (!rows) {
     body = <p className="dictionary-empty">{texts.no_categories_added}</p>;
   } else {
     body =
-      foundCategories.length === 0 && foundWords.length === 0 ? (
+      foundCategories.length === 0 && foundWords.count === 0 ? (
         <p className="dictionary-empty">{texts.nothing_found}</p>
       ) : (
         <>
           {foundCategories.length > 0 && (
             <section aria-label={reviewTexts.found_categories}>
-              {foundWords.length > 0 && <h2 className="search-section">{reviewTexts.found_categories}</h2>}
+              {foundWords.count > 0 && <h2 className="search-section">{reviewTexts.found_categories}</h2>}
               <ChunkedList
                 rows={foundCategories}
                 label={reviewTexts.found_categories}
@@ -167,17 +186,17 @@ export function SearchCategoryDelegate({
               />
             </section>
           )}
-          {foundWords.length > 0 && (
+          {foundWords.count > 0 && (
             <section aria-label={reviewTexts.found_words}>
-              <h2 className="search-section">{reviewTexts.found_words_count(foundWords.length)}</h2>
+              <h2 className="search-section">{reviewTexts.found_words_count(foundWords.count)}</h2>
               <ChunkedList
                 rows={shownWords}
                 label={reviewTexts.found_words}
                 renderRow={renderWord}
                 same={sameFoundWord}
               />
-              {foundWords.length > SHOWN_WORDS && (
-                <p className="search-more">{reviewTexts.more_words(foundWords.length - SHOWN_WORDS)}</p>
+              {foundWords.count > SHOWN_WORDS && (
+                <p className="search-more">{reviewTexts.more_words(foundWords.count - SHOWN_WORDS)}</p>
               )}
             </section>
           )}
