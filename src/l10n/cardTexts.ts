@@ -2,7 +2,7 @@
 export interface CardTexts {
   readonly turn_card: string;
   readonly picture_failed: string;
-  /** The title-bar switch of which side every card shows first. */
+  /** The title-bar button that changes which side every card shows first. */
   readonly switch_sides: string;
 }
 

@@ -1,8 +1,7 @@
-import { DictionaryBackupQuery } from "../../../data/backup/DictionaryBackupQuery";
 import type { KeyValueBox } from "../../../platform/keyvalue/types";
 import { offlineProgress, retryOfflineDownload, storageUsage } from "../../../platform/offline";
 import type { DisplayWakeLock } from "../../../platform/wakelock";
-import { DictionaryBackup } from "../../backup/DictionaryBackup";
+import type { DictionaryBackup } from "../../backup/DictionaryBackup";
 import type { ChangeNotifier } from "../ChangeNotifier";
 import { FloatingMessages } from "../FloatingMessages";
 import { ContentSettingsState } from "./ContentSettingsState";
@@ -36,7 +35,7 @@ export class SharedStates {
   private dialogVisibility?: VolumeContentDialogVisibilityState;
   private playSpeed?: PlaySpeedState;
   private dictionaryContent?: DictionaryContentState;
-  private backup?: DictionaryBackup;
+  private backup?: Promise<DictionaryBackup>;
   private offlineReadiness?: OfflineReadinessState;
   private studyProgress?: StudyProgressState;
   private playingLesson?: PlayingLessonState;
@@ -123,12 +122,25 @@ export class SharedStates {
     return this.playingLesson;
   }
 
-  /** The backup of the dictionary and the reading settings; a restore re-draws both. */
-  get dictionaryBackup(): DictionaryBackup {
-    this.backup ??= new DictionaryBackup(new DictionaryBackupQuery(), this.settingsBox, () => {
-      this.dictionaryContentState.dictionaryRestored();
-      this.contentSettingsState.settingsRestored();
-      this.studyProgressState.progressRestored();
+  /**
+   * The backup of the dictionary and the reading settings; a restore re-draws both. Its code is
+   * loaded at the first call, as only the settings page uses it.
+   */
+  loadDictionaryBackup(): Promise<DictionaryBackup> {
+    this.backup ??= Promise.all([
+      import("../../backup/DictionaryBackup"),
+      import("../../../data/backup/DictionaryBackupQuery"),
+    ]).then(
+      ([{ DictionaryBackup }, { DictionaryBackupQuery }]) =>
+        new DictionaryBackup(new DictionaryBackupQuery(), this.settingsBox, () => {
+          this.dictionaryContentState.dictionaryRestored();
+          this.contentSettingsState.settingsRestored();
+          this.studyProgressState.progressRestored();
+        }),
+    );
+    // A load that failed (the app updated under it) is tried again at the next call.
+    this.backup.catch(() => {
+      this.backup = undefined;
     });
     return this.backup;
   }

@@ -1,6 +1,6 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { BACKUP_MAX_BYTES, type BackupContents } from "../../../data/backup/backupFormat";
-import type { RestoreMode } from "../../../domain/backup/DictionaryBackup";
+import type { DictionaryBackup, RestoreMode } from "../../../domain/backup/DictionaryBackup";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { persistentStorageGranted } from "../../../platform/offline";
 import { shareFile } from "../../../platform/share";
@@ -27,6 +27,11 @@ export function BackupSection() {
       answers: [{ text: texts.backup_understood }],
     });
 
+  // The backup's code comes with the page, so that its buttons act at once.
+  useEffect(() => {
+    states.loadDictionaryBackup().catch(() => undefined);
+  }, [states]);
+
   useEffect(() => {
     let current = true;
     void persistentStorageGranted().then((granted) => current && setPersistent(granted));
@@ -38,7 +43,7 @@ export function BackupSection() {
   const save = async () => {
     setBusy(true);
     try {
-      const { name, text } = await states.dictionaryBackup.createFile();
+      const { name, text } = await (await states.loadDictionaryBackup()).createFile();
       const result = await shareFile(new File([text], name, { type: "application/json" }));
       if (result !== "cancelled") show(texts.backup_saved);
     } catch {
@@ -51,7 +56,7 @@ export function BackupSection() {
   const restore = async (contents: BackupContents, mode: RestoreMode) => {
     setBusy(true);
     try {
-      const result = await states.dictionaryBackup.restore(contents, mode);
+      const result = await (await states.loadDictionaryBackup()).restore(contents, mode);
       show(result === "restored" ? texts.backup_restored : texts.backup_settings_not_restored);
     } catch {
       tell(texts.backup_restore_failed);
@@ -76,7 +81,14 @@ export function BackupSection() {
       tell(texts.backup_file_broken);
       return;
     }
-    const reading = states.dictionaryBackup.read(text);
+    let backup: DictionaryBackup;
+    try {
+      backup = await states.loadDictionaryBackup();
+    } catch {
+      tell(texts.backup_restore_failed);
+      return;
+    }
+    const reading = backup.read(text);
     if (!reading.ok) {
       const problems = {
         broken: texts.backup_file_broken,
