@@ -2,6 +2,7 @@ import { useIonRouter } from "@ionic/react";
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,6 +12,7 @@ import {
 import { AppRoute } from "../../domain/route/AppRoute";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { pageBackLayers } from "../../platform/backLayers";
+import type { VolumeDescriptor } from "../volumes";
 import { useSharedStates } from "./contexts";
 
 const appRoute = new AppRoute();
@@ -102,4 +104,29 @@ export function useNotFoundWhen(missing: boolean): void {
 export function NotFound() {
   useNotFoundWhen(true);
   return null;
+}
+
+/** Where a lesson stands in its volume: its chapter, its id, and its place in the chapter. */
+export interface LessonPlace {
+  readonly chapterId: number;
+  readonly subChapterId: number;
+  readonly subChapterIndex: number;
+}
+
+/**
+ * Opens a lesson of the volume and marks it as the one opened last. `replace` puts it in place of
+ * the page shown (a lesson opening its neighbour), so back leads where that lesson's back led.
+ */
+export function useLessonOpener(volume: VolumeDescriptor): (place: LessonPlace, replace?: boolean) => void {
+  const navigation = useSharedStates().mainNavigationSelectedState;
+  const navigator = useAppNavigator();
+  return useCallback(
+    ({ chapterId, subChapterId, subChapterIndex }, replace = false) => {
+      volume.updateSelectedState(navigation, subChapterId);
+      const lesson = volume.lessonArguments(chapterId, subChapterId, subChapterIndex);
+      if (replace) navigator.pushReplacement(volume.lessonRoute, lesson);
+      else navigator.push(volume.lessonRoute, lesson);
+    },
+    [volume, navigation, navigator],
+  );
 }

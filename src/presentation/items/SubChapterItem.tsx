@@ -1,7 +1,7 @@
 import { memo, useCallback } from "react";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { useSharedStates } from "../hooks/contexts";
-import { useAppNavigator } from "../hooks/navigation";
+import { useLessonOpener } from "../hooks/navigation";
 import { useNotifier } from "../hooks/useNotifier";
 import { linesQuery, prefetchLessonQuery } from "../lists/lessonQueries";
 import type { SubChapterRecord, VolumeDescriptor } from "../volumes";
@@ -66,13 +66,13 @@ export function SubChapterItem({
   const progress = useNotifier(states.studyProgressState);
   const study = useAppLocalizations().study;
   const studied = progress.isStudied(volume.number, lesson.id) ? study.studied : null;
-  const navigator = useAppNavigator();
+  const openLesson = useLessonOpener(volume);
   const kind = lessonCardKind(lesson.id, volume.selectedSubChapterId(navigation));
   // The lines are read as soon as the finger is down, so the lesson opens with them.
   const press = useCallback(() => prefetchLessonQuery(linesQuery(volume, lesson.id)), [volume, lesson]);
-  const open = useCallback(() => {
-    volume.updateSelectedState(navigation, lesson.id);
-    navigator.push(volume.lessonRoute, volume.lessonArguments(lesson.displayBy, lesson.id, index));
-  }, [volume, navigation, navigator, lesson, index]);
+  const open = useCallback(
+    () => openLesson({ chapterId: lesson.displayBy, subChapterId: lesson.id, subChapterIndex: index }),
+    [openLesson, lesson, index],
+  );
   return <LessonCard kind={kind} lesson={lesson} studied={studied} onPress={press} onOpen={open} />;
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
-import { useAppNavigator, useNotFoundWhen } from "../../hooks/navigation";
+import { useAppNavigator, useLessonOpener, useNotFoundWhen } from "../../hooks/navigation";
 import { VisitContent } from "../../hooks/RouteVisit";
 import { useOwned } from "../../hooks/useOwned";
 import { chapterIconAddress } from "../../items/chapterIcon";
@@ -55,8 +55,7 @@ function LessonNeighbours({
   lessons: readonly SubChapterRecord[];
 }) {
   const study = useAppLocalizations().study;
-  const navigation = useSharedStates().mainNavigationSelectedState;
-  const navigator = useAppNavigator();
+  const openLesson = useLessonOpener(volume);
   const atChapterEnd = subChapterIndex + 1 >= lessons.length;
   const chapters = useLessonQuery(chaptersQuery(volume), atChapterEnd);
   const chapterAt = chapters?.findIndex((chapter) => chapter.id === chapterId) ?? -1;
@@ -80,13 +79,8 @@ function LessonNeighbours({
     : null;
   if (!previous && !next) return null;
 
-  const open = (to: NeighbourLesson) => {
-    volume.updateSelectedState(navigation, to.lesson.id);
-    navigator.pushReplacement(
-      volume.lessonRoute,
-      volume.lessonArguments(to.chapterId, to.lesson.id, to.index),
-    );
-  };
+  const open = (to: NeighbourLesson) =>
+    openLesson({ chapterId: to.chapterId, subChapterId: to.lesson.id, subChapterIndex: to.index }, true);
   const link = (to: NeighbourLesson, caption: string, side: "previous" | "next") => (
     <button
       type="button"
@@ -153,8 +147,8 @@ function SubChapterContentPage({
 }: LessonPageProps & { volume: VolumeDescriptor }) {
   const texts = useAppLocalizations();
   const states = useSharedStates();
-  const navigation = states.mainNavigationSelectedState;
   const navigator = useAppNavigator();
+  const openLesson = useLessonOpener(volume);
   const [resumeLine] = useState(() => states.studyProgressState.resumeLine(volume.number, subChapterId));
   const player = useOwned(
     () => {
@@ -213,13 +207,8 @@ function SubChapterContentPage({
   const nextLabel = texts.study.next_lesson;
   const openCardMode = () =>
     navigator.push(volume.flipRoute, volume.flipArguments(subChapterId, lesson.dialogTitle));
-  const openNextLesson = () => {
-    volume.updateSelectedState(navigation, lesson.id + 1);
-    navigator.pushReplacement(
-      volume.lessonRoute,
-      volume.lessonArguments(chapterId, subChapterId + 1, subChapterIndex + 1),
-    );
-  };
+  const openNextLesson = () =>
+    openLesson({ chapterId, subChapterId: subChapterId + 1, subChapterIndex: subChapterIndex + 1 }, true);
 
   return (
     <>

@@ -3,7 +3,7 @@ import { lazy, memo, Suspense, useEffect, useState } from "react";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useHomeScreenStart } from "../../homeScreenStart";
 import { useSharedStates } from "../../hooks/contexts";
-import { useAppNavigator } from "../../hooks/navigation";
+import { useLessonOpener } from "../../hooks/navigation";
 import { useNotifier } from "../../hooks/useNotifier";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
@@ -22,17 +22,12 @@ function ContinueButton({ volume }: { volume: VolumeDescriptor }) {
   const states = useSharedStates();
   const progress = useNotifier(states.studyProgressState);
   const study = useAppLocalizations().study;
-  const navigator = useAppNavigator();
+  const openLesson = useLessonOpener(volume);
   const last = progress.lastLesson(volume.number);
   if (!last) return null;
   const open = () => {
     const lesson = progress.continueLesson(volume.number);
-    if (!lesson) return;
-    volume.updateSelectedState(states.mainNavigationSelectedState, lesson.subChapterId);
-    navigator.push(
-      volume.lessonRoute,
-      volume.lessonArguments(lesson.chapterId, lesson.subChapterId, lesson.subChapterIndex),
-    );
+    if (lesson) openLesson(lesson);
   };
   return (
     <button type="button" className="title-bar__continue ripple-host" onClick={open}>
