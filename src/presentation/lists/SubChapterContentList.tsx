@@ -36,9 +36,7 @@ function LinePopupHost({
   const texts = useAppLocalizations();
   const [line, setLine] = useState<LineRecord | null>(null);
   const [open, setOpen] = useState(false);
-  const fromLine = useWordFromLineSheet(volume.number, subChapterId);
-  // The line to take a word from once the popup has gone.
-  const toDictionary = useRef<LineRecord | null>(null);
+  const fromLine = useWordFromLineSheet(volume.number, subChapterId, storedLines);
   useEffect(() => {
     openRef.current = (pressed) => {
       setLine(pressed);
@@ -53,19 +51,11 @@ function LinePopupHost({
         isOpen={open}
         onClose={() => {
           setOpen(false);
-          const next = toDictionary.current;
-          toDictionary.current = null;
-          if (next) fromLine.open(next);
+          fromLine.shareSheetClosed();
         }}
         label={texts.share}
       >
-        <Dialog
-          line={line}
-          onClose={() => setOpen(false)}
-          onToDictionary={() => {
-            toDictionary.current = storedLines.find((stored) => stored.id === line.id) ?? line;
-          }}
-        />
+        <Dialog line={line} onClose={() => setOpen(false)} onToDictionary={() => fromLine.choose(line)} />
       </BottomSheet>
       {fromLine.sheet}
     </>

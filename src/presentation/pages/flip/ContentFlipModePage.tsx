@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ComponentType, useCallback, useEffect, useMemo, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
@@ -134,9 +134,7 @@ function LessonFlipCardList<L extends LineRecord>({
   useEffect(() => {
     if (cardsSpeak && shownLine && !state.followsPlaying) listen(shownLine);
   }, [cardsSpeak, shownLine, listen, state]);
-  const fromLine = useWordFromLineSheet(flip.volume.number, subChapterId);
-  // The line to take a word from once the popup has gone.
-  const toDictionary = useRef<L | null>(null);
+  const fromLine = useWordFromLineSheet(flip.volume.number, subChapterId, storedLines);
   // Once every card has been on screen this visit, the lesson is studied.
   const progress = useSharedStates().studyProgressState;
   const allSeen = lines !== undefined && lines.length > 0 && state.seenCards.size >= lines.length;
@@ -181,9 +179,7 @@ function LessonFlipCardList<L extends LineRecord>({
         isOpen={popupOpen}
         onClose={() => {
           setPopupOpen(false);
-          const next = toDictionary.current;
-          toDictionary.current = null;
-          if (next) fromLine.open(next);
+          fromLine.shareSheetClosed();
         }}
         label={texts.share}
       >
@@ -192,11 +188,7 @@ function LessonFlipCardList<L extends LineRecord>({
             line={sharing.line}
             front={sharing.front}
             onClose={() => setPopupOpen(false)}
-            onToDictionary={() => {
-              // A word is taken with its vowel marks, whatever the card shows.
-              toDictionary.current =
-                storedLines?.find((stored) => stored.id === sharing.line.id) ?? sharing.line;
-            }}
+            onToDictionary={() => fromLine.choose(sharing.line)}
           />
         )}
       </BottomSheet>

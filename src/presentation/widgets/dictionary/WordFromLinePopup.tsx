@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useRef, useState } from "react";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
 import type { WordSource } from "../../../data/database/service/DictionaryDatabaseQuery";
 import { AddWordFromLineState, type WordDraft } from "../../../domain/state/provider/WordEditorState";
@@ -122,18 +122,32 @@ function WordFromLineWithCategories(props: Omit<Parameters<typeof WordFromLinePo
 /**
  * The sheet that adds a word taken from a lesson line of `volume`'s lesson `subChapterId`. The
  * categories are read when it opens; input whose write failed comes back at the next opening.
+ * It is asked for from a line's share sheet and opens once that sheet has gone: `choose(line)`
+ * notes the line, `shareSheetClosed()` opens it. The word is taken from the line as stored
+ * (`storedLines`), with its vowel marks, whatever the line or card shows.
  */
-export function useWordFromLineSheet(volume: 1 | 2, subChapterId: number) {
+export function useWordFromLineSheet(
+  volume: 1 | 2,
+  subChapterId: number,
+  storedLines: readonly LineRecord[] | undefined,
+) {
   const reviewTexts = useAppLocalizations().review;
   const lost = useLostInput<WordDraft>();
   const [line, setLine] = useState<LineRecord | null>(null);
   const [isOpen, setOpen] = useState(false);
   const [opening, setOpening] = useState(0);
-  const open = useCallback((chosen: LineRecord) => {
-    setLine(chosen);
+  const chosen = useRef<LineRecord | null>(null);
+  const choose = (shown: LineRecord) => {
+    chosen.current = storedLines?.find((stored) => stored.id === shown.id) ?? shown;
+  };
+  const shareSheetClosed = () => {
+    const next = chosen.current;
+    chosen.current = null;
+    if (!next) return;
+    setLine(next);
     setOpening((n) => n + 1);
     setOpen(true);
-  }, []);
+  };
   const sheet = (
     <BottomSheet isOpen={isOpen} onClose={() => setOpen(false)} label={reviewTexts.add_from_lesson}>
       {line && (
@@ -147,5 +161,5 @@ export function useWordFromLineSheet(volume: 1 | 2, subChapterId: number) {
       )}
     </BottomSheet>
   );
-  return { open, sheet };
+  return { choose, shareSheetClosed, sheet };
 }
