@@ -6,7 +6,7 @@ import { usePick, useSharedStates } from "../../hooks/contexts";
 import { WordsFlipBackCard, WordsFlipFrontCard } from "../../items/dictionary/WordsFlipCardItem";
 import { CardPager } from "../../widgets/flip/CardPager";
 import { FLIP_ACCENT, FLIP_DOT } from "../../widgets/flip/flipColors";
-import { useLinePlayer } from "../../widgets/review/useLinePlayer";
+import { useLinePlayer } from "../../widgets/player/useLinePlayer";
 import { useDictionaryList, useDictionaryRead } from "./useDictionaryList";
 
 /**

@@ -14,8 +14,8 @@ import { BackButton } from "../../widgets/BackButton";
 import { wordScript } from "../../widgets/dictionary/wordScript";
 import { Icon } from "../../widgets/Icon";
 import { useLiftTap } from "../../widgets/liftTap";
+import { useLinePlayer } from "../../widgets/player/useLinePlayer";
 import { intervalText } from "../../widgets/review/intervalText";
-import { useLinePlayer } from "../../widgets/review/useLinePlayer";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import "./ReviewSessionPage.css";
 

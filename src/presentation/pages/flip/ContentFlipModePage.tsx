@@ -1,18 +1,14 @@
-import { type ComponentType, useCallback, useEffect, useMemo, useState } from "react";
+import { type ComponentType, useEffect, useMemo, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../../data/database/model/LessonModels";
-import { lineAudioSource } from "../../../domain/state/provider/ContentPlayerState";
 import { FlipPageState } from "../../../domain/state/provider/FlipPageState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
-import { createAudioPlayer } from "../../../platform/audio/AudioPlayer";
-import { releaseSoundFocus, takeSoundFocus } from "../../../platform/audio/soundFocus";
 import { usePick, useSharedStates } from "../../hooks/contexts";
 import { useNotFoundWhen } from "../../hooks/navigation";
 import { useLinesAsShown } from "../../hooks/useLinesAsShown";
 import { useNotifier } from "../../hooks/useNotifier";
-import { useOwned } from "../../hooks/useOwned";
 import { useScopedState } from "../../hooks/useScopedState";
 import { lessonQueryFoundNothing, linesQuery, useLessonQuery } from "../../lists/lessonQueries";
 import { Progress } from "../../lists/Progress";
@@ -36,6 +32,7 @@ import {
 } from "../../widgets/flip/FlipShareCopy";
 import { FLIP_ACCENT, FLIP_DOT } from "../../widgets/flip/flipColors";
 import { LessonFlipFace } from "../../widgets/flip/LessonFlipFace";
+import { useLinePlayer } from "../../widgets/player/useLinePlayer";
 
 /** What a volume's card page is made of: the volume's lines and its copy-and-share popup. */
 interface FlipVolume<L extends LineRecord> {
@@ -112,21 +109,9 @@ function LessonFlipCardList<L extends LineRecord>({
   });
   const followedLine = cardsFollowPlaying ? playingLine : null;
   useEffect(() => state.followPlayingLine(followedLine), [state, followedLine]);
-  const linePlayer = useOwned(createAudioPlayer, (player) => {
-    releaseSoundFocus(player);
-    player.dispose();
-  });
-  const listen = useCallback(
-    (line: L) => {
-      // The lesson, if it still plays on the page beneath, stops as for a tapped line.
-      takeSoundFocus(linePlayer, () => linePlayer.stop());
-      linePlayer.setAudioSource(lineAudioSource(line)).then(
-        () => linePlayer.play(),
-        () => undefined,
-      );
-    },
-    [linePlayer],
-  );
+  // A card whose recording does not load stays silent: with speaking cards on, a message would
+  // come with every card.
+  const listen = useLinePlayer(() => undefined);
   // With speaking cards on, each card plays its line as it comes on screen; but not a card the
   // pager followed the lesson to, whose line the lesson is playing already (its sound would stop
   // the lesson's). Read when the card arrives, after the turn above.
