@@ -1,6 +1,9 @@
 // Shared measuring helpers for the bench modules.
 import { gzipSync } from "node:zlib";
 
+/** The performance mark of the moment the app's own screen takes over from the drawn copy. */
+export const HANDED_OVER = "kelvaro:first-screen-handed-over";
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

@@ -3,11 +3,10 @@
 // first frame is the first contentful paint on all three pages; for the app, which paints a
 // drawn copy of its home screen from the HTML, the frame the app's own code draws and the
 // moment its screen takes over from the copy are given too.
-import { collectTransfer, loadUntilMark, median, timesToMarks } from "./_measure.mjs";
+import { collectTransfer, HANDED_OVER, loadUntilMark, median, timesToMarks } from "./_measure.mjs";
 
 const MARK = "kelvaro:first-frame";
 const FIRST_PAINT = "first-contentful-paint";
-const HANDED_OVER = "kelvaro:first-screen-handed-over";
 const RUNS = 9;
 
 /**

@@ -1,11 +1,11 @@
 // A tap on a lesson card of the home screen at start, with the CPU slowed down four times: sent
 // as soon as the built page shows its drawn copy of the home screen (which keeps the tap until the
 // app has taken over), beside the same tap sent right after the app's own screen has taken over.
-import { median, throttleCpu } from "./_measure.mjs";
+import { tap } from "./_app.mjs";
+import { HANDED_OVER, median, throttleCpu } from "./_measure.mjs";
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-const HANDED_OVER = "kelvaro:first-screen-handed-over";
 /** The first line of a lesson page that the navigator has revealed (neither hidden nor invisible). */
 const SHOWN_LINE = '.lesson-page:not(.ion-page-hidden):not(.ion-page-invisible) [data-line-index="0"]';
 
@@ -61,10 +61,7 @@ async function tapAtStart(ctx, moment) {
     linesShown = resolve;
   });
   const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-  await page.exposeBinding("__benchTapAt", async (_source, x, y) => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  });
+  await page.exposeBinding("__benchTapAt", (_source, x, y) => tap(cdp, { x, y }));
   await page.exposeBinding("__benchLinesShown", (_source, moments) => linesShown(moments));
   await page.addInitScript(probe, { ...moments[moment], shownLine: SHOWN_LINE });
   await page.goto(ctx.baseUrl, { waitUntil: "commit" });
