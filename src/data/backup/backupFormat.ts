@@ -202,6 +202,18 @@ function checkedRows(file: Record<string, unknown>, section: BackupSection, requ
   });
 }
 
+/** Whether a stored setting's value has the shape, and lies in the range, of its kind. */
+function settingFits(kind: BackupSettingKind, stored: unknown): boolean {
+  if (kind === "bool") return typeof stored === "boolean";
+  if (kind === "ids") return isWholeList(stored);
+  if (kind === "place") return isWholeList(stored, 4);
+  if (isIntegerSetting(kind)) {
+    const [lowest, highest] = BACKUP_INTEGER_RANGES[kind];
+    return Number.isInteger(stored) && (stored as number) >= lowest && (stored as number) <= highest;
+  }
+  return typeof stored === "number" && Number.isFinite(stored);
+}
+
 function checkedSettings(value: unknown): BackupSettings {
   if (value === undefined) return {};
   if (!isObject(value)) throw new Broken();
@@ -209,19 +221,7 @@ function checkedSettings(value: unknown): BackupSettings {
   for (const [key, kind] of Object.entries(BACKUP_SETTINGS)) {
     const stored = value[key];
     if (stored === undefined) continue;
-    const fits =
-      kind === "bool"
-        ? typeof stored === "boolean"
-        : kind === "ids"
-          ? isWholeList(stored)
-          : kind === "place"
-            ? isWholeList(stored, 4)
-            : isIntegerSetting(kind)
-              ? Number.isInteger(stored) &&
-                (stored as number) >= BACKUP_INTEGER_RANGES[kind][0] &&
-                (stored as number) <= BACKUP_INTEGER_RANGES[kind][1]
-              : typeof stored === "number" && Number.isFinite(stored);
-    if (!fits) throw new Broken();
+    if (!settingFits(kind, stored)) throw new Broken();
     settings[key] = stored as BackupSettingValue;
   }
   return settings;

@@ -45,7 +45,8 @@ export interface DictionaryDatabase {
   close(): void | Promise<void>;
 }
 
-const sqliteDictionary: DictionaryDatabase = {
+/** The dictionary in the app's SQLite database. */
+export const sqliteDictionary: DictionaryDatabase = {
   newQuery: () => new DictionaryDatabaseQuery(),
   newReviewQuery: () => new ReviewDatabaseQuery(),
   close: () => new DatabaseHelperDictionary().closeDB(),
@@ -63,7 +64,7 @@ export class DictionaryContentState extends ChangeNotifier {
     private readonly messages: FloatingMessages,
     /** The text of a failed write, in the interface language of the moment. */
     private readonly writeFailedText: () => string,
-    private readonly database: DictionaryDatabase = sqliteDictionary,
+    private readonly database: DictionaryDatabase,
     /** Told after each failed write, so that the app can find out whether its storage is gone. */
     private readonly onWriteFailed: () => void = () => undefined,
   ) {

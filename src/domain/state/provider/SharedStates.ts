@@ -5,7 +5,7 @@ import type { DictionaryBackup } from "../../backup/DictionaryBackup";
 import type { ChangeNotifier } from "../ChangeNotifier";
 import { FloatingMessages } from "../FloatingMessages";
 import { ContentSettingsState } from "./ContentSettingsState";
-import { DictionaryContentState } from "./DictionaryContentState";
+import { DictionaryContentState, sqliteDictionary } from "./DictionaryContentState";
 import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
 import { OfflineReadinessState } from "./OfflineReadinessState";
 import { PlayingLessonState } from "./PlayingLessonState";
@@ -103,7 +103,7 @@ export class SharedStates {
       new DictionaryContentState(
         this.floatingMessages,
         () => this.texts.changesNotSaved(),
-        undefined,
+        sqliteDictionary,
         () => this.checkStoredData(),
       ),
     );
