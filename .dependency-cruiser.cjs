@@ -42,7 +42,8 @@ module.exports = {
       comment: "The browser's adapters stand alone: a native wrapper or a Node test swaps them whole.",
       severity: "error",
       from: { path: "^src/platform/" },
-      to: { path: "^src/(application|presentation|domain|data|l10n)/" },
+      // l10n is kept out by l10n-read-by-ui-only.
+      to: { path: "^src/(application|presentation|domain|data)/" },
     },
     {
       name: "l10n-read-by-ui-only",
