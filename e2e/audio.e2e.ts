@@ -3,16 +3,6 @@ import { LessonPage } from "./support/lessonPage";
 import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
 
 // Lesson 1 of volume 1 chapter 1, the same nine recordings in both editions.
-/** The player bar's words for several failed recordings and for a lesson without any. */
-const failureWords = {
-  ru: { lines: (n: number) => `Недоступны записи ${n} строк`, lesson: "Записи этого урока недоступны" },
-  uz: {
-    lines: (n: number) => `${n} та сатрнинг овоз ёзуви мавжуд эмас`,
-    lesson: "Бу дарснинг овоз ёзувлари мавжуд эмас",
-  },
-};
-const wordsOf = (info: TestInfo) => failureWords[info.project.name as "ru" | "uz"];
-
 const RECORDINGS = Array.from({ length: 9 }, (_, i) => `v1_000${i + 1}`);
 
 interface ProbeEvent {
@@ -314,7 +304,7 @@ test.describe("recordings that do not load", () => {
     page,
   }, info) => {
     const t = textsOf(info);
-    const failure = wordsOf(info);
+    const failure = textsOf(info).recordingsFailed;
     await missing(page, [2, 4]);
     const lesson = await openLesson(page, info);
     // Lines play at full length here, so each message is on screen for a line's time.

@@ -266,13 +266,6 @@ test("storage cleared under the running app: a write is not confirmed, and the a
   context,
 }, info) => {
   const t = textsOf(info);
-  const removed = {
-    ru: "Браузер удалил сохранённые данные приложения: настройки и словарь. Новые изменения не сохранятся, пока приложение не будет открыто заново",
-    uz: "Браузер иловада сақланган маълумотларни ўчирди: созламалар ва луғат. Илова қайта очилмагунча янги ўзгаришлар сақланмайди",
-  }[info.project.name as "ru" | "uz"];
-  const notSaved = { ru: "Не удалось сохранить изменения", uz: "Ўзгаришларни сақлаб бўлмади" }[
-    info.project.name as "ru" | "uz"
-  ];
   const categories = await openDictionary(page, t);
   await expect(page.getByText(t.noCategories)).toBeVisible();
 
@@ -286,7 +279,7 @@ test("storage cleared under the running app: a write is not confirmed, and the a
   await sheet.getByLabel(t.categoryName).fill("Фрукты");
   await sheet.getByRole("button", { name: t.add, exact: true }).click();
   const toasts = page.locator("ion-toast.floating-message");
-  await expect(toasts.getByText(notSaved, { exact: true })).toBeVisible();
-  await expect(toasts.getByText(removed, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(toasts.getByText(t.changesNotSaved, { exact: true })).toBeVisible();
+  await expect(toasts.getByText(t.storageRemoved, { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(t.categoryAdded)).toHaveCount(0);
 });

@@ -6,11 +6,7 @@ import { CategoriesPage } from "./support/dictionaryPages";
 import { longPress } from "./support/gestures";
 import { settled, sheetNamed } from "./support/screen";
 import { Tabs } from "./support/tabs";
-import { textsOf } from "./support/texts";
-
-const turnCard = { ru: "Перевернуть карточку", uz: "Картани ағдариш" };
-
-const LESSON_CARDS = "/first_volume_content_flip?subChapterId=1&dialogTitle=x";
+import { LESSONS, textsOf } from "./support/texts";
 
 /** The WCAG contrast ratio of two computed `rgb(…)` colours. */
 function contrast(a: string, b: string): number {
@@ -34,9 +30,9 @@ const colourOf = (element: Locator, property: "color" | "background-color") =>
 test("card mode: Tab reaches only the card on screen and its controls, Enter and Space turn it", async ({
   page,
 }, info) => {
-  const name = turnCard[info.project.name as "ru" | "uz"];
+  const name = textsOf(info).turnCard;
   await new Tabs(page, textsOf(info)).start();
-  await page.goto(LESSON_CARDS);
+  await page.goto(LESSONS.volume1.cards);
   const card = activeCard(page);
   await expect(card).toBeVisible();
   const dots = page.locator(".scrolling-dots");
