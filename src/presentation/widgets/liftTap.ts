@@ -1,7 +1,7 @@
 import { useMemo, useRef } from "react";
 
 /** How far a finger may move between touching and lifting and still tap. */
-export const LIFT_TAP_SLOP_PX = 10;
+const LIFT_TAP_SLOP_PX = 10;
 
 interface Point {
   readonly x: number;
