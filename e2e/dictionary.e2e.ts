@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./axe";
+import { MANY_WORDS_CATEGORY, serveManyWords } from "./manyWords";
 import { CardPage } from "./support/cardPage";
 import { CategoriesPage, WordsPage } from "./support/dictionaryPages";
 import { longPress } from "./support/gestures";
@@ -282,4 +283,35 @@ test("storage cleared under the running app: a write is not confirmed, and the a
   await expect(toasts.getByText(t.changesNotSaved, { exact: true })).toBeVisible();
   await expect(toasts.getByText(t.storageRemoved, { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(t.categoryAdded)).toHaveCount(0);
+});
+
+test.describe("a category of 2 000 words", () => {
+  // The dictionary's asset comes from the test, not from the service worker's cache.
+  test.use({ serviceWorkers: "block" });
+
+  test("keeps its scroll length while the learner scrolls through it: rows not drawn yet take their room", async ({
+    page,
+  }, info) => {
+    const t = textsOf(info);
+    await serveManyWords(page, 2000);
+    const categories = await openDictionary(page, t);
+    await categories.row(MANY_WORDS_CATEGORY).click();
+    await expect(page.locator(".dictionary-words-page .word-item").first()).toBeVisible();
+    const lengths = await page.evaluate(async () => {
+      const content = document.querySelector(".dictionary-words-page:not(.ion-page-hidden) ion-content");
+      const scroller = await (
+        content as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      const seen = [scroller.scrollHeight];
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += 20_000;
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        seen.push(scroller.scrollHeight);
+      }
+      return seen;
+    });
+    expect(lengths.length).toBeGreaterThan(5);
+    // Within 2 %: a row's room is an estimate, exact for one-line words.
+    for (const length of lengths) expect(Math.abs(length - lengths[0]) / lengths[0]).toBeLessThan(0.02);
+  });
 });

@@ -89,6 +89,9 @@ export function sameCategoryRow(x: DictionaryCategoryModel, y: DictionaryCategor
 
 type Props = Parameters<typeof CategoryItem>[0];
 
+/** A category row's height with a one-line title, its padding included. */
+export const CATEGORY_ROW_PX = 56;
+
 /** Rows re-read with the same values are not re-drawn. */
 export const DictionaryCategoryItem = memo(
   CategoryItem,

@@ -60,6 +60,9 @@ export function sameWordRow(x: DictionaryWordModel, y: DictionaryWordModel): boo
 
 type Props = Parameters<typeof WordItem>[0];
 
+/** A word row's height with a one-line word and translation, its padding included. */
+export const WORD_ROW_PX = 88;
+
 /** Rows re-read with the same values are not re-drawn. */
 export const DictionaryWordItem = memo(
   WordItem,

@@ -8,13 +8,18 @@ type RenderRow<T> = (row: T, index: number) => ReactNode;
 interface ChunkProps<T> {
   readonly rows: readonly T[];
   readonly start: number;
+  readonly rowHeight: number;
   readonly renderRow: RenderRow<T>;
   readonly same: (a: T, b: T) => boolean;
 }
 
-function Chunk<T>({ rows, start, renderRow }: ChunkProps<T>) {
+function Chunk<T>({ rows, start, rowHeight, renderRow }: ChunkProps<T>) {
   return (
-    <div role="none" className="dictionary-chunk">
+    <div
+      role="none"
+      className="dictionary-chunk"
+      style={{ containIntrinsicSize: `auto ${rows.length * rowHeight}px` }}
+    >
       {rows.map((row, i) => renderRow(row, start + i))}
     </div>
   );
@@ -25,6 +30,7 @@ const MemoChunk = memo(
   (a, b) =>
     a.renderRow === b.renderRow &&
     a.start === b.start &&
+    a.rowHeight === b.rowHeight &&
     a.rows.length === b.rows.length &&
     a.rows.every((row, i) => a.same(row, b.rows[i])),
 ) as typeof Chunk;
@@ -36,11 +42,17 @@ const MemoChunk = memo(
 export function ChunkedList<T>({
   rows,
   label,
+  rowHeight,
   renderRow,
   same,
 }: {
   rows: readonly T[];
   label: string;
+  /**
+   * About how tall one row is, in px: a chunk not drawn yet takes that room per row, so the
+   * scroll length stays put as the chunks are drawn.
+   */
+  rowHeight: number;
   /** Stable between draws unless the rows should be drawn differently. */
   renderRow: RenderRow<T>;
   /** Whether two reads of a row draw the same. */
@@ -53,6 +65,7 @@ export function ChunkedList<T>({
         key={start}
         rows={rows.slice(start, start + CHUNK_ROWS)}
         start={start}
+        rowHeight={rowHeight}
         renderRow={renderRow}
         same={same}
       />,

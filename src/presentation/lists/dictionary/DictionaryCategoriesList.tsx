@@ -3,6 +3,7 @@ import type { DictionaryCategoryModel } from "../../../data/database/model/Dicti
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import {
+  CATEGORY_ROW_PX,
   type CategoryRowHandlers,
   DictionaryCategoryItem,
   sameCategoryRow,
@@ -45,5 +46,13 @@ export function DictionaryCategoriesList({
       </p>
     );
   }
-  return <ChunkedList rows={rows} label={texts.categories} renderRow={renderRow} same={sameCategoryRow} />;
+  return (
+    <ChunkedList
+      rows={rows}
+      label={texts.categories}
+      rowHeight={CATEGORY_ROW_PX}
+      renderRow={renderRow}
+      same={sameCategoryRow}
+    />
+  );
 }

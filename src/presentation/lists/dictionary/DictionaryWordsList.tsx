@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import type { DictionaryQueries } from "../../../domain/state/provider/DictionaryContentState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
-import { DictionaryWordItem, sameWordRow } from "../../items/dictionary/DictionaryWordItem";
+import { DictionaryWordItem, sameWordRow, WORD_ROW_PX } from "../../items/dictionary/DictionaryWordItem";
 import { ChunkedList } from "./ChunkedList";
 import { useCascadeOnce } from "./cascade";
 import { forgetFoundWord, foundWordIn } from "./foundWord";
@@ -58,7 +58,13 @@ export function DictionaryWordsList({
   }
   return (
     <div ref={list}>
-      <ChunkedList rows={rows} label={texts.words} renderRow={renderRow} same={sameWordRow} />
+      <ChunkedList
+        rows={rows}
+        label={texts.words}
+        rowHeight={WORD_ROW_PX}
+        renderRow={renderRow}
+        same={sameWordRow}
+      />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import type { DictionaryQueries } from "../../../domain/state/provider/Dictionar
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import {
+  CATEGORY_ROW_PX,
   type CategoryRowHandlers,
   DictionaryCategoryItem,
   sameCategoryRow,
@@ -24,13 +25,17 @@ import { wordScript } from "./wordScript";
 
 /** Word results drawn at most: a query of one letter may hold most of a large dictionary. */
 const SHOWN_WORDS = 100;
+/** A found word's row height with one-line texts, its padding included. */
+const FOUND_WORD_ROW_PX = 114;
+/** The search's own bar above the results. */
+const BAR_PX = 56;
 /**
  * Word results drawn with the keystroke itself: a screenful below the bar and the found
- * categories (rows at least 56 and 110 px tall). The rest, up to `SHOWN_WORDS`, follow in a
- * render that gives way to the next keystroke.
+ * categories. The rest, up to `SHOWN_WORDS`, follow in a render that gives way to the next
+ * keystroke.
  */
 const wordsOnFirstScreen = (screenHeight: number, categories: number) =>
-  Math.max(1, Math.ceil((screenHeight - 56 - categories * 56) / 110));
+  Math.max(1, Math.ceil((screenHeight - BAR_PX - categories * CATEGORY_ROW_PX) / FOUND_WORD_ROW_PX));
 
 const readWords = (q: DictionaryQueries) => q.getAllWords();
 
@@ -181,6 +186,7 @@ export function SearchCategoryDelegate({
               <ChunkedList
                 rows={foundCategories}
                 label={reviewTexts.found_categories}
+                rowHeight={CATEGORY_ROW_PX}
                 renderRow={renderRow}
                 same={sameCategoryRow}
               />
@@ -192,6 +198,7 @@ export function SearchCategoryDelegate({
               <ChunkedList
                 rows={shownWords}
                 label={reviewTexts.found_words}
+                rowHeight={FOUND_WORD_ROW_PX}
                 renderRow={renderWord}
                 same={sameFoundWord}
               />
