@@ -18,7 +18,9 @@ function Chunk<T>({ rows, start, rowHeight, renderRow }: ChunkProps<T>) {
     <div
       role="none"
       className="dictionary-chunk"
-      style={{ containIntrinsicSize: `auto ${rows.length * rowHeight}px` }}
+      // A full chunk's room, the same for every chunk: a chunk that grows (the search draws a
+      // screenful first, then the rest) keeps its style, so it is not laid out again for it.
+      style={{ containIntrinsicSize: `auto ${CHUNK_ROWS * rowHeight}px` }}
     >
       {rows.map((row, i) => renderRow(row, start + i))}
     </div>
