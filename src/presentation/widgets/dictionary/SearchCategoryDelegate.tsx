@@ -77,8 +77,10 @@ function useShownWords(
   inFull: boolean,
 ): readonly FoundWord[] {
   const drawn = useRef<readonly FoundWord[]>([]);
-  // Kept from resizes: the window's height, read after a keystroke's edit, would lay the page out.
-  const screenHeight = useRef(window.innerHeight);
+  // Read at the first draw and kept from resizes: the window's height, read after a keystroke's
+  // edit, would lay the page out (and `useRef`'s argument is evaluated at every draw).
+  const screenHeight = useRef<number | null>(null);
+  screenHeight.current ??= window.innerHeight;
   useEffect(() => {
     const resized = () => {
       screenHeight.current = window.innerHeight;
