@@ -13,8 +13,9 @@ import {
 } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
+import { phonemeProblems } from "./phoneme-check.mjs";
 import { run } from "./run.mjs";
-import { droppedVowels, engineText, phonemes } from "./speech.mjs";
+import { engineText, phonemes } from "./speech.mjs";
 
 /**
  * The voices: a female and a male variant of espeak-ng's Arabic for the speakers by their gender
@@ -138,17 +139,16 @@ function readManifest(file) {
 }
 
 /**
- * The lines whose synthetic recording would drop a written vowel, each as "where: recording: words",
- * found by reading the engine's phonemes for every line's engine input.
+ * The lines whose synthetic recording would not say what their vowelled text says, each as
+ * "where: recording: what it gets wrong", found by reading the engine's phonemes for every line's
+ * engine input.
  */
-async function vowelProblems(synthetic) {
+async function pronunciationProblems(synthetic) {
   const problems = [];
   await eachLimited(synthetic, availableParallelism(), async ({ line, input, voice }) => {
-    const dropped = droppedVowels(line.ar, await phonemes(input, voice));
-    if (dropped.length > 0) {
-      problems.push(
-        `${line.where}: recording ${line.audioName} would drop a written vowel: ${dropped.join("; ")}`,
-      );
+    const wrong = phonemeProblems(line.ar, await phonemes(input, voice));
+    if (wrong.length > 0) {
+      problems.push(`${line.where}: recording ${line.audioName} would be misread: ${wrong.join("; ")}`);
     }
   });
   return problems.sort();
@@ -156,7 +156,7 @@ async function vowelProblems(synthetic) {
 
 /**
  * Brings `audioDir` in line with `lines` ({ audioName, ar, speaker, where }): refuses the lines
- * whose synthetic recording would drop a written vowel, builds what is missing or stale, removes
+ * whose synthetic recording would be misread, builds what is missing or stale, removes
  * recordings of lines that are gone, and rewrites the manifest, which records for each synthetic
  * recording the engine's exact input and voice. Returns the number of recordings built.
  */
@@ -178,7 +178,7 @@ export async function buildAudio(lines, { audioDir, overrideDir, manifestFile })
       ? { line, overrideFile }
       : { line, overrideFile: null, input: engineText(line.ar), voice: voiceOf(line) };
   });
-  const refused = await vowelProblems(recordings.filter((r) => !r.overrideFile));
+  const refused = await pronunciationProblems(recordings.filter((r) => !r.overrideFile));
   if (refused.length > 0) throw new Error(refused.join("\n"));
 
   const old = readManifest(manifestFile);

@@ -251,13 +251,13 @@ describe("the content build", () => {
     expect(readFileSync(join(out, "audios", "v1_0002.mp3")).equals(mp3)).toBe(true);
   }, 60_000);
 
-  it("refuses a line whose recording would drop a written vowel, and builds nothing", async () => {
+  it("refuses a line whose recording would be misread, and builds nothing", async () => {
     const dir = content({ "volume1/01-home.txt": CHAPTER.replace("أَيْنَ تَسْكُنُ؟", "هَذَا عَمْرٌو يَا أَحْمَدُ.") });
     const out = join(scratch, "vowel-out");
     const result = await runBuild(dir, out, { audio: true });
     expect(result.code).toBe(1);
     expect(result.output).toMatch(
-      /volume1\/01-home\.txt:\d+: recording v1_0001 would drop a written vowel: عَمْرٌو → ʕˈ?amrw/,
+      /volume1\/01-home\.txt:\d+: recording v1_0001 would be misread: عَمْرٌو: drops u; عَمْرٌو: says w for n/,
     );
     expect(existsSync(join(out, "audios", "v1_0001.mp3"))).toBe(false);
   }, 60_000);
