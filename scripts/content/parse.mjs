@@ -21,12 +21,14 @@ const BLOCK_FIELDS = {
  * Fields of the cast list's blocks: a `person` recurs through the course and has a life of their
  * own; a `role` (the seller, the doctor) is named by what they do.
  */
+const VOICE_FIELDS = { voice: true, pitch: true };
 const CAST_FIELDS = {
   person: {
     "name.ar": true,
     "name.ru": true,
     "name.uz": true,
     gender: true,
+    ...VOICE_FIELDS,
     age: true,
     "town.ru": true,
     "town.uz": true,
@@ -35,8 +37,10 @@ const CAST_FIELDS = {
     "family.ru": true,
     "family.uz": true,
   },
-  role: { "name.ar": true, "name.ru": true, "name.uz": true, gender: true },
+  role: { "name.ar": true, "name.ru": true, "name.uz": true, gender: true, ...VOICE_FIELDS },
 };
+/** An espeak-ng voice variant's name (m3, f2, klatt…). */
+const VARIANT = /^[a-z][a-z0-9]*$/;
 
 export const CAST_FILE = "cast.txt";
 const GENDERS = ["f", "m"];
@@ -130,9 +134,24 @@ function checkArabic(block, field, where, problems) {
   }
 }
 
+/** A cast entry's voice: a variant of espeak-ng's Arabic voice and a pitch (its -p, 0 to 99). */
+function readVoice(block, where, problems) {
+  const variant = block.fields.get("voice");
+  if (variant && !VARIANT.test(variant.value)) {
+    problems.push(
+      `${where}:${variant.lineNo}: voice is an espeak-ng variant name (m3, f2), not "${variant.value}"`,
+    );
+  }
+  const pitch = block.fields.get("pitch");
+  if (pitch && !/^\d{1,2}$/.test(pitch.value)) {
+    problems.push(`${where}:${pitch.lineNo}: pitch is a number from 0 to 99, not "${pitch.value}"`);
+  }
+  return { variant: variant?.value, pitch: pitch && Number(pitch.value) };
+}
+
 /**
  * Reads the cast list into a map from each speaker's Arabic name to their names in the three
- * languages and their gender. Every name is given to one speaker only, in each language.
+ * languages, their gender and their voice. Every name is given to one speaker only, in each language.
  */
 function readCast(contentDir, problems) {
   const file = join(contentDir, CAST_FILE);
@@ -154,6 +173,7 @@ function readCast(contentDir, problems) {
     if (age && !/^\d{1,3}$/.test(age.value)) {
       problems.push(`${where}:${age.lineNo}: age is a number of years, not "${age.value}"`);
     }
+    const voice = readVoice(block, where, problems);
     const names = { ar: value(block, "name.ar"), ru: value(block, "name.ru"), uz: value(block, "name.uz") };
     let unique = true;
     for (const [language, name] of Object.entries(names)) {
@@ -167,7 +187,7 @@ function readCast(contentDir, problems) {
         seen[language].set(name, block.lineNo);
       }
     }
-    if (unique && names.ar !== undefined) cast.set(names.ar, { ...names, gender: gender?.value });
+    if (unique && names.ar !== undefined) cast.set(names.ar, { ...names, gender: gender?.value, voice });
   }
   return cast;
 }
@@ -188,7 +208,21 @@ function castSpeaker(speaker, previous, cast, where, problems) {
   if (previous?.speaker?.ar === speaker.ar) {
     problems.push(`${where}: ${speaker.ru} speaks two lines in a row`);
   }
-  return { ...speaker, gender: member?.gender };
+  return { ...speaker, gender: member?.gender, voice: member?.voice };
+}
+
+/** Refuses a lesson in which two people speak with one voice: the same variant and pitch. */
+function checkVoices(lesson, where, problems) {
+  const speakers = new Map(
+    lesson.lines.filter((l) => l.speaker?.voice).map((l) => [l.speaker.ar, l.speaker]),
+  );
+  const byVoice = new Map();
+  for (const { ru, voice } of speakers.values()) {
+    const key = `${voice.variant} -p ${voice.pitch}`;
+    if (byVoice.has(key))
+      problems.push(`${where}: ${byVoice.get(key)} and ${ru} speak in one voice (${key})`);
+    else byVoice.set(key, ru);
+  }
 }
 
 /** Reads one chapter file into a chapter (ids of lessons and lines are given later). */
@@ -220,6 +254,7 @@ function readChapter(file, where, iconDir, cast, problems) {
     if (lessonBlock && lesson.lines.length === 0) {
       problems.push(`${where}:${lessonBlock.lineNo}: lesson without lines`);
     }
+    if (lessonBlock) checkVoices(lesson, `${where}:${lessonBlock.lineNo}`, problems);
   };
   for (const block of rest) {
     checkRequired(block, where, problems);
@@ -280,7 +315,7 @@ export function audioName(volume, lineId) {
 /**
  * Reads `contentDir/volume1` and `contentDir/volume2` into
  * `[{ number, chapters: [{ id, icon, title, lessons: [{ id, heading, title, lines: [...] }] }] }]`;
- * a line's speaker carries the gender the cast list (`contentDir/cast.txt`) gives them.
+ * a line's speaker carries the gender and voice the cast list (`contentDir/cast.txt`) gives them.
  * Chapter ids are the file numbers; lesson and line ids count through the volume in file order.
  * Throws a ContentError listing every problem.
  */
