@@ -250,6 +250,41 @@ describe("the content build", () => {
     expect(result.output).toContain(message);
   });
 
+  it.each([
+    [
+      "a town of another person",
+      "ru: Я из Бухары.",
+      "uz: Мен Тошкентданман.",
+      "Ахмад says they are from Бухары, but the cast list has Ташкент",
+    ],
+    [
+      "in Uzbek",
+      "ru: Я из Ташкента.",
+      "uz: Мен Бухороданман.",
+      "Ахмад says they are from Бухоро, but the cast list has Ташкент",
+    ],
+    [
+      "a job not theirs",
+      "ru: Я инженер.",
+      "uz: Мен муҳандисман.",
+      `Ахмад says "инженер", but the cast list has "студент"`,
+    ],
+  ])("refuses a person naming %s", async (_case, ru, uz, message) => {
+    const chapter = CHAPTER.replace("ru: Где ты живёшь?", ru).replace("uz: Қаерда яшайсан?", uz);
+    const result = await runBuild(
+      content({
+        "cast.txt": CAST.replace(
+          "town.ru: Ташкент\ntown.uz: Тошкент\nwork.ru: студентка",
+          "town.ru: Бухара\ntown.uz: Бухоро\nwork.ru: студентка",
+        ),
+        "volume1/01-home.txt": chapter,
+      }),
+      join(scratch, `own-life-${fixtures}`),
+    );
+    expect(result.code).toBe(1);
+    expect(result.output).toContain(`volume1/01-home.txt:${lineBlock}: ${message}`);
+  });
+
   it("refuses two people of one lesson speaking in one voice", async () => {
     const result = await runBuild(
       content({

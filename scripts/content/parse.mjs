@@ -187,7 +187,12 @@ function readCast(contentDir, problems) {
         seen[language].set(name, block.lineNo);
       }
     }
-    if (unique && names.ar !== undefined) cast.set(names.ar, { ...names, gender: gender?.value, voice });
+    const life = block.kind === "person" && {
+      town: { ru: value(block, "town.ru"), uz: value(block, "town.uz") },
+      work: { ru: value(block, "work.ru"), uz: value(block, "work.uz") },
+    };
+    if (unique && names.ar !== undefined)
+      cast.set(names.ar, { ...names, gender: gender?.value, voice, life });
   }
   return cast;
 }
@@ -209,6 +214,43 @@ function castSpeaker(speaker, previous, cast, where, problems) {
     problems.push(`${where}: ${speaker.ru} speaks two lines in a row`);
   }
   return { ...speaker, gender: member?.gender, voice: member?.voice };
+}
+
+/** A Russian word's stem for comparing its cases: Бухара, Бухары, Бухаре → Бухар. */
+const stem = (word) => word.toLowerCase().replace(/[аяеоиыуюь]$/, "");
+
+/**
+ * What a person says of their home town and job, in either translation, against the cast list:
+ * "я из Бухары" / "Бухороданман" naming a town of the list must name their own, and "я
+ * студентка", "я работаю инженером" a job their entry names.
+ */
+function checkOwnLife(line, member, cast, problems) {
+  const { town, work } = member?.life || {};
+  if (!town) return;
+  const people = [...cast.values()].filter((m) => m.life);
+  const said = [
+    ...[...line.ru.matchAll(/(?:[Яя] из|из города) ([А-ЯЁ][а-яё]+)/g)].map((m) => ({
+      named: m[1],
+      from: (entry) => stem(m[1]).startsWith(stem(entry.life.town.ru)),
+    })),
+    ...[...line.uz.matchAll(/([А-ЯЁЎҚҒҲ][^\s,.!?]*?)(?: шаҳри)?данман/g)].map((m) => ({
+      named: m[1],
+      from: (entry) => m[1] === entry.life.town.uz,
+    })),
+  ];
+  for (const { named, from } of said) {
+    if (people.some(from) && !from(member)) {
+      problems.push(
+        `${line.where}: ${member.ru} says they are from ${named}, but the cast list has ${town.ru}`,
+      );
+    }
+  }
+  const jobs = /[Яя] (?:работаю )?((?:студент|учител|инженер|врач|бухгалтер|пилот)[а-яё]*)/g;
+  for (const [, job] of line.ru.matchAll(jobs)) {
+    if (!work.ru.toLowerCase().includes(stem(job).slice(0, 6))) {
+      problems.push(`${line.where}: ${member.ru} says "${job}", but the cast list has "${work.ru}"`);
+    }
+  }
 }
 
 /** Refuses a lesson in which two people speak with one voice: the same variant and pitch. */
@@ -300,6 +342,8 @@ function readChapter(file, where, iconDir, cast, problems) {
         uz: value(block, "uz"),
         where: `${where}:${block.lineNo}`,
       });
+      const line = lesson.lines.at(-1);
+      if (speaker && line.ru && line.uz) checkOwnLife(line, cast.get(speaker.ar), cast, problems);
     }
   }
   closeLesson();
