@@ -10,6 +10,7 @@ import { buildAudio } from "./audio.mjs";
 import { DICTIONARY_DATABASE, dictionaryDatabase, LESSON_DATABASES, lessonDatabase } from "./databases.mjs";
 import { iconFiles } from "./icons.mjs";
 import { ContentError, EDITIONS, readContent } from "./parse.mjs";
+import { difficulty, difficultyTable } from "./report.mjs";
 import { APART, measureVoices } from "./voices.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -89,6 +90,7 @@ async function main() {
         : `every two speakers of a lesson are at least ${Math.round((APART - 1) * 100)} % apart in pitch`,
     );
   }
+  console.log(`difficulty per chapter (verbs told by their forms):\n${difficultyTable(difficulty(volumes))}`);
   const lessons = chapters.reduce((n, c) => n + c.lessons.length, 0);
   console.log(
     `content: ${chapters.length} chapters, ${lessons} lessons, ${lines.length} lines; ` +
