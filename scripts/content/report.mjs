@@ -48,7 +48,7 @@ const PAST = [
   new RegExp(`^${C}\u064Eا${C}\u064E${C}(?:\u064E|\u064Eت\u0652|\u0652ت${SHORT}|\u0652نَا|\u064Fوا)$`),
   // افْتَعَلَ، اسْتَفْعَلَ، انْفَعَلَ (a hamzat wasl with no vowel), with a weak last letter too: اشْتَرَى
   new RegExp(
-    `^ا${C}\u0652${C}\u064E${C}(?:\u0651)?\u064E(?:${C}\u064E|${C}\u064Eت\u0652|${C}\u0652ت${SHORT}|${C}\u0652نَا|${C}\u064Fوا|ى|ي\u0652ت${SHORT})$`,
+    `^ا${C}\u0652${C}\u064E${C}(?:\u0651)?\u064E(?:${C}\u064E|${C}\u064Eت\u0652|${C}\u0652ت${SHORT}|${C}\u0652نَا|${C}\u064Fوا|ى|ت\u0652|ي\u0652ت${SHORT})$`,
   ),
   new RegExp(`^ا${C}\u0651\u064E${C}\u064E${C}(?:\u064E|\u0652ت${SHORT}|\u064Fوا)$`),
   // رَأَى، مَشَى، بَقِيَ; رَأَيْتُ
@@ -70,8 +70,11 @@ export function tenseOf(word, previous = "") {
   const subjunctive = SUBJUNCTIVE_AFTER.has(bare(previous)) || /^ل\u0650/.test(written);
   if (present && PREFIXED_PAST.test(form) && form.endsWith("\u064E") && !subjunctive) return "past";
   if (present) return "present";
-  if (/^[أيتن]/.test(form)) return null;
-  if (PAST.some((pattern) => pattern.test(form))) return "past";
+  // يَرَى، أَرَى: a weak verb's present without the sukun of the regular ones.
+  if (/^[أيتن]\u064E.\u064Eى$/.test(form)) return "present";
+  // A past verb's last sukun may be written as the kasra it takes before a hamzat wasl (اشْتَرَتِ الْأُمُّ).
+  const pause = form.replace(/\u0650$/, "\u0652");
+  if (PAST.some((pattern) => pattern.test(form) || pattern.test(pause))) return "past";
   return null;
 }
 
