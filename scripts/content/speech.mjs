@@ -1,8 +1,9 @@
-// What the speech engine is given for a line, and whether what it says keeps every written vowel.
-// The displayed Arabic is the standard spelling; espeak-ng's Arabic rules misread parts of it
-// (a vowel written before its shadda is dropped, an unwritten long ā is read short, a hamzat
-// wasl is voiced mid-sentence, case endings are sounded before a full stop), so the engine gets
-// a respelling of the same words that it reads as a teacher would.
+// What the speech engine is given for a line, and what a teacher reads from the same vowelled
+// text, sound by sound. The displayed Arabic is the standard spelling; espeak-ng's Arabic rules
+// misread parts of it (a vowel written before its shadda is dropped, an unwritten long ā is read
+// short, a hamzat wasl is voiced mid-sentence, case endings are sounded before a full stop, a glide
+// after its own vowel is read as a long vowel), so the engine gets a respelling of the same words,
+// or their phonemes, that it reads as a teacher would.
 import { run } from "./run.mjs";
 
 const FATHA = "\u064E";
@@ -22,7 +23,7 @@ const CLITIC = `[وفبلك][${FATHA}${KASRA}]`;
  * with sukun (اسْمٌ), a doubled consonant (اتَّصَلَ، الَّذِي), the article before a doubled sun
  * letter, or the article's l with the kasra it takes before a wasl noun (الِاسْتِقْبَالُ).
  */
-export const WASL = new RegExp(
+const WASL = new RegExp(
   `^(${CLITIC})?[\u0627\u0671][${FATHA}${DAMMA}${KASRA}]?(?=.${SUKUN}|.${SHADDA}|ل[${SUN_LETTERS}]${SHADDA}|ل${KASRA})`,
 );
 const SUN_ARTICLE = new RegExp(`^ل(?=[${SUN_LETTERS}]${SHADDA})`);
@@ -52,7 +53,7 @@ const UNWRITTEN_LONG_A = [
 ];
 
 /** A word with the long ā its spelling leaves unwritten written as a dagger alif. */
-export const restoreLongA = (word) =>
+const restoreLongA = (word) =>
   UNWRITTEN_LONG_A.reduce((w, [pattern, replacement]) => w.replace(pattern, replacement), word);
 
 /** The pause form of a word that ends a sentence: no case ending, tanwin fath as ā, tā marbūṭa as h. */
@@ -70,7 +71,7 @@ function pauseForm(word) {
 }
 
 /** Whether the word's vowel of hamzat wasl, at the start of a sentence, is u (اُكْتُبْ) rather than i. */
-export const waslVowel = (rest) => (new RegExp(`^.${SUKUN}.${SHADDA}?${DAMMA}`).test(rest) ? DAMMA : KASRA);
+const waslVowel = (rest) => (new RegExp(`^.${SUKUN}.${SHADDA}?${DAMMA}`).test(rest) ? DAMMA : KASRA);
 
 /**
  * Splits a line into words, each with its letters, the punctuation around them, whether it starts
@@ -162,7 +163,7 @@ export const isVowel = (unit) => /^[aiu]ː?$/.test(unit);
  * hamzat wasl is voiced), `final` when it ends a sentence (pause form), `beforeWasl` when the next
  * word's hamzat wasl joins onto it.
  */
-export function wordSounds({ letters, initial, final }, beforeWasl, wordIndex) {
+function wordSounds({ letters, initial, final }, beforeWasl, wordIndex) {
   const word = restoreLongA(shaddaFirst(letters));
   const chars = [...word];
   const out = [];
@@ -347,7 +348,7 @@ function stressedVowel(units) {
 }
 
 /** One word's sounds as espeak-ng phoneme input, [[...]], stressed. */
-export function phonemeInput(sounds) {
+function phonemeInput(sounds) {
   const units = sounds
     .map((s) => s.heard[0])
     .filter(Boolean)
