@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
-import { eachLimited, loudness, NARRATOR, voiceOf } from "./audio.mjs";
+import { eachLimited, loudness, voiceOf } from "./audio.mjs";
 import { run } from "./run.mjs";
 
 const RATE = 16000;
@@ -79,7 +79,7 @@ export async function measureVoices(volumes, audioDir) {
   });
   const speakers = [...pitches].map(([name, { voice, values }]) => ({
     name,
-    voice: `${voice.variant} -p ${voice.pitch}${voice === NARRATOR ? " (narration)" : ""}`,
+    voice: `${voice.variant} -p ${voice.pitch}`,
     f0: median(values),
   }));
   const f0 = new Map(speakers.map((s) => [s.name, s.f0]));
