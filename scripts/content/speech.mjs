@@ -238,7 +238,9 @@ function wordSounds({ letters, initial, final }, beforeWasl, wordIndex) {
     const consonant = CONSONANT[ch];
     if (consonant) push(EITHER[consonant] ?? [consonant]);
   }
-  if (final) pause(out, /ة[\u064B-\u0650]?$/.test(word));
+  // The pronouns هُوَ and هِيَ keep their a at a pause (مَنْ هِيَ؟ is man hiya), as they are taught.
+  const pronoun = new RegExp(`^(?:[وف]${FATHA})?ه[${DAMMA}${KASRA}][وي]${FATHA}$`).test(word);
+  if (final && !pronoun) pause(out, /ة[\u064B-\u0650]?$/.test(word));
   if (beforeWasl) {
     const v = out.at(-1);
     if (v && /^[aiu]ː$/.test(v.heard[0])) v.heard = [v.heard[0][0], v.heard[0]];

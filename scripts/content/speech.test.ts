@@ -52,6 +52,7 @@ describe("what a teacher reads from the vowelled text", () => {
   it.each([
     // The glides the engine lengthens (huːa, muːaððafa) and the doubled yā it reads long (dʒaijiːd).
     ["هُوَ وَهِيَ هُنَا", "huwawahijahunaː"],
+    ["مَنْ هِيَ؟ هَا هُوَ!", "manhijahaːhuwa"],
     ["ثَمَانِيَةُ أَيَّامٍ", "θamaːnijatuʔajjaːm"],
     ["الْمُوَظَّفَةُ فِي الْعِيَادَةِ", "ʔalmuwaðˤðˤafatufilʕijaːdah"],
     ["الرِّيَاضِيَّاتُ سَهْلَةٌ", "ʔarrijaːdˤijjaːtusahlah"],
