@@ -17,11 +17,12 @@ const BLOCK_FIELDS = {
   line: { "speaker.ar": false, "speaker.ru": false, "speaker.uz": false, ar: true, ru: true, uz: true },
 };
 
+/** Everyone in the cast list speaks in a voice of their own: an espeak-ng variant and a pitch. */
+const VOICE_FIELDS = { voice: true, pitch: true };
 /**
  * Fields of the cast list's blocks: a `person` recurs through the course and has a life of their
  * own; a `role` (the seller, the doctor) is named by what they do.
  */
-const VOICE_FIELDS = { voice: true, pitch: true };
 const CAST_FIELDS = {
   person: {
     "name.ar": true,
