@@ -2,7 +2,7 @@ import { IonApp, IonRouterOutlet } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Route, useLocation, useNavigationType } from "react-router-dom";
-import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
+import { appRoutes, type RouteName } from "../domain/route/AppRoute";
 import { type Brightness, brightnessOf, themeOf } from "../domain/theme/AppTheme";
 import { applyTheme } from "../presentation/applyTheme";
 import { BrightnessContext, useSharedStates } from "../presentation/hooks/contexts";
@@ -37,27 +37,25 @@ function useDeviceBrightness(): Brightness {
  * remembers the query of its own visit, and is told (`RouteVisitContext`) when that visit has
  * left the history: going back past it, or replacing it.
  */
-function RoutedPage({ entry, history }: { entry: RouteEntry; history: HistoryRecord }) {
+function RoutedPage({ name, history }: { name: RouteName; history: HistoryRecord }) {
   const location = useLocation();
   const position = history.positionOf(location.key, useNavigationType());
   const own = useRef<{ search: string; index: number; key: string } | null>(null);
-  if (location.pathname === entry.name) {
+  if (location.pathname === name) {
     own.current = { search: location.search, index: position, key: location.key };
   }
   const visit = own.current;
   // The router also matches the path in other capitals or with a trailing slash; route names
   // are exact, so such an address names no page.
-  const matched = location.pathname.toLowerCase().replace(/\/+$/, "") === entry.name;
-  if (matched && location.pathname !== entry.name) return <NotFound />;
+  const matched = location.pathname.toLowerCase().replace(/\/+$/, "") === name;
+  if (matched && location.pathname !== name) return <NotFound />;
   if (!visit) return null;
-  const alive = location.pathname === entry.name || position > visit.index;
-  const route = routeFromUrl(entry.name, visit.search);
-  if (!route) return location.pathname === entry.name ? <NotFound /> : null;
+  const alive = location.pathname === name || position > visit.index;
+  const route = appRoutes.parse(name, visit.search);
+  if (!route) return location.pathname === name ? <NotFound /> : null;
   return (
     <RouteVisitContext.Provider value={{ key: visit.key, alive }}>
-      <PageErrorBoundary visit={visit.key}>
-        {buildRoutePage(route.settings.name, route.settings.arguments)}
-      </PageErrorBoundary>
+      <PageErrorBoundary visit={visit.key}>{buildRoutePage(route)}</PageErrorBoundary>
     </RouteVisitContext.Provider>
   );
 }
@@ -102,12 +100,8 @@ export function AppFrame() {
                   </PageErrorBoundary>
                 }
               />
-              {routeTable.map((entry) => (
-                <Route
-                  key={entry.name}
-                  path={entry.name}
-                  element={<RoutedPage entry={entry} history={history} />}
-                />
+              {appRoutes.names.map((name) => (
+                <Route key={name} path={name} element={<RoutedPage name={name} history={history} />} />
               ))}
               <Route path="*" element={<NotFound />} />
             </IonRouterOutlet>

@@ -9,19 +9,17 @@ import {
   useRef,
   useState,
 } from "react";
-import { AppRoute } from "../../domain/route/AppRoute";
+import { appRoutes, type RouteName, type RouteRecordArgument } from "../../domain/route/AppRoute";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { pageBackLayers } from "../../platform/backLayers";
 import type { VolumeDescriptor } from "../volumes";
 import { useSharedStates } from "./contexts";
 
-const appRoute = new AppRoute();
-
 export interface AppNavigator {
-  /** Pushes a named route with its record; throws for an unknown name or a wrong record. */
-  push(name: string, argument: unknown): void;
+  /** Pushes a named route with its record (none for a route without one); throws for a wrong record. */
+  push<N extends RouteName>(name: N, ...record: RouteRecordArgument<N>): void;
   /** Replaces the current page by the named route. */
-  pushReplacement(name: string, argument: unknown): void;
+  pushReplacement<N extends RouteName>(name: N, ...record: RouteRecordArgument<N>): void;
   pop(): void;
   /** Replaces the current page by the home page. */
   home(): void;
@@ -52,12 +50,12 @@ export function AppNavigatorProvider({ children }: { children: ReactNode }) {
   // that, or the entry's removal would undo it.
   const settled = (navigate: () => void) => pageBackLayers().whenSettled(navigate);
   const [navigator] = useState<AppNavigator>(() => ({
-    push(name, argument) {
-      const route = appRoute.appGeneratorRoute({ name, arguments: argument });
+    push(name, ...record) {
+      const route = appRoutes.resolve(name, record[0]);
       settled(() => latest.current.push(route.url, "forward", "push"));
     },
-    pushReplacement(name, argument) {
-      const route = appRoute.appGeneratorRoute({ name, arguments: argument });
+    pushReplacement(name, ...record) {
+      const route = appRoutes.resolve(name, record[0]);
       settled(() => latest.current.push(route.url, "forward", "replace"));
     },
     pop() {

@@ -61,12 +61,3 @@ export class ReviewSessionArguments {
     Object.freeze(this);
   }
 }
-
-export type RouteArguments =
-  | ContentVolumeOneArguments
-  | ContentVolumeTwoArguments
-  | VolumeFirstItemFlipContentArguments
-  | VolumeSecondItemFlipContentArguments
-  | DictionaryCategoryArguments
-  | DictionaryWordFlipArguments
-  | ReviewSessionArguments;
