@@ -1,8 +1,8 @@
-import { IonApp, IonRouterOutlet } from "@ionic/react";
-import { IonReactRouter } from "@ionic/react-router";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Route, useLocation, useNavigationType } from "react-router-dom";
-import { appRoutes, type RouteName } from "../domain/route/AppRoute";
+import { IonApp } from "@ionic/react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { BrowserRouter, useLocation, useNavigationType } from "react-router";
+import { appRoutes } from "../domain/route/AppRoute";
 import { type Brightness, brightnessOf, themeOf } from "../domain/theme/AppTheme";
 import { applyTheme } from "../presentation/applyTheme";
 import { BrightnessContext, useSharedStates } from "../presentation/hooks/contexts";
@@ -15,6 +15,7 @@ import { NewVersionNotice } from "../presentation/widgets/NewVersionNotice";
 import { rememberThemeModeForFirstScreen } from "./firstScreen/handover";
 import { HistoryRecord } from "./HistoryRecord";
 import { PageErrorBoundary } from "./PageErrorBoundary";
+import { nextVisits, type PageMove, pageMoveOf, type Visit } from "./pageStack";
 import { buildRoutePage, routePagePreloads } from "./routePages";
 
 const darkQuery = "(prefers-color-scheme: dark)";
@@ -31,44 +32,100 @@ function useDeviceBrightness(): Brightness {
   return dark ? "dark" : "light";
 }
 
+const viewTransitions = typeof document !== "undefined" && "startViewTransition" in document;
+
 /**
- * A routed page rebuilt from its URL; a malformed URL shows the home page with a message. The outlet keeps
- * covered and popped pages mounted and re-renders them with the location on top, so a page
- * remembers the query of its own visit, and is told (`RouteVisitContext`) when that visit has
- * left the history: going back past it, or replacing it.
+ * Runs a change of the page on top inside a view transition where the browser has them (the
+ * page's stylesheet animates it by the move); elsewhere at once, and a page pushed rises alone.
  */
-function RoutedPage({ name, history }: { name: RouteName; history: HistoryRecord }) {
-  const location = useLocation();
-  const position = history.positionOf(location.key, useNavigationType());
-  const own = useRef<{ search: string; index: number; key: string } | null>(null);
-  if (location.pathname === name) {
-    own.current = { search: location.search, index: position, key: location.key };
+function showPageMove(move: PageMove, update: () => void): void {
+  if (!viewTransitions || window.matchMedia("(prefers-reduced-motion: reduce)").matches) {
+    update();
+    return;
   }
-  const visit = own.current;
-  // The router also matches the path in other capitals or with a trailing slash; route names
-  // are exact, so such an address names no page.
-  const matched = location.pathname.toLowerCase().replace(/\/+$/, "") === name;
-  if (matched && location.pathname !== name) return <NotFound />;
-  if (!visit) return null;
-  const alive = location.pathname === name || position > visit.index;
-  const route = appRoutes.parse(name, visit.search);
-  if (!route) return location.pathname === name ? <NotFound /> : null;
+  const root = document.documentElement;
+  root.dataset.pageMove = move;
+  const transition = document.startViewTransition(update);
+  transition.finished.finally(() => {
+    if (root.dataset.pageMove === move) delete root.dataset.pageMove;
+  });
+}
+
+/** A routed page of a visit, rebuilt from its address; an address that names no page is "not found". */
+function VisitPage({ visit, shown, rising }: { visit: Visit; shown: boolean; rising: boolean }) {
+  const route = appRoutes.parse(visit.pathname, visit.search);
+  if (!route) return shown ? <NotFound /> : null;
   return (
-    <RouteVisitContext.Provider value={{ key: visit.key, alive }}>
-      <PageErrorBoundary visit={visit.key}>{buildRoutePage(route)}</PageErrorBoundary>
+    <RouteVisitContext.Provider value={{ key: visit.key, shown, rising }}>
+      <PageErrorBoundary>{buildRoutePage(route)}</PageErrorBoundary>
     </RouteVisitContext.Provider>
   );
 }
 
 /**
- * Tells the history record of every entry the router reaches, the home page's included, and has
- * the entry's position written on it once it is drawn.
+ * The pages of the history's visits, one element per visit: the page on top is shown, the pages
+ * it covers stay mounted and hidden, as they were, and a visit that has left the history (gone
+ * back past, or replaced) goes with its page. The home page is one page for every visit of its
+ * own, made at its first visit and kept. Each entry's position comes from the history record,
+ * which has it written on the entry once it is drawn.
  */
-function HistoryRecorder({ history }: { history: HistoryRecord }) {
-  const { key } = useLocation();
-  history.positionOf(key, useNavigationType());
-  useLayoutEffect(() => history.writePosition(key), [history, key]);
-  return null;
+function PageStack({ history }: { history: HistoryRecord }) {
+  const location = useLocation();
+  const position = history.positionOf(location.key, useNavigationType());
+  const arrived = useRef<Visit[]>([]);
+  const [{ visits, move }, setStack] = useState<{ visits: Visit[]; move: PageMove | null }>(() => ({
+    visits: [
+      { key: `${position}:${location.key}`, pathname: location.pathname, search: location.search, position },
+    ],
+    move: null,
+  }));
+  const top = visits.at(-1)!;
+  useLayoutEffect(() => history.writePosition(location.key), [history, location.key]);
+  useLayoutEffect(() => {
+    const visit = {
+      key: `${position}:${location.key}`,
+      pathname: location.pathname,
+      search: location.search,
+      position,
+    };
+    if (visit.key === top.key) return;
+    arrived.current.push(visit);
+    // Every arrival is applied by whichever update runs first, in order, so that a move made
+    // while the last one's transition is starting is not lost.
+    const pageMove = pageMoveOf(top, visit);
+    const apply = () =>
+      flushSync(() =>
+        setStack((now) => ({
+          visits: arrived.current.splice(0).reduce(nextVisits, now.visits),
+          move: pageMove,
+        })),
+      );
+    showPageMove(pageMove, apply);
+  }, [location, position, top]);
+  const homeSeen = useRef(false);
+  if (visits.some((visit) => visit.pathname === "/")) homeSeen.current = true;
+  return (
+    <div className="page-stack">
+      {homeSeen.current && (
+        <RouteVisitContext.Provider value={{ key: "home", shown: top.pathname === "/", rising: false }}>
+          <PageErrorBoundary>
+            <MainPageBody pageLoads={routePagePreloads} />
+          </PageErrorBoundary>
+        </RouteVisitContext.Provider>
+      )}
+      {visits.map(
+        (visit) =>
+          visit.pathname !== "/" && (
+            <VisitPage
+              key={visit.key}
+              visit={visit}
+              shown={visit === top}
+              rising={visit === top && move === "forward" && !viewTransitions}
+            />
+          ),
+      )}
+    </div>
+  );
 }
 
 /** The application frame: themes, the home page and the named routes. */
@@ -79,6 +136,7 @@ export function AppFrame() {
   const themeMode = settings.getThemeMode;
   const brightness = brightnessOf(themeMode, useDeviceBrightness());
   const [history] = useState(() => new HistoryRecord(window.history));
+  const canGoBack = useCallback(() => history.currentPosition > 0, [history]);
 
   useLayoutEffect(() => {
     applyTheme(themeOf(brightness));
@@ -88,26 +146,13 @@ export function AppFrame() {
   return (
     <BrightnessContext.Provider value={brightness}>
       <IonApp>
-        <IonReactRouter>
-          <HistoryRecorder history={history} />
-          <AppNavigatorProvider>
-            <IonRouterOutlet>
-              <Route
-                path="/"
-                element={
-                  <PageErrorBoundary>
-                    <MainPageBody pageLoads={routePagePreloads} />
-                  </PageErrorBoundary>
-                }
-              />
-              {appRoutes.names.map((name) => (
-                <Route key={name} path={name} element={<RoutedPage name={name} history={history} />} />
-              ))}
-              <Route path="*" element={<NotFound />} />
-            </IonRouterOutlet>
-          </AppNavigatorProvider>
-        </IonReactRouter>
+        {/* Listening before the pages draw: a page's first effects may already show a message. */}
         <FloatingMessageHost />
+        <BrowserRouter useTransitions={false}>
+          <AppNavigatorProvider canGoBack={canGoBack}>
+            <PageStack history={history} />
+          </AppNavigatorProvider>
+        </BrowserRouter>
         <NewVersionNotice />
       </IonApp>
     </BrightnessContext.Provider>

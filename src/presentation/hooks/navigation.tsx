@@ -1,4 +1,3 @@
-import { useIonRouter } from "@ionic/react";
 import {
   createContext,
   type ReactNode,
@@ -9,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useNavigate } from "react-router";
 import { appRoutes, type RouteName, type RouteRecordArgument } from "../../domain/route/AppRoute";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { pageBackLayers } from "../../platform/backLayers";
@@ -30,16 +30,23 @@ export interface AppNavigator {
 const AppNavigatorContext = createContext<AppNavigator | null>(null);
 
 /**
- * Gives the pages below one navigator for the whole session. The toolkit's router hook hands out
- * a new value at every navigation, which would re-draw every component that only wants to
- * navigate (each lesson card) whenever a page is pushed; this one keeps the latest router aside.
+ * Gives the pages below one navigator for the whole session. The router's own navigate function
+ * changes with every navigation, which would re-draw every component that only wants to
+ * navigate (each lesson card) whenever a page is pushed; this one keeps the latest aside.
+ * `canGoBack` tells whether the entry beneath the current one is one of the app's pages.
  */
-export function AppNavigatorProvider({ children }: { children: ReactNode }) {
-  const router = useIonRouter();
-  const latest = useRef(router);
+export function AppNavigatorProvider({
+  canGoBack,
+  children,
+}: {
+  canGoBack: () => boolean;
+  children: ReactNode;
+}) {
+  const navigate = useNavigate();
+  const latest = useRef({ navigate, canGoBack });
   useLayoutEffect(() => {
-    latest.current = router;
-  }, [router]);
+    latest.current = { navigate, canGoBack };
+  }, [navigate, canGoBack]);
   const messages = useSharedStates().floatingMessages;
   const texts = useAppLocalizations().navigation;
   const latestTexts = useRef(texts);
@@ -52,21 +59,21 @@ export function AppNavigatorProvider({ children }: { children: ReactNode }) {
   const [navigator] = useState<AppNavigator>(() => ({
     push(name, ...record) {
       const route = appRoutes.resolve(name, record[0]);
-      settled(() => latest.current.push(route.url, "forward", "push"));
+      settled(() => latest.current.navigate(route.url));
     },
     pushReplacement(name, ...record) {
       const route = appRoutes.resolve(name, record[0]);
-      settled(() => latest.current.push(route.url, "forward", "replace"));
+      settled(() => latest.current.navigate(route.url, { replace: true }));
     },
     pop() {
       settled(() => {
         const current = latest.current;
-        if (current.canGoBack()) current.goBack();
-        else current.push("/", "back", "replace");
+        if (current.canGoBack()) current.navigate(-1);
+        else current.navigate("/", { replace: true });
       });
     },
     home() {
-      settled(() => latest.current.push("/", "root", "replace"));
+      settled(() => latest.current.navigate("/", { replace: true }));
     },
     notFound() {
       messages.show(latestTexts.current.page_not_found);

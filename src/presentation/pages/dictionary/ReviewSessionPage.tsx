@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { arrowUndo, volumeHigh } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { ReviewSessionArguments } from "../../../data/database/model/RouteArguments";
@@ -8,7 +8,7 @@ import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import type { ReviewLocalizations } from "../../../l10n/ReviewLocalizations";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator } from "../../hooks/navigation";
-import { VisitContent } from "../../hooks/RouteVisit";
+import { Page } from "../../hooks/RouteVisit";
 import { useNotifier } from "../../hooks/useNotifier";
 import { BackButton } from "../../widgets/BackButton";
 import { wordScript } from "../../widgets/dictionary/wordScript";
@@ -60,11 +60,9 @@ interface ReviewSessionPageProps {
 /** Reviews the due words of one category or of all: the word first, then its translation and four grades. */
 export function ReviewSessionPage(props: ReviewSessionPageProps) {
   return (
-    <IonPage className="review-page">
-      <VisitContent>
-        <ReviewSession {...props} />
-      </VisitContent>
-    </IonPage>
+    <Page className="review-page">
+      <ReviewSession {...props} />
+    </Page>
   );
 }
 
