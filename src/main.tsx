@@ -1,5 +1,5 @@
 import "./application/firstScreen/reactDomStage";
-import { setupIonicReact } from "@ionic/react";
+import { initialize as initializeIonic } from "@ionic/core/components";
 import { type ReactNode, StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { drawnCopyStart, endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
@@ -89,7 +89,9 @@ function closeWithThePage(store: KeyValueStore): void {
 /** Sets the toolkit and the page up, and starts. */
 function boot(): void {
   putHomeBeneathDeepLink();
-  setupIonicReact({ mode: "md" });
+  // The toolkit's elements are defined one by one, never hydrated: nothing waits to be revealed.
+  document.documentElement.classList.add("ion-ce");
+  initializeIonic({ mode: "md" });
   installRipples();
   startFirstScreenHandover();
   const root = createRoot(document.getElementById("root")!);

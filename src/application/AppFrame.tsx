@@ -1,4 +1,4 @@
-import { IonApp } from "@ionic/react";
+import { defineCustomElement as defineIonApp } from "@ionic/core/components/ion-app.js";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { BrowserRouter, useLocation, useNavigationType } from "react-router";
@@ -17,6 +17,9 @@ import { HistoryRecord } from "./HistoryRecord";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { nextVisits, type PageMove, pageMoveOf, type Visit } from "./pageStack";
 import { buildRoutePage, routePagePreloads } from "./routePages";
+
+// The toolkit's root element: its focus and keyboard handling for the form controls and sheets.
+defineIonApp();
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
@@ -145,7 +148,7 @@ export function AppFrame() {
 
   return (
     <BrightnessContext.Provider value={brightness}>
-      <IonApp>
+      <ion-app>
         {/* Listening before the pages draw: a page's first effects may already show a message. */}
         <FloatingMessageHost />
         <BrowserRouter useTransitions={false}>
@@ -154,7 +157,7 @@ export function AppFrame() {
           </AppNavigatorProvider>
         </BrowserRouter>
         <NewVersionNotice />
-      </IonApp>
+      </ion-app>
     </BrightnessContext.Provider>
   );
 }

@@ -64,14 +64,15 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
 
   useEffect(() => {
     if (!noticeOnStart) return;
-    // Fetched meanwhile, so that the notice rises on time rather than after its code.
-    void loadBottomSheet();
+    // Fetched meanwhile, so that the notice rises on time rather than after its code; but after
+    // the app's own screen has taken over, which does not need it.
+    homeScreenStart.whenShown(() => void loadBottomSheet());
     const timer = window.setTimeout(
       () => setNoticeOpen(true),
       Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
     );
     return () => window.clearTimeout(timer);
-  }, [noticeOnStart, shownAt]);
+  }, [noticeOnStart, shownAt, homeScreenStart]);
 
   const actions = (
     <>
