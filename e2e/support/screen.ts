@@ -29,11 +29,9 @@ export async function expectMessage(page: Page, text: string): Promise<void> {
 
 /**
  * Resolves once every finite animation on the page has ended: transitions, sheets sliding in, and
- * the toolkit's own animations inside its components' shadow trees. A move between pages is
- * waited for first: until its view transition has ended, the screen shows its picture.
+ * the toolkit's own animations inside its components' shadow trees.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.dataset.pageMove === undefined);
   await page.evaluate(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (let i = 0; i < roots.length; i++) {

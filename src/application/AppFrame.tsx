@@ -1,13 +1,12 @@
 import { defineCustomElement as defineIonApp } from "@ionic/core/components/ion-app.js";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 import { BrowserRouter, useLocation, useNavigationType } from "react-router";
 import { appRoutes } from "../domain/route/AppRoute";
 import { type Brightness, brightnessOf, themeOf } from "../domain/theme/AppTheme";
 import { applyTheme } from "../presentation/applyTheme";
 import { BrightnessContext, useSharedStates } from "../presentation/hooks/contexts";
 import { AppNavigatorProvider, NotFound } from "../presentation/hooks/navigation";
-import { RouteVisitContext } from "../presentation/hooks/RouteVisit";
+import { type PageMotion, RouteVisitContext } from "../presentation/hooks/RouteVisit";
 import { useNotifier } from "../presentation/hooks/useNotifier";
 import { MainPageBody } from "../presentation/pages/MainPageBody";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
@@ -35,95 +34,82 @@ function useDeviceBrightness(): Brightness {
   return dark ? "dark" : "light";
 }
 
-const viewTransitions = typeof document !== "undefined" && "startViewTransition" in document;
-
-/**
- * Runs a change of the page on top inside a view transition where the browser has them (the
- * page's stylesheet animates it by the move); elsewhere at once, and a page pushed rises alone.
- */
-function showPageMove(move: PageMove, update: () => void): void {
-  if (!viewTransitions || window.matchMedia("(prefers-reduced-motion: reduce)").matches) {
-    update();
-    return;
-  }
-  const root = document.documentElement;
-  root.dataset.pageMove = move;
-  const transition = document.startViewTransition(update);
-  transition.finished.finally(() => {
-    if (root.dataset.pageMove === move) delete root.dataset.pageMove;
-  });
-}
+/** How long a page takes to rise into place, or to sink away (the stylesheet's page-rise and page-sink). */
+const PAGE_MOVE_MS = 200;
 
 /** A routed page of a visit, rebuilt from its address; an address that names no page is "not found". */
-function VisitPage({ visit, shown, rising }: { visit: Visit; shown: boolean; rising: boolean }) {
+function VisitPage({ visit, shown, motion }: { visit: Visit; shown: boolean; motion: PageMotion }) {
   const route = appRoutes.parse(visit.pathname, visit.search);
   if (!route) return shown ? <NotFound /> : null;
   return (
-    <RouteVisitContext.Provider value={{ key: visit.key, shown, rising }}>
+    <RouteVisitContext.Provider value={{ key: visit.key, shown, motion }}>
       <PageErrorBoundary>{buildRoutePage(route)}</PageErrorBoundary>
     </RouteVisitContext.Provider>
   );
 }
 
+interface Stack {
+  readonly visits: Visit[];
+  readonly move: PageMove | null;
+  /** The page just gone back from, sinking away over the one beneath for a moment, inert. */
+  readonly leaving: Visit | null;
+}
+
 /**
  * The pages of the history's visits, one element per visit: the page on top is shown, the pages
  * it covers stay mounted and hidden, as they were, and a visit that has left the history (gone
- * back past, or replaced) goes with its page. The home page is one page for every visit of its
- * own, made at its first visit and kept. Each entry's position comes from the history record,
- * which has it written on the entry once it is drawn.
+ * back past, or replaced) goes with its page. A page pushed rises into place; going back, the
+ * page left sinks away while the one beneath already takes every touch. The home page is one
+ * page for every visit of its own, made at its first visit and kept. Each entry's position comes
+ * from the history record, which has it written on the entry once it is drawn.
  */
 function PageStack({ history }: { history: HistoryRecord }) {
   const location = useLocation();
   const position = history.positionOf(location.key, useNavigationType());
-  const arrived = useRef<Visit[]>([]);
-  const [{ visits, move }, setStack] = useState<{ visits: Visit[]; move: PageMove | null }>(() => ({
-    visits: [
-      { key: `${position}:${location.key}`, pathname: location.pathname, search: location.search, position },
-    ],
+  const key = `${position}:${location.key}`;
+  const [{ visits, move, leaving }, setStack] = useState<Stack>(() => ({
+    visits: [{ key, pathname: location.pathname, search: location.search, position }],
     move: null,
+    leaving: null,
   }));
   const top = visits.at(-1)!;
   useLayoutEffect(() => history.writePosition(location.key), [history, location.key]);
   useLayoutEffect(() => {
-    const visit = {
-      key: `${position}:${location.key}`,
-      pathname: location.pathname,
-      search: location.search,
-      position,
-    };
-    if (visit.key === top.key) return;
-    arrived.current.push(visit);
-    // Every arrival is applied by whichever update runs first, in order, so that a move made
-    // while the last one's transition is starting is not lost.
-    const pageMove = pageMoveOf(top, visit);
-    const apply = () =>
-      flushSync(() =>
-        setStack((now) => ({
-          visits: arrived.current.splice(0).reduce(nextVisits, now.visits),
-          move: pageMove,
-        })),
-      );
-    showPageMove(pageMove, apply);
-  }, [location, position, top]);
+    if (key === top.key) return;
+    const arrived = { key, pathname: location.pathname, search: location.search, position };
+    const pageMove = pageMoveOf(top, arrived);
+    setStack((now) => {
+      const next = nextVisits(now.visits, arrived);
+      const left = now.visits.at(-1)!;
+      const sinking = pageMove === "back" && left.pathname !== "/" && !next.includes(left);
+      return { visits: next, move: pageMove, leaving: sinking ? left : null };
+    });
+  }, [key, location, position, top]);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = window.setTimeout(() => setStack((now) => ({ ...now, leaving: null })), PAGE_MOVE_MS);
+    return () => window.clearTimeout(timer);
+  }, [leaving]);
   const homeSeen = useRef(false);
   if (visits.some((visit) => visit.pathname === "/")) homeSeen.current = true;
+  const pages = leaving ? [...visits, leaving] : visits;
   return (
     <div className="page-stack">
       {homeSeen.current && (
-        <RouteVisitContext.Provider value={{ key: "home", shown: top.pathname === "/", rising: false }}>
+        <RouteVisitContext.Provider value={{ key: "home", shown: top.pathname === "/", motion: null }}>
           <PageErrorBoundary>
             <MainPageBody pageLoads={routePagePreloads} />
           </PageErrorBoundary>
         </RouteVisitContext.Provider>
       )}
-      {visits.map(
+      {pages.map(
         (visit) =>
           visit.pathname !== "/" && (
             <VisitPage
               key={visit.key}
               visit={visit}
-              shown={visit === top}
-              rising={visit === top && move === "forward" && !viewTransitions}
+              shown={visit === top || visit === leaving}
+              motion={visit === leaving ? "sinking" : visit === top && move === "forward" ? "rising" : null}
             />
           ),
       )}
@@ -149,13 +135,12 @@ export function AppFrame() {
   return (
     <BrightnessContext.Provider value={brightness}>
       <ion-app>
-        {/* Listening before the pages draw: a page's first effects may already show a message. */}
-        <FloatingMessageHost />
         <BrowserRouter useTransitions={false}>
           <AppNavigatorProvider canGoBack={canGoBack}>
             <PageStack history={history} />
           </AppNavigatorProvider>
         </BrowserRouter>
+        <FloatingMessageHost />
         <NewVersionNotice />
       </ion-app>
     </BrightnessContext.Provider>

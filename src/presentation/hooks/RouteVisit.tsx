@@ -8,15 +8,22 @@ import { createContext, type ReactNode, useContext } from "react";
 export interface RouteVisit {
   readonly key: string;
   readonly shown: boolean;
-  /** The page has just been pushed and rises into place (where the whole screen does not move). */
-  readonly rising: boolean;
+  /** How the page moves: rising into place once pushed, sinking away once gone back from. */
+  readonly motion: PageMotion;
 }
 
-export const RouteVisitContext = createContext<RouteVisit>({ key: "", shown: true, rising: false });
+export type PageMotion = "rising" | "sinking" | null;
+
+export const RouteVisitContext = createContext<RouteVisit>({ key: "", shown: true, motion: null });
 
 /** The frame of a page: the full screen while it is on top, hidden while another covers it. */
 export function Page({ className, children }: { className: string; children: ReactNode }) {
-  const { shown, rising } = useContext(RouteVisitContext);
-  const state = shown ? (rising ? " page-rising" : "") : " ion-page-hidden";
-  return <div className={`ion-page ${className}${state}`}>{children}</div>;
+  const { shown, motion } = useContext(RouteVisitContext);
+  const state = shown ? (motion ? ` page-${motion}` : "") : " ion-page-hidden";
+  // A page sinking away has left the history: it takes no touch and is no longer read out.
+  return (
+    <div className={`ion-page ${className}${state}`} aria-hidden={motion === "sinking" || undefined}>
+      {children}
+    </div>
+  );
 }
