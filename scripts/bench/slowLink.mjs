@@ -24,13 +24,25 @@ function linkDirection(bytesPerMs) {
   };
 }
 
-/** Sends `stream`'s chunks to `out` as fast as the link direction lets them through, in order. */
+/**
+ * Sends `stream`'s chunks to `out` as fast as the link direction lets them through, in order. A
+ * side that goes away (the browser closing a page mid-download) ends the other.
+ */
 async function throughLink(stream, out, send) {
-  for await (const chunk of stream) {
-    await send(chunk.length);
-    if (!out.write(chunk)) await new Promise((resolve) => out.once("drain", resolve));
+  try {
+    for await (const chunk of stream) {
+      await send(chunk.length);
+      if (!out.write(chunk)) {
+        await new Promise((resolve) => {
+          out.once("drain", resolve);
+          out.once("close", resolve);
+        });
+      }
+    }
+    out.end();
+  } catch {
+    out.destroy();
   }
-  out.end();
 }
 
 const COMPRESSED = /^(text\/|application\/(javascript|json|manifest\+json|wasm)|image\/svg)/;
@@ -62,6 +74,7 @@ function slowLinkProxy(target) {
         },
       );
       forwarded.on("error", () => outgoing.destroy());
+      outgoing.on("error", () => forwarded.destroy());
       void throughLink(incoming, forwarded, up);
     }, LATENCY_MS / 2);
   });
