@@ -21,6 +21,12 @@ export interface DataSafetyTexts {
   readonly backup_file_broken: string;
   readonly backup_file_foreign: string;
   readonly backup_file_newer: string;
+  /** A file over the size a backup can have, with that size in MB. */
+  readonly backup_file_too_large: (limitMegabytes: number) => string;
+  /** A row whose text is longer than its editor takes: which text, the row's number, the limit. */
+  readonly backup_row_too_long: (text: BackupRowText, position: number, limit: number) => string;
+  /** A row holding a text that is not well-formed Unicode. */
+  readonly backup_row_not_unicode: (row: "category" | "word", position: number) => string;
   readonly offline_title: string;
   readonly offline_loading: (percent: number) => string;
   readonly offline_ready: string;
@@ -33,6 +39,9 @@ export interface DataSafetyTexts {
   readonly new_version_ready: string;
   readonly new_version_reload: string;
 }
+
+/** The text of a backup's row that a restore refused: a category's title, a word or its translation. */
+export type BackupRowText = "title" | "word" | "translation";
 
 /** The Russian form for a count: one (1, 21), few (2–4, 22–24) or many (0, 5–20, 25…). */
 export function russianPlural(count: number, one: string, few: string, many: string): string {
@@ -74,6 +83,14 @@ export const DataSafetyTextsEn: DataSafetyTexts = {
   backup_file_broken: "Файл повреждён, ничего не изменено",
   backup_file_foreign: "Это не резервная копия Кельваро, ничего не изменено",
   backup_file_newer: "Копия сделана более новой версией приложения. Обновите приложение; ничего не изменено",
+  backup_file_too_large: (limit) =>
+    `Файл слишком большой: резервная копия Кельваро занимает не больше ${limit} МБ. Ничего не изменено`,
+  backup_row_too_long: (text, position, limit) =>
+    text === "title"
+      ? `Категория ${position} в копии: название длиннее ${limit} знаков. Ничего не изменено`
+      : `Слово ${position} в копии: ${text === "word" ? "слово" : "перевод"} длиннее ${limit} знаков. Ничего не изменено`,
+  backup_row_not_unicode: (row, position) =>
+    `${row === "category" ? "Категория" : "Слово"} ${position} в копии: текст с неверным символом. Ничего не изменено`,
   offline_title: "Работа без сети",
   offline_loading: (percent) => `Загрузка: ${percent} %`,
   offline_ready: "Всё готово к работе без сети",
@@ -110,6 +127,14 @@ export const DataSafetyTextsUz: DataSafetyTexts = {
   backup_file_broken: "Файл шикастланган, ҳеч нарса ўзгармади",
   backup_file_foreign: "Бу Кельваро захира нусхаси эмас, ҳеч нарса ўзгармади",
   backup_file_newer: "Нусха илованинг янгироқ версиясида яратилган. Иловани янгиланг; ҳеч нарса ўзгармади",
+  backup_file_too_large: (limit) =>
+    `Файл жуда катта: Кельваро захира нусхаси ${limit} МБ дан ошмайди. Ҳеч нарса ўзгармади`,
+  backup_row_too_long: (text, position, limit) =>
+    text === "title"
+      ? `Нусхадаги ${position}-категория: номи ${limit} белгидан узун. Ҳеч нарса ўзгармади`
+      : `Нусхадаги ${position}-сўз: ${text === "word" ? "сўз" : "таржимаси"} ${limit} белгидан узун. Ҳеч нарса ўзгармади`,
+  backup_row_not_unicode: (row, position) =>
+    `Нусхадаги ${position}-${row === "category" ? "категория" : "сўз"}: матнда нотўғри белги бор. Ҳеч нарса ўзгармади`,
   offline_title: "Тармоқсиз ишлаш",
   offline_loading: (percent) => `Юкланмоқда: ${percent} %`,
   offline_ready: "Тармоқсиз ишлаш учун ҳаммаси тайёр",

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { isStorableText } from "../database/model/textLimits";
 import { DatabaseHelperDictionary } from "../database/service/DatabaseHelperDictionary";
 import { DictionaryDatabaseQuery } from "../database/service/DictionaryDatabaseQuery";
 import { memoryPlatform } from "../database/service/testing";
@@ -17,17 +18,16 @@ import { DictionaryBackupQuery } from "./DictionaryBackupQuery";
 
 const NOW = new Date(2026, 11, 20, 9, 5);
 
-/** Texts of every kind: quotes, Arabic, emoji, line breaks and lone surrogates included. */
+/** Texts of every kind the editors take: quotes, Arabic, emoji, line breaks, up to a word's limit. */
 const anyText = fc.oneof(
-  fc.string({ unit: "binary" }),
+  fc.string({ unit: "binary", maxLength: 25 }).filter(isStorableText),
   fc.constantFrom(
     "\"quoted\" \\ 'single'",
     "كِتَابٌ جَدِيدٌ",
     "👩‍👩‍👧 🇺🇿",
     "line\nbreak\r\n\ttab",
-    "\ud800",
-    "a\udfffb",
     "",
+    "ب".repeat(50),
   ),
 );
 
@@ -133,21 +133,10 @@ async function dictionary() {
   return { backup: new DictionaryBackupQuery(helper), query: new DictionaryDatabaseQuery(helper) };
 }
 
-/** What a text becomes once stored: the database keeps UTF-8, where a lone surrogate has no place. */
-const stored = (text: string) => text.toWellFormed();
-
 function asStored(tables: BackupContents) {
   return {
-    categories: tables.categories
-      .map((c) => ({
-        ...c,
-        wordCategoryTitle: stored(c.wordCategoryTitle),
-        wordCategoryColor: stored(c.wordCategoryColor),
-      }))
-      .sort((a, b) => a._id - b._id),
-    words: tables.words
-      .map((w) => ({ ...w, word: stored(w.word), wordTranslate: stored(w.wordTranslate) }))
-      .sort((a, b) => a._id - b._id),
+    categories: [...tables.categories].sort((a, b) => a._id - b._id),
+    words: [...tables.words].sort((a, b) => a._id - b._id),
     reviewCards: [...tables.reviewCards].sort((a, b) => a.wordId - b.wordId),
     wordSources: [...tables.wordSources],
   };
@@ -162,7 +151,6 @@ describe("the backup file", () => {
     fc.assert(
       fc.property(anyDictionary, (dictionaryContents) => {
         const text = encodeBackup(dictionaryContents, NOW);
-        // Lone surrogates are escaped: the file survives being written as UTF-8.
         expect(new TextDecoder().decode(new TextEncoder().encode(text))).toBe(text);
         expect(readBackup(text)).toEqual({ ok: true, contents: dictionaryContents });
       }),
@@ -210,6 +198,48 @@ describe("the backup file", () => {
     for (const [name, text, problem] of cases) {
       expect(readBackup(text), name).toEqual({ ok: false, problem });
     }
+  });
+
+  it("refuses a row the editors would refuse, naming it, and takes one at the limits", () => {
+    const file = (parts: Partial<BackupContents>) =>
+      encodeBackup(contents({ categories: [category(1, "Еда"), category(2, "Дом")], ...parts }), NOW);
+    const words = (...rows: WordRow[]) => ({ words: rows });
+    const cases: Array<[string, string, unknown]> = [
+      [
+        "a word of 1 MB",
+        file(words(word(5, 1, "مَاءٌ", "вода"), word(6, 2, "ب".repeat(1 << 20), "дверь"))),
+        { section: "words", position: 2, column: "word", reason: "tooLong", limit: 50 },
+      ],
+      [
+        "a translation one letter too long",
+        file(words(word(5, 1, "مَاءٌ", "в".repeat(76)))),
+        { section: "words", position: 1, column: "wordTranslate", reason: "tooLong", limit: 75 },
+      ],
+      [
+        "a title one letter too long",
+        file({ categories: [category(1, "Еда"), category(2, "д".repeat(151))] }),
+        { section: "categories", position: 2, column: "wordCategoryTitle", reason: "tooLong", limit: 150 },
+      ],
+      [
+        "a lone surrogate in a translation",
+        file(words(word(5, 1, "مَاءٌ", "вода\ud800"))),
+        { section: "words", position: 1, column: "wordTranslate", reason: "notUnicode" },
+      ],
+      [
+        "a lone surrogate in a colour",
+        file({ categories: [category(1, "Еда", { wordCategoryColor: "#ff\udfff" })] }),
+        { section: "categories", position: 1, column: "wordCategoryColor", reason: "notUnicode" },
+      ],
+    ];
+    for (const [name, text, row] of cases) {
+      expect(readBackup(text), name).toEqual({ ok: false, problem: "row", row });
+    }
+    // Emoji count as the editors' fields count them: two units each.
+    const atLimits = file({
+      categories: [category(1, "д".repeat(150))],
+      words: [word(5, 1, "👩".repeat(25), "в".repeat(75))],
+    });
+    expect(readBackup(atLimits).ok).toBe(true);
   });
 
   it("of an earlier shape without the optional sections still reads", () => {

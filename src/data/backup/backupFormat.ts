@@ -1,3 +1,5 @@
+import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
+
 /**
  * The backup file: one JSON text holding the dictionary's tables, the review state and the
  * reading settings. Its fields, types and version rule are described in docs/backup-format.md.
@@ -144,12 +146,26 @@ export interface BackupContents {
   readonly settings: BackupSettings;
 }
 
-/** Why a file cannot be restored: damaged, not a backup of this app, or made by a newer release. */
-export type BackupProblem = "broken" | "foreign" | "newer";
+/**
+ * Why a file cannot be restored: damaged, not a backup of this app, made by a newer release, or
+ * over the size that is read at all.
+ */
+export type BackupProblem = "broken" | "foreign" | "newer" | "tooLarge";
+
+/**
+ * A row whose text the dictionary would not take: longer than its editor allows (`limit`), or not
+ * well-formed Unicode. `position` counts the section's rows from 1.
+ */
+export type RefusedRow = {
+  readonly section: "categories" | "words";
+  readonly position: number;
+  readonly column: string;
+} & ({ readonly reason: "tooLong"; readonly limit: number } | { readonly reason: "notUnicode" });
 
 export type BackupReading =
   | { readonly ok: true; readonly contents: BackupContents }
-  | { readonly ok: false; readonly problem: BackupProblem };
+  | { readonly ok: false; readonly problem: BackupProblem }
+  | { readonly ok: false; readonly problem: "row"; readonly row: RefusedRow };
 
 /** The file name for a backup made on `date`: "kelvaro-YYYY-MM-DD.json", by the local calendar. */
 export function backupFileName(date: Date): string {
@@ -157,10 +173,7 @@ export function backupFileName(date: Date): string {
   return `kelvaro-${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}.json`;
 }
 
-/**
- * The file's text. Texts that are not well-formed UTF-16 (a lone surrogate) are written as
- * escapes, so the file is plain ASCII-safe JSON that reads back to the same texts.
- */
+/** The file's text: JSON that reads back to the same texts. */
 export function encodeBackup(contents: BackupContents, created: Date): string {
   return JSON.stringify({
     format: BACKUP_FORMAT,
@@ -227,14 +240,36 @@ function checkedSettings(value: unknown): BackupSettings {
   return settings;
 }
 
+class Refused extends Error {
+  constructor(readonly row: RefusedRow) {
+    super(`${row.section} ${row.position}: ${row.column} refused`);
+  }
+}
+
+/** Refuses the first text of a row the editors would not take, as they count it. */
+function checkTexts(section: "categories" | "words", rows: readonly Record<string, string | number>[]): void {
+  const limits: Readonly<Record<string, number>> = TEXT_LIMITS;
+  rows.forEach((row, index) => {
+    for (const [column, type] of Object.entries(BACKUP_TABLES[section].columns)) {
+      if (type !== "text") continue;
+      const text = row[column] as string;
+      const place = { section, position: index + 1, column };
+      if (!isStorableText(text)) throw new Refused({ ...place, reason: "notUnicode" });
+      const limit = limits[column];
+      if (limit !== undefined && text.length > limit)
+        throw new Refused({ ...place, reason: "tooLong", limit });
+    }
+  });
+}
+
 function unique(ids: readonly number[]): boolean {
   return new Set(ids).size === ids.length;
 }
 
 /**
  * Reads a backup file's text, checking all of it before anything may be changed: every row of
- * every section with its columns and types, unique ids, and review state only for words the
- * file holds.
+ * every section with its columns and types, texts the editors would take, unique ids, and review
+ * state only for words the file holds.
  */
 export function readBackup(text: string): BackupReading {
   let file: unknown;
@@ -254,6 +289,8 @@ export function readBackup(text: string): BackupReading {
     const words = checkedRows(file, "words", true) as WordRow[];
     const reviewCards = checkedRows(file, "reviewCards", false) as ReviewCardRow[];
     const wordSources = checkedRows(file, "wordSources", false) as WordSourceRow[];
+    checkTexts("categories", categories);
+    checkTexts("words", words);
     const wordIds = new Set(words.map((w) => w._id));
     if (
       !unique(categories.map((c) => c._id)) ||
@@ -271,6 +308,7 @@ export function readBackup(text: string): BackupReading {
     };
   } catch (error) {
     if (error instanceof Broken) return { ok: false, problem: "broken" };
+    if (error instanceof Refused) return { ok: false, problem: "row", row: error.row };
     throw error;
   }
 }

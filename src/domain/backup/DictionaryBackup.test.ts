@@ -101,4 +101,36 @@ describe("DictionaryBackup", () => {
       "settingsNotSaved",
     );
   });
+
+  it("tells a file over the limit that it is too large, without reading it", async () => {
+    const { backup } = setup();
+    const text = async () => {
+      throw new Error("a file this large is not read");
+    };
+    expect(await backup.readFile({ size: 64 * 1024 * 1024 + 1, text })).toEqual({
+      ok: false,
+      problem: "tooLarge",
+    });
+    const small = JSON.stringify({ format: "kelvaro-backup", version: 7, ...empty });
+    expect((await backup.readFile({ size: small.length, text: async () => small })).ok).toBe(true);
+    expect(await backup.readFile({ size: 10, text })).toEqual({ ok: false, problem: "broken" });
+  });
+
+  it("brings stored text sizes out of range into the sliders' range, on restore and when saving", async () => {
+    const { box, backup } = setup();
+    const file = JSON.stringify({
+      format: "kelvaro-backup",
+      version: 7,
+      ...empty,
+      settings: { key_arabic_text_size: -1, key_translation_text_size: 1000 },
+    });
+    const reading = await backup.readFile({ size: file.length, text: async () => file });
+    expect(reading.ok && reading.contents.settings).toEqual({
+      key_arabic_text_size: 14,
+      key_translation_text_size: 60,
+    });
+    await box.put("key_arabic_text_size", BoxValues.real(1000));
+    const saved = readBackup((await backup.createFile()).text);
+    expect(saved.ok && saved.contents.settings).toEqual({ key_arabic_text_size: 60 });
+  });
 });

@@ -1,4 +1,5 @@
 import {
+  BACKUP_MAX_BYTES,
   BACKUP_SETTINGS,
   type BackupContents,
   type BackupReading,
@@ -14,6 +15,7 @@ import {
 import type { DictionaryBackupQuery } from "../../data/backup/DictionaryBackupQuery";
 import type { BoxValue, KeyValueBox } from "../../platform/keyvalue/types";
 import { BoxValues } from "../../platform/keyvalue/types";
+import { TEXT_SIZE_MAX, TEXT_SIZE_MIN } from "../state/provider/ContentSettingsState";
 
 /** The dictionary's side of a backup: reading every table, and restoring in one transaction. */
 export type BackupTables = Pick<DictionaryBackupQuery, "readTables" | "replaceWith" | "mergeWith">;
@@ -24,11 +26,31 @@ export type BackupTables = Pick<DictionaryBackupQuery, "readTables" | "replaceWi
  */
 export type RestoreMode = "merge" | "replace";
 
+/** A file the learner picked: its size, and its text, read only when the size allows. */
+export interface BackupFile {
+  readonly size: number;
+  text(): Promise<string>;
+}
+
+/** A text size brought into the Settings sliders' range, as the reading settings read it. */
+const sliderSize = (size: number) => Math.min(TEXT_SIZE_MAX, Math.max(TEXT_SIZE_MIN, size));
+
 function settingOf(value: BoxValue | undefined, kind: BackupSettingKind): BackupSettingValue | undefined {
   if (kind === "bool") return value?.kind === "bool" ? value.value : undefined;
   if (isListSetting(kind)) return value?.kind === "intList" ? value.value : undefined;
   if (isIntegerSetting(kind)) return value?.kind === "int" ? value.value : undefined;
-  return value?.kind === "real" ? value.value : undefined;
+  return value?.kind === "real" && !Number.isNaN(value.value) ? sliderSize(value.value) : undefined;
+}
+
+/** The file's settings with every text size within the sliders' range. */
+function withSliderSizes(reading: BackupReading): BackupReading {
+  if (!reading.ok) return reading;
+  const settings: Record<string, BackupSettingValue> = { ...reading.contents.settings };
+  for (const [key, kind] of Object.entries(BACKUP_SETTINGS)) {
+    const value = settings[key];
+    if (kind === "real" && typeof value === "number") settings[key] = sliderSize(value);
+  }
+  return { ok: true, contents: { ...reading.contents, settings } };
 }
 
 function boxValueOf(value: BackupSettingValue, kind: BackupSettingKind): BoxValue {
@@ -64,9 +86,19 @@ export class DictionaryBackup {
     };
   }
 
-  /** Checks a file's whole text; nothing is changed. */
-  read(text: string): BackupReading {
-    return readBackup(text);
+  /**
+   * Checks a picked file whole; nothing is changed. A file over the size a backup can have is
+   * not read at all.
+   */
+  async readFile(file: BackupFile): Promise<BackupReading> {
+    if (file.size > BACKUP_MAX_BYTES) return { ok: false, problem: "tooLarge" };
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      return { ok: false, problem: "broken" };
+    }
+    return withSliderSizes(readBackup(text));
   }
 
   /**

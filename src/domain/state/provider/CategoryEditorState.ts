@@ -1,4 +1,5 @@
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
+import { isStorableText } from "../../../data/database/model/textLimits";
 import { type Color, HexColor } from "../../theme/HexColor";
 import { ChangeNotifier } from "../ChangeNotifier";
 import type { DictionaryContentState } from "./DictionaryContentState";
@@ -59,9 +60,14 @@ abstract class CategoryEditorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An empty title is the one input refused; blanks count as a title. */
+  /** An empty title; blanks count as a title. */
   get isTitleMissing(): boolean {
     return this.titleText.length === 0;
+  }
+
+  /** An empty title, or one the dictionary could not store as typed (a lone surrogate). */
+  protected get isTitleRefused(): boolean {
+    return this.isTitleMissing || !isStorableText(this.titleText);
   }
 
   get draft(): CategoryDraft {
@@ -77,7 +83,7 @@ export class AddCategoryState extends CategoryEditorState {
   }
 
   confirm(dictionary: DictionaryContentState): EditorConfirm {
-    if (this.isTitleMissing) return { outcome: "refused" };
+    if (this.isTitleRefused) return { outcome: "refused" };
     const saved = dictionary.createWordCategory(
       this.titleText,
       HexColor.toHex(this.selectedColor),
@@ -111,7 +117,7 @@ export class ChangeCategoryState extends CategoryEditorState {
   }
 
   confirm(dictionary: DictionaryContentState): EditorConfirm {
-    if (this.isTitleMissing) return { outcome: "refused" };
+    if (this.isTitleRefused) return { outcome: "refused" };
     if (this.isUnchanged) return { outcome: "unchanged" };
     const saved = dictionary.updateWordCategory(
       this.category.id,

@@ -251,3 +251,40 @@ describe("a word taken from a lesson line", () => {
     expect(writes).toEqual([["createWordFromLine", 5, "كِتَابٌ", "книга", "#ff9e9e9e", 3, source]]);
   });
 });
+
+describe("every editor", () => {
+  // A lone surrogate would be stored as U+FFFD, another text than the one typed.
+  const lone = "вода\ud800";
+  const lineSource = { volume: 1 as const, subChapterId: 1, lineId: 1, audioName: "v1_0001" };
+  const editors: Array<[string, () => { confirm: AddCategoryState["confirm"] }]> = [
+    ["add category", () => Object.assign(new AddCategoryState(), { titleText: lone })],
+    ["change category", () => Object.assign(new ChangeCategoryState(fruits), { titleText: lone })],
+    [
+      "add word, its word",
+      () => Object.assign(new AddWordState(5, 0), { wordText: lone, translationText: "a" }),
+    ],
+    [
+      "change word, its translation",
+      () => Object.assign(new ChangeWordState(apple), { translationText: lone }),
+    ],
+    [
+      "word from a line",
+      () =>
+        Object.assign(
+          new AddWordFromLineState(
+            lineSource,
+            "كتاب",
+            lone,
+            { id: 5, priority: 0 },
+            { word: 50, translation: 75 },
+          ),
+        ),
+    ],
+  ];
+
+  it.each(editors)("%s: refuses a text with a lone surrogate and writes nothing", (_, editor) => {
+    const { dictionary, writes } = recordingDictionary();
+    expect(editor().confirm(dictionary)).toEqual({ outcome: "refused" });
+    expect(writes).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
+import { isStorableText } from "../../../data/database/model/textLimits";
 import type { WordSource } from "../../../data/database/service/DictionaryDatabaseQuery";
 import { type Color, HexColor } from "../../theme/HexColor";
 import { ChangeNotifier } from "../ChangeNotifier";
@@ -48,6 +49,16 @@ export abstract class WordEditorState extends ChangeNotifier {
     return this.translationText.length === 0;
   }
 
+  /** A text missing, or one the dictionary could not store as typed (a lone surrogate). */
+  protected get isTextRefused(): boolean {
+    return (
+      this.isWordMissing ||
+      this.isTranslationMissing ||
+      !isStorableText(this.wordText) ||
+      !isStorableText(this.translationText)
+    );
+  }
+
   get draft(): WordDraft {
     return { word: this.wordText, translation: this.translationText, color: this.selectedColor };
   }
@@ -65,7 +76,7 @@ export class AddWordState extends WordEditorState {
   }
 
   confirm(dictionary: DictionaryContentState): EditorConfirm {
-    if (this.isWordMissing || this.isTranslationMissing) return { outcome: "refused" };
+    if (this.isTextRefused) return { outcome: "refused" };
     const saved = dictionary.createWord(
       this.categoryId,
       this.wordText,
@@ -100,7 +111,7 @@ export class ChangeWordState extends WordEditorState {
   }
 
   confirm(dictionary: DictionaryContentState): EditorConfirm {
-    if (this.isWordMissing || this.isTranslationMissing) return { outcome: "refused" };
+    if (this.isTextRefused) return { outcome: "refused" };
     if (this.isUnchanged) return { outcome: "unchanged" };
     const saved = dictionary.updateWord(
       this.word.id,
@@ -153,7 +164,7 @@ export class AddWordFromLineState extends WordEditorState {
 
   confirm(dictionary: DictionaryContentState): EditorConfirm {
     const { category } = this;
-    if (this.isWordMissing || this.isTranslationMissing || this.isWordTooLong || this.isTranslationTooLong) {
+    if (this.isTextRefused || this.isWordTooLong || this.isTranslationTooLong) {
       return { outcome: "refused" };
     }
     if (!category) return { outcome: "refused" };

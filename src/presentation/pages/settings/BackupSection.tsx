@@ -1,12 +1,42 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
-import { BACKUP_MAX_BYTES, type BackupContents } from "../../../data/backup/backupFormat";
+import {
+  BACKUP_MAX_BYTES,
+  type BackupContents,
+  type BackupReading,
+  type RefusedRow,
+} from "../../../data/backup/backupFormat";
 import type { DictionaryBackup, RestoreMode } from "../../../domain/backup/DictionaryBackup";
+import type { BackupRowText, DataSafetyTexts } from "../../../l10n/dataSafetyTexts";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { persistentStorageGranted } from "../../../platform/offline";
 import { shareFile } from "../../../platform/share";
 import { useSharedStates } from "../../hooks/contexts";
 import { type Question, QuestionAlert } from "../../widgets/QuestionAlert";
 import "./DataSafety.css";
+
+const refusedTexts: Readonly<Record<string, BackupRowText>> = {
+  wordCategoryTitle: "title",
+  word: "word",
+  wordTranslate: "translation",
+};
+
+/** What the learner is told of a file that cannot be restored. */
+function problemText(reading: Exclude<BackupReading, { ok: true }>, texts: DataSafetyTexts): string {
+  if (reading.problem !== "row") {
+    const problems = {
+      broken: texts.backup_file_broken,
+      foreign: texts.backup_file_foreign,
+      newer: texts.backup_file_newer,
+      tooLarge: texts.backup_file_too_large(BACKUP_MAX_BYTES / (1024 * 1024)),
+    };
+    return problems[reading.problem];
+  }
+  const row: RefusedRow = reading.row;
+  const text = refusedTexts[row.column];
+  return row.reason === "tooLong" && text
+    ? texts.backup_row_too_long(text, row.position, row.limit)
+    : texts.backup_row_not_unicode(row.section === "categories" ? "category" : "word", row.position);
+}
 
 /**
  * Saves the dictionary, its review state and the reading settings as one file, and restores such
@@ -70,17 +100,6 @@ export function BackupSection() {
     // The same file can be picked again later.
     event.target.value = "";
     if (!file) return;
-    if (file.size > BACKUP_MAX_BYTES) {
-      tell(texts.backup_file_foreign);
-      return;
-    }
-    let text: string;
-    try {
-      text = await file.text();
-    } catch {
-      tell(texts.backup_file_broken);
-      return;
-    }
     let backup: DictionaryBackup;
     try {
       backup = await states.loadDictionaryBackup();
@@ -88,14 +107,9 @@ export function BackupSection() {
       tell(texts.backup_restore_failed);
       return;
     }
-    const reading = backup.read(text);
+    const reading = await backup.readFile(file);
     if (!reading.ok) {
-      const problems = {
-        broken: texts.backup_file_broken,
-        foreign: texts.backup_file_foreign,
-        newer: texts.backup_file_newer,
-      };
-      tell(problems[reading.problem]);
+      tell(problemText(reading, texts));
       return;
     }
     const { contents } = reading;

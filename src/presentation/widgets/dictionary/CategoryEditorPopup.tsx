@@ -1,5 +1,6 @@
 import { useState } from "react";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
+import { TEXT_LIMITS } from "../../../data/database/model/textLimits";
 import {
   AddCategoryState,
   type CategoryDraft,
@@ -14,8 +15,6 @@ import { finishConfirm } from "./confirmEditor";
 import { EditorField } from "./EditorField";
 import { priorityColor } from "./palette";
 import type { LostInput } from "./useLostInput";
-
-export const CATEGORY_TITLE_LIMIT = 150;
 
 type CategoryState = AddCategoryState | ChangeCategoryState;
 
@@ -57,7 +56,7 @@ function CategoryEditorPopup({
         label={texts.category_name}
         prompt={texts.enter_category_name}
         value={state.titleText}
-        maxLength={CATEGORY_TITLE_LIMIT}
+        maxLength={TEXT_LIMITS.wordCategoryTitle}
         onChange={(text) => state.onCategoryTextChanged(text)}
         autoFocus
         paletteColor={state.selectedColor}

@@ -2,6 +2,7 @@ import { defineCustomElement as defineButton } from "@ionic/core/components/ion-
 import { defineCustomElement as defineInput } from "@ionic/core/components/ion-input.js";
 import { colorPalette } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
+import { isStorableText } from "../../../data/database/model/textLimits";
 import { type Color, cssColor } from "../../../domain/theme/HexColor";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
@@ -58,7 +59,8 @@ export function EditorField({
   const ref = useRef<HTMLIonInputElement>(null);
   useFocusWhenShown(ref, autoFocus);
   const over = value.length > maxLength;
-  const missing = value.length === 0 || over;
+  // A lone surrogate cannot be stored as typed: the field shows it refused, as the confirm does.
+  const missing = value.length === 0 || over || !isStorableText(value);
   // The field draws its own state as classes on itself, which a changing `class` would wipe out.
   useLayoutEffect(() => {
     ref.current?.classList.toggle("editor-field--missing", missing);

@@ -1,11 +1,9 @@
 import { useState } from "react";
+import { TEXT_LIMITS } from "../../../data/database/model/textLimits";
 import type { WordEditorState } from "../../../domain/state/provider/WordEditorState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { ColorDialog } from "./ColorDialog";
 import { EditorField } from "./EditorField";
-
-export const WORD_LIMIT = 50;
-export const TRANSLATION_LIMIT = 75;
 
 /** The word and translation fields with the word's colour and its colour grid; every word popup. */
 export function WordFields({
@@ -23,9 +21,9 @@ export function WordFields({
       <EditorField
         label={texts.word}
         prompt={texts.enter_word}
-        tooLong={tooLong?.(WORD_LIMIT)}
+        tooLong={tooLong?.(TEXT_LIMITS.word)}
         value={state.wordText}
-        maxLength={WORD_LIMIT}
+        maxLength={TEXT_LIMITS.word}
         onChange={(text) => state.onWordTextChanged(text)}
         autoFocus
         paletteColor={state.selectedColor}
@@ -34,9 +32,9 @@ export function WordFields({
       <EditorField
         label={texts.translation}
         prompt={texts.enter_translation}
-        tooLong={tooLong?.(TRANSLATION_LIMIT)}
+        tooLong={tooLong?.(TEXT_LIMITS.wordTranslate)}
         value={state.translationText}
-        maxLength={TRANSLATION_LIMIT}
+        maxLength={TEXT_LIMITS.wordTranslate}
         onChange={(text) => state.onWordTranslationTextChanged(text)}
       />
       <ColorDialog

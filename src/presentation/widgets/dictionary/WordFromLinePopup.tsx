@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
+import { TEXT_LIMITS } from "../../../data/database/model/textLimits";
 import type { WordSource } from "../../../data/database/service/DictionaryDatabaseQuery";
 import { AddWordFromLineState, type WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
@@ -12,7 +13,7 @@ import type { LineRecord } from "../../volumes";
 import { BottomSheet } from "../BottomSheet";
 import { finishConfirm } from "./confirmEditor";
 import { type LostInput, useLostInput } from "./useLostInput";
-import { TRANSLATION_LIMIT, WORD_LIMIT, WordFields } from "./WordFields";
+import { WordFields } from "./WordFields";
 import "./dictionary.css";
 
 /** The categories with the one a word from a lesson went into last at the top. */
@@ -50,7 +51,7 @@ function WordFromLinePopup({
         line.arabicContent,
         line.translationContent,
         categories[0] ?? null,
-        { word: WORD_LIMIT, translation: TRANSLATION_LIMIT },
+        { word: TEXT_LIMITS.word, translation: TEXT_LIMITS.wordTranslate },
         lost.take(lostKey),
       ),
   );
