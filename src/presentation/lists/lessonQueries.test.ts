@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type LessonQuery, LessonQueryCache, prefetchLessonQueriesWhenIdle } from "./lessonQueries";
+import { volumeOne, volumeTwo } from "../volumes";
+import {
+  chaptersQuery,
+  type LessonQuery,
+  LessonQueryCache,
+  linesQuery,
+  prefetchLessonQueriesWhenIdle,
+  subChaptersQuery,
+} from "./lessonQueries";
 
 function counted<T>(key: string, outcomes: Array<() => Promise<T>>): LessonQuery<T> & { runs: number } {
   const query = {
@@ -41,6 +49,20 @@ describe("LessonQueryCache", () => {
     const cache = new LessonQueryCache();
     await cache.read(counted("1/lesson/5", [async () => 1]));
     expect(cache.peek(counted("2/lesson/5", []))).toBeUndefined();
+  });
+});
+
+describe("the lesson queries' keys", () => {
+  it("name each read of each volume apart, and the same read alike", () => {
+    // The two volumes share chapter and lesson ids, and a chapter's id can be a lesson's.
+    const reads = [volumeOne, volumeTwo].flatMap((volume) => [
+      chaptersQuery(volume),
+      ...[1, 5].flatMap((id) => [subChaptersQuery(volume, id), linesQuery(volume, id)]),
+    ]);
+    const keys = reads.map((query) => query.key);
+    expect(new Set(keys).size).toBe(reads.length);
+    expect(linesQuery(volumeTwo, 5).key).toBe(keys[keys.length - 1]);
+    expect(subChaptersQuery(volumeOne, 1).key).toBe(keys[1]);
   });
 });
 
