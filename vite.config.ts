@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { fontsourceFaces } from "./scripts/vite/fontsourceFaces.ts";
+import { PRECACHE_GLOB_PATTERNS } from "./scripts/vite/precachedFiles.ts";
 import {
   prerenderFirstScreen,
   REACT_STAGE,
@@ -63,7 +64,7 @@ export default defineConfig(({ mode }) => ({
           ],
         },
         injectManifest: {
-          globPatterns: ["**/*.{js,css,html,woff2,wasm,svg,png,db,mp3,webmanifest}"],
+          globPatterns: PRECACHE_GLOB_PATTERNS,
           maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         },
       }),
