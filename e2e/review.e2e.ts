@@ -121,12 +121,22 @@ test("review of a category without words says so", async ({ page }, info) => {
 test("a dictionary filled by the release before review is upgraded in place with nothing lost", async ({
   page,
 }, info) => {
-  const r = textsOf(info).review;
+  const t = textsOf(info);
+  const r = t.review;
   const before = readFileSync("src/data/database/service/fixtures/WordsDatabase-before-review.db");
-  await page.route("**/assets/databases/WordsDatabase.db", (route) =>
-    route.fulfill({ body: before, contentType: "application/octet-stream" }),
-  );
+  // The file, and so its upgrade, is held back until the tab has been looked at meanwhile.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/assets/databases/WordsDatabase.db", async (route) => {
+    await held;
+    await route.fulfill({ body: before, contentType: "application/octet-stream" });
+  });
   await openDictionary(page, info);
+  const list = page.locator(".main-page .dictionary-empty");
+  await expect(list).toHaveAttribute("aria-busy", "true");
+  // Not yet read is not empty: the dictionary never says it has no category while it opens.
+  await expect(page.getByText(t.noCategories)).toHaveCount(0);
+  release();
   const rows = categoryRows(page);
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText("Еда и напитки");

@@ -41,8 +41,10 @@ export function DictionaryCategoriesList({
   );
   if (!rows) {
     return (
+      // Until the first read is done (an opening dictionary is being upgraded) the list is not
+      // empty but not read yet: it says nothing rather than invite a first entry.
       <p className="dictionary-empty" aria-busy={!settled}>
-        {texts.add_first_category}
+        {settled ? texts.add_first_category : null}
       </p>
     );
   }

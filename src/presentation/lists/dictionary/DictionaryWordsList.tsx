@@ -51,8 +51,10 @@ export function DictionaryWordsList({
   );
   if (!rows) {
     return (
+      // Until the first read is done (an opening dictionary is being upgraded) the list is not
+      // empty but not read yet: it says nothing rather than invite a first entry.
       <p className="dictionary-empty" aria-busy={!settled}>
-        {texts.add_first_word}
+        {settled ? texts.add_first_word : null}
       </p>
     );
   }
