@@ -125,8 +125,10 @@ test("a dictionary filled by the release before review is upgraded in place with
   const r = t.review;
   const before = readFileSync("src/data/database/service/fixtures/WordsDatabase-before-review.db");
   // The file, and so its upgrade, is held back until the tab has been looked at meanwhile.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route("**/assets/databases/WordsDatabase.db", async (route) => {
     await held;
     await route.fulfill({ body: before, contentType: "application/octet-stream" });

@@ -63,7 +63,9 @@ class FakeTab implements LayerWindow {
       get defaultPrevented() {
         return prevented;
       },
-      preventDefault: () => void (prevented = true),
+      preventDefault: () => {
+        prevented = true;
+      },
     });
     return prevented;
   }
@@ -71,7 +73,12 @@ class FakeTab implements LayerWindow {
   /** Whether a listener stopped the event. */
   private dispatch(type: string, fields: object): boolean {
     let stopped = false;
-    const event = { ...fields, stopImmediatePropagation: () => void (stopped = true) };
+    const event = {
+      ...fields,
+      stopImmediatePropagation: () => {
+        stopped = true;
+      },
+    };
     Object.defineProperties(event, Object.getOwnPropertyDescriptors(fields));
     for (const listener of this.listeners.get(type) ?? []) {
       if (stopped) break;
@@ -182,7 +189,9 @@ describe("back layers", () => {
     const layers = new BackLayers(tab);
     expect(tab.key("Escape")).toBe(false);
     let closed = false;
-    layers.open(() => void (closed = true));
+    layers.open(() => {
+      closed = true;
+    });
     expect(tab.key("Escape", true)).toBe(true);
     expect(tab.key("Enter")).toBe(false);
     await settle();

@@ -6,6 +6,7 @@ import {
   type BackupContents,
   type BackupSection,
   type CategoryRow,
+  columnType,
   type WordRow,
 } from "./backupFormat";
 
@@ -22,7 +23,8 @@ function realColumn(row: Row, column: string): number {
 /** A stored row as the backup writes it: exactly the section's columns, each of its type. */
 function backupRow(section: BackupSection, row: Row): Record<string, string | number> {
   const out: Record<string, string | number> = {};
-  for (const [column, type] of Object.entries(BACKUP_TABLES[section].columns)) {
+  for (const [column, spec] of Object.entries(BACKUP_TABLES[section].columns)) {
+    const type = columnType(spec);
     out[column] =
       type === "text"
         ? textColumn(row, column)

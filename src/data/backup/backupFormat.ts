@@ -13,7 +13,23 @@ export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
 type ColumnType = "integer" | "real" | "text";
 
-/** The columns of each table section, with their types, in the database's own names. */
+/**
+ * A column of a section: its type, for a column every version of the file has; or its type and
+ * the value a row of an earlier version that lacks it reads as, for a column added later.
+ */
+export type ColumnSpec =
+  | ColumnType
+  | { readonly type: "integer" | "real"; readonly default: number; readonly since: number }
+  | { readonly type: "text"; readonly default: string; readonly since: number };
+
+/** The type of a column, whichever way it is given. */
+export const columnType = (spec: ColumnSpec): ColumnType => (typeof spec === "string" ? spec : spec.type);
+
+/**
+ * The columns of each table section, with their types, in the database's own names: exactly the
+ * table's columns (a test holds them to the upgraded database's). A column added to a table is
+ * added here with its default and the version it came with.
+ */
 export const BACKUP_TABLES = {
   categories: {
     table: "Table_of_word_categories",
@@ -66,12 +82,17 @@ export const BACKUP_TABLES = {
       audioName: "text",
     },
   },
-} as const satisfies Record<string, { table: string; columns: Record<string, ColumnType> }>;
+} as const satisfies Record<string, { table: string; columns: Record<string, ColumnSpec> }>;
+
+/** Tables of the dictionary the backup does not carry, and why. */
+export const TABLES_NOT_BACKED_UP: Readonly<Record<string, string>> = {
+  sqlite_sequence: "SQLite's own record of the last id given; the restored ids set it again",
+};
 
 export type BackupSection = keyof typeof BACKUP_TABLES;
 
 type Columns<S extends BackupSection> = (typeof BACKUP_TABLES)[S]["columns"];
-type ValueOf<T> = T extends "text" ? string : number;
+type ValueOf<T> = T extends "text" | { readonly type: "text" } ? string : number;
 type RowOf<S extends BackupSection> = { readonly [C in keyof Columns<S>]: ValueOf<Columns<S>[C]> };
 
 export type CategoryRow = RowOf<"categories">;
@@ -108,6 +129,16 @@ export const BACKUP_SETTINGS = {
   // Since version 7: whether card mode turns to the card of the line the lesson plays.
   key_cards_follow_playing: "bool",
 } as const;
+
+/**
+ * The settings box's keys that a backup does not carry, and why. Every key of the box is either
+ * a backup setting or here (a test holds it).
+ */
+export const SETTINGS_NOT_BACKED_UP: Readonly<Record<string, string>> = {
+  key_app_info_dialog_show: "whether the information notice shows; a new device shows it once again",
+  key_last_word_category_id: "the category a word from a lesson went into last; an id of this device",
+  key_offline_ready_announced: "whether this device's offline copy was announced; a new device has none",
+};
 
 /** The range of each kind of integer setting. */
 export const BACKUP_INTEGER_RANGES = { index: [0, 2], count: [0, 100], repeats: [1, 3] } as const;
@@ -201,16 +232,40 @@ function checkedValue(value: unknown, type: ColumnType): string | number {
   throw new Broken();
 }
 
-/** The section's rows with exactly its columns, each of its type; an absent optional section is empty. */
+/**
+ * A row with exactly the given columns, each of its type; a column added in a later version that
+ * the row lacks takes its default. Undefined when the row does not fit.
+ */
+export function checkedRow(
+  columns: Readonly<Record<string, ColumnSpec>>,
+  row: unknown,
+): Record<string, string | number> | undefined {
+  if (!isObject(row)) return undefined;
+  const checked: Record<string, string | number> = {};
+  try {
+    for (const [column, spec] of Object.entries(columns)) {
+      const value = row[column];
+      checked[column] =
+        value === undefined && typeof spec !== "string"
+          ? spec.default
+          : checkedValue(value, columnType(spec));
+    }
+  } catch (error) {
+    if (error instanceof Broken) return undefined;
+    throw error;
+  }
+  return checked;
+}
+
+/** The section's rows, each checked; an absent optional section is empty. */
 function checkedRows(file: Record<string, unknown>, section: BackupSection, required: boolean): unknown[] {
   const rows = file[section];
   if (rows === undefined && !required) return [];
   if (!Array.isArray(rows)) throw new Broken();
-  const columns = Object.entries(BACKUP_TABLES[section].columns) as [string, ColumnType][];
+  const columns: Readonly<Record<string, ColumnSpec>> = BACKUP_TABLES[section].columns;
   return rows.map((row) => {
-    if (!isObject(row)) throw new Broken();
-    const checked: Record<string, string | number> = {};
-    for (const [column, type] of columns) checked[column] = checkedValue(row[column], type);
+    const checked = checkedRow(columns, row);
+    if (!checked) throw new Broken();
     return checked;
   });
 }
@@ -250,8 +305,8 @@ class Refused extends Error {
 function checkTexts(section: "categories" | "words", rows: readonly Record<string, string | number>[]): void {
   const limits: Readonly<Record<string, number>> = TEXT_LIMITS;
   rows.forEach((row, index) => {
-    for (const [column, type] of Object.entries(BACKUP_TABLES[section].columns)) {
-      if (type !== "text") continue;
+    for (const [column, spec] of Object.entries(BACKUP_TABLES[section].columns)) {
+      if (columnType(spec) !== "text") continue;
       const text = row[column] as string;
       const place = { section, position: index + 1, column };
       if (!isStorableText(text)) throw new Refused({ ...place, reason: "notUnicode" });

@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { memoryPool, memorySqliteFiles } from "../../../platform/sqlite/memoryPool";
 import type { DatabasePool } from "../../../platform/sqlite/sqliteService";
-import type { SqliteFiles } from "../../../platform/sqlite/types";
+import type { SqliteDatabase, SqliteFiles } from "../../../platform/sqlite/types";
 import type { DatabasePlatform } from "./appStorage";
+import { DatabaseHelperDictionary } from "./DatabaseHelperDictionary";
 
 /** The committed asset's bytes, e.g. "assets/databases/KelvaroDB_3.db". */
 export function committedAsset(path: string): Uint8Array {
@@ -86,4 +87,79 @@ export async function fixtureDatabase(sql: string): Promise<Uint8Array> {
 /** A platform whose lesson asset (either edition) is the given database. */
 export function servingLessons(bytes: Uint8Array) {
   return memoryPlatform({ loadAsset: async () => bytes });
+}
+
+/** Where the committed dictionary files of earlier versions, and the schema's snapshot, are kept. */
+export const DICTIONARY_FIXTURES = join(import.meta.dirname, "fixtures");
+export const DICTIONARY_SCHEMA_SNAPSHOT = join(DICTIONARY_FIXTURES, "dictionary-schema.json");
+/** The fixture `npm run fixture:dictionary` writes for a schema version. */
+export const dictionaryFixtureName = (version: number) => `WordsDatabase-v${version}.db`;
+
+/** A column as `pragma_table_info` tells it. */
+export interface SchemaColumn {
+  readonly name: string;
+  /** The declared type: INTEGER, REAL, TEXT, or empty. */
+  readonly type: string;
+  readonly notNull: boolean;
+  readonly default: string | null;
+  readonly primaryKey: boolean;
+}
+
+/** Every table's columns, in their order. */
+export async function tableColumnsOf(db: SqliteDatabase): Promise<Record<string, SchemaColumn[]>> {
+  const columns = await db.select(
+    `SELECT m.name AS tableName, p.name, p.type, p."notnull" AS required, p.dflt_value AS dflt, p.pk
+     FROM sqlite_master m JOIN pragma_table_info(m.name) p WHERE m.type = 'table' ORDER BY m.name, p.cid`,
+  );
+  const tables: Record<string, SchemaColumn[]> = {};
+  for (const c of columns) {
+    const table = c.tableName as string;
+    tables[table] ??= [];
+    tables[table].push({
+      name: c.name as string,
+      type: c.type as string,
+      notNull: c.required === 1,
+      default: (c.dflt as string | null) ?? null,
+      primaryKey: (c.pk as number) > 0,
+    });
+  }
+  return tables;
+}
+
+/** A dictionary file's schema: its version, each table's columns, and its indexes and triggers. */
+export interface DictionarySchema {
+  readonly version: number;
+  /** Each column as "name TYPE NOT NULL DEFAULT x PRIMARY KEY". */
+  readonly tables: Readonly<Record<string, readonly string[]>>;
+  readonly others: readonly string[];
+}
+
+const describeColumn = (c: SchemaColumn) =>
+  [
+    c.name,
+    c.type,
+    c.notNull && "NOT NULL",
+    c.default !== null && `DEFAULT ${c.default}`,
+    c.primaryKey && "PRIMARY KEY",
+  ]
+    .filter(Boolean)
+    .join(" ");
+
+/** Reads the schema of an open dictionary. */
+export async function dictionarySchemaOf(db: SqliteDatabase): Promise<DictionarySchema> {
+  const [version] = await db.select("SELECT user_version AS v FROM pragma_user_version");
+  const tables = Object.fromEntries(
+    Object.entries(await tableColumnsOf(db)).map(([name, columns]) => [name, columns.map(describeColumn)]),
+  );
+  const others = await db.select(
+    "SELECT type || ' ' || name AS entry FROM sqlite_master WHERE type IN ('index', 'trigger') AND sql IS NOT NULL ORDER BY type, name",
+  );
+  return { version: version!.v as number, tables, others: others.map((o) => o.entry as string) };
+}
+
+/** The dictionary as a first start installs it from the shipped file and upgrades it. */
+export async function freshDictionary() {
+  const setup = await memoryPlatform();
+  const helper = new DatabaseHelperDictionary(setup.platform);
+  return { ...setup, helper, db: await helper.db };
 }
