@@ -10,6 +10,8 @@ class FakeTab implements LayerWindow {
   private at = 0;
   private readonly listeners = new Map<string, ((event: Event) => void)[]>();
   routerPops = 0;
+  /** Traversals asked for whose popstate is still to come. */
+  traversals = 0;
   readonly history = {
     state: null as unknown,
     pushState: (state: unknown, _unused: string, href?: string) => {
@@ -47,10 +49,11 @@ class FakeTab implements LayerWindow {
   }
 
   go(delta: number): void {
-    const to = Math.min(Math.max(this.at + delta, 0), this.entries.length - 1);
-    // As in a browser, the entry changes when the traversal runs, after the call returns.
+    // As in a browser, the traversal runs after the call returns, from the entry current then.
+    this.traversals++;
     setTimeout(() => {
-      this.moveTo(to);
+      this.traversals--;
+      this.moveTo(Math.min(Math.max(this.at + delta, 0), this.entries.length - 1));
       if (!this.dispatch("popstate", {})) this.routerPops++;
     });
   }
@@ -88,11 +91,15 @@ class FakeTab implements LayerWindow {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until every traversal asked for, and those its popstate asked for, has run. */
+async function settle(tab: FakeTab): Promise<void> {
+  do await new Promise((resolve) => setTimeout(resolve));
+  while (tab.traversals > 0);
+}
 
 type Step =
   | { open: string }
-  | { release: string }
+  | { release: string; thenOpen?: string }
   | { navigate: string }
   | "back"
   | { go: number }
@@ -105,26 +112,32 @@ async function run(steps: readonly Step[]) {
   const closed: string[] = [];
   const releases = new Map<string, () => void>();
   for (const step of steps) {
-    if (step === "back") tab.history.back();
-    else if (step === "escape") tab.key("Escape");
-    else if (step === "settle") await settle();
-    else if ("open" in step) {
-      const name = step.open;
+    const open = (name: string) => {
       const release = layers.open(() => {
         closed.push(name);
         release();
       });
       releases.set(name, release);
-    } else if ("release" in step) releases.get(step.release)!();
-    else if ("navigate" in step) tab.navigate(step.navigate);
+    };
+    if (step === "back") tab.history.back();
+    else if (step === "escape") tab.key("Escape");
+    else if (step === "settle") await settle(tab);
+    else if ("open" in step) open(step.open);
+    else if ("release" in step) {
+      releases.get(step.release)!();
+      // Opened in the same task, while the closed layer's entry is still being taken out.
+      if (step.thenOpen) open(step.thenOpen);
+    } else if ("navigate" in step) tab.navigate(step.navigate);
     else tab.go(step.go);
-    if (step !== "settle") await settle();
+    if (step !== "settle") await settle(tab);
   }
   return { closed, routerPops: tab.routerPops, depth: layers.depth, ...tab.position };
 }
 
 describe("back layers", () => {
-  it.each<[string, Step[], { closed: string[]; routerPops: number; depth: number; at: number }]>([
+  it.each<
+    [string, Step[], { closed: string[]; routerPops: number; depth: number; at: number; length?: number }]
+  >([
     [
       "back closes the one layer, the page stays",
       [{ open: "sheet" }, "back"],
@@ -147,8 +160,8 @@ describe("back layers", () => {
     ],
     [
       "a layer opened while a closed one's entry goes out waits for it, then back closes it",
-      [{ open: "sheet" }, { release: "sheet" }, { open: "popup" }, "settle", "back"],
-      { closed: ["popup"], routerPops: 0, depth: 0, at: 0 },
+      [{ open: "sheet" }, { release: "sheet", thenOpen: "popup" }, "back"],
+      { closed: ["popup"], routerPops: 0, depth: 0, at: 0, length: 2 },
     ],
     [
       "Escape closes the topmost through the same back",
@@ -194,7 +207,7 @@ describe("back layers", () => {
     });
     expect(tab.key("Escape", true)).toBe(true);
     expect(tab.key("Enter")).toBe(false);
-    await settle();
+    await settle(tab);
     expect([closed, layers.depth]).toEqual([false, 1]);
   });
 });
