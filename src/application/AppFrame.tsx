@@ -120,9 +120,8 @@ function PageStack({ history }: { history: HistoryRecord }) {
 /** The application frame: themes, the home page and the named routes. */
 export function AppFrame() {
   const settings = useNotifier(useSharedStates().contentSettingsState);
-  // Every rebuild re-reads the stored preferences; that is what applies theme and wake lock.
-  settings.initSettings();
   const themeMode = settings.getThemeMode;
+  const keepDisplayOn = settings.displayWakeLock;
   const brightness = brightnessOf(themeMode, useDeviceBrightness());
   const [history] = useState(() => new HistoryRecord(window.history));
   const canGoBack = useCallback(() => history.currentPosition > 0, [history]);
@@ -131,6 +130,8 @@ export function AppFrame() {
     applyTheme(themeOf(brightness));
   }, [brightness]);
   useEffect(() => rememberThemeModeForFirstScreen(themeMode), [themeMode]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: applied again when the preference changes
+  useEffect(() => settings.applyWakeLock(), [settings, keepDisplayOn]);
 
   return (
     <BrightnessContext.Provider value={brightness}>

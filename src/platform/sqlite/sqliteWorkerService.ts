@@ -32,9 +32,11 @@ async function loadEngine(): Promise<Sqlite3Static> {
     instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
   }) => Promise<Sqlite3Static>;
   return init({
+    // The glue keeps what this returns as the engine's exports: they are the instance's.
     instantiateWasm(imports, done) {
-      done(new WebAssembly.Instance(code, imports));
-      return {};
+      const instance = new WebAssembly.Instance(code, imports);
+      done(instance);
+      return instance.exports;
     },
   });
 }
@@ -97,7 +99,8 @@ async function installPool(): Promise<DatabasePool> {
       util.unlink(path);
     },
     importDb: (path, bytes) => util.importDb(path, bytes),
-    exportFile: (path) => util.exportFile(path),
+    // The pool reads the file at once and returns its bytes; this release's types call it a promise.
+    exportFile: (path) => util.exportFile(path) as unknown as Uint8Array,
     open: (path) => new sqlite3.oo1.DB({ filename: path, flags: "w", vfs: util.vfsName }),
   };
 }

@@ -96,6 +96,7 @@ export class ContentSettingsState extends ChangeNotifier {
     private readonly onWriteError: (error: unknown) => void = () => undefined,
   ) {
     super();
+    this.initSettings();
   }
 
   /**
@@ -117,7 +118,10 @@ export class ContentSettingsState extends ChangeNotifier {
     return this.themeIsUser;
   }
 
-  /** Re-reads every preference from the box; run on each rebuild of the frame. Does not notify. */
+  /**
+   * Reads every preference from the box: at the start, after a failed write and after a restore.
+   * Changes nothing outside the state and does not notify.
+   */
   initSettings(): void {
     const box = this.settingsBox;
     this.textArabicSize = readTextSize(box, SettingsKeys.arabicTextSize, 18.0);
@@ -130,11 +134,9 @@ export class ContentSettingsState extends ChangeNotifier {
     this.textAlign = this.textAligns[this.textAlignIndex]!;
     this.textAlignSelected = [0, 1, 2].map((i) => i === this.textAlignIndex);
     this.displayWakeLock = readBool(box, SettingsKeys.displayWakeLock, true);
-    if (this.displayWakeLock) this.wakeLock.enable();
-    else this.wakeLock.disable();
     this.themeIsAdaptive = readBool(box, SettingsKeys.themeIsAdaptive, true);
     this.themeIsUser = readBool(box, SettingsKeys.themeIsUser, false);
-    this.themeMode = this.themeIsAdaptive ? "system" : this.themeIsUser ? "dark" : "light";
+    this.themeMode = this.themeModeOf();
     const perDay = box.get(SettingsKeys.reviewNewWordsPerDay);
     this.reviewNewWordsPerDay =
       perDay?.kind === "int" &&
@@ -155,6 +157,16 @@ export class ContentSettingsState extends ChangeNotifier {
     const lastCategory = box.get(SettingsKeys.lastWordCategoryId);
     this.lastWordCategoryId =
       lastCategory?.kind === "int" && Number.isSafeInteger(lastCategory.value) ? lastCategory.value : -1;
+  }
+
+  private themeModeOf(): ThemeMode {
+    return this.themeIsAdaptive ? "system" : this.themeIsUser ? "dark" : "light";
+  }
+
+  /** Keeps the display on, or lets it follow the device, as the preference says. */
+  applyWakeLock(): void {
+    if (this.displayWakeLock) this.wakeLock.enable();
+    else this.wakeLock.disable();
   }
 
   /** Remembers the category a word from a lesson went into, to offer it first next time. */
@@ -247,19 +259,22 @@ export class ContentSettingsState extends ChangeNotifier {
 
   changeThemeAdaptiveState(value: boolean): void {
     this.themeIsAdaptive = value;
-    this.themeMode = "system";
+    this.themeMode = this.themeModeOf();
     this.write(SettingsKeys.themeIsAdaptive, BoxValues.bool(value));
     this.notifyListeners();
   }
 
   changeThemeUserState(value: boolean): void {
     if (this.themeIsAdaptive) return;
+    this.themeIsUser = value;
+    this.themeMode = this.themeModeOf();
     this.write(SettingsKeys.themeIsUser, BoxValues.bool(value));
     this.notifyListeners();
   }
 
-  /** Applies settings restored from a backup: the frame's rebuild reads them from the box. */
+  /** Applies settings restored from a backup: reads them from the box and tells every reader. */
   settingsRestored(): void {
+    this.initSettings();
     this.notifyListeners();
   }
 

@@ -68,10 +68,10 @@ describe("ContentSettingsState", () => {
     return { calls, enable: () => calls.push("on"), disable: () => calls.push("off") };
   };
 
-  it("reads the defaults from an empty box and asks for the wake lock on every load", () => {
+  it("reads the defaults from an empty box, and switches the wake lock only when asked", () => {
     const wake = fakeWakeLock();
     const state = new ContentSettingsState(new MemoryBox("b"), wake);
-    state.initSettings();
+    expect(wake.calls).toEqual([]);
     expect(state.textArabicSize).toBe(18);
     expect(state.textTranslationSize).toBe(18);
     expect([state.arabicFont, state.translationFont]).toEqual(["Calibri", "Play"]);
@@ -79,8 +79,10 @@ describe("ContentSettingsState", () => {
     expect(state.textAlign).toBe("center");
     expect([state.displayWakeLock, state.themeIsAdaptive, state.themeIsUser]).toEqual([true, true, false]);
     expect(state.getThemeMode).toBe("system");
-    state.initSettings();
-    expect(wake.calls).toEqual(["on", "on"]);
+    state.applyWakeLock();
+    state.changeWakeLockState(false);
+    state.applyWakeLock();
+    expect(wake.calls).toEqual(["on", "off"]);
   });
 
   it("stores each change under its key with its type and restores it in a new state", () => {
@@ -97,11 +99,11 @@ describe("ContentSettingsState", () => {
     expect(box.get("key_display_wake_lock")).toEqual(BoxValues.bool(false));
     const wake = fakeWakeLock();
     const restored = new ContentSettingsState(box, wake);
-    restored.initSettings();
     expect(restored.textArabicSize).toBe(23.6);
     expect([restored.arabicFont, restored.translationFont]).toEqual(["Lateef", "Gilroy"]);
     expect(restored.textAlignSelected).toEqual([true, false, false]);
     expect(restored.textAlign).toBe("start");
+    restored.applyWakeLock();
     expect(wake.calls).toEqual(["off"]);
   });
 
@@ -159,24 +161,32 @@ describe("ContentSettingsState", () => {
     expect([restored.pauseAfterLineIndex, restored.lineRepeatCount]).toEqual([0, 1]);
   });
 
-  it("derives the theme mode from the adaptive and user flags", () => {
+  it("derives the theme mode from the adaptive and user flags as they change, with no read of the box", () => {
     const box = new MemoryBox("b");
     const state = new ContentSettingsState(box, fakeWakeLock());
     const seen = counting(state);
-    state.initSettings();
     state.changeThemeUserState(true);
     expect(box.get("key_theme_is_user")).toBeUndefined();
     expect(seen.count).toBe(0);
     state.changeThemeAdaptiveState(false);
-    state.initSettings();
     expect(state.getThemeMode).toBe("light");
     state.changeThemeUserState(true);
-    state.initSettings();
     expect(state.getThemeMode).toBe("dark");
     state.changeThemeAdaptiveState(true);
-    state.initSettings();
     expect(state.getThemeMode).toBe("system");
     expect(state.getThemeIsUser).toBe(true);
+    state.changeThemeAdaptiveState(false);
+    expect(state.getThemeMode).toBe("dark");
+  });
+
+  it("reads a restored backup's settings from the box and tells its readers", async () => {
+    const box = new MemoryBox("b");
+    const state = new ContentSettingsState(box, fakeWakeLock());
+    const seen = counting(state);
+    await box.put("key_arabic_text_size", BoxValues.real(30));
+    await box.put("key_theme_is_adaptive", BoxValues.bool(false));
+    state.settingsRestored();
+    expect([state.textArabicSize, state.getThemeMode, seen.count]).toEqual([30, "light", 1]);
   });
 
   it.each([
