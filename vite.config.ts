@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyPlugins } from "./scripts/vite/contentSecurityPolicy.ts";
 import { fontsourceFaces } from "./scripts/vite/fontsourceFaces.ts";
 import { PRECACHE_GLOB_PATTERNS } from "./scripts/vite/precachedFiles.ts";
 import {
@@ -33,60 +34,71 @@ function buildInputs(mode: string): Record<string, string> {
   return inputs;
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    startStorageWorkersFromHead(),
-    mode !== "bench" && prerenderFirstScreen(),
-    // The measurement pages go into the folder of an app built with its own service worker.
-    mode !== "bench" &&
-      VitePWA({
-        strategies: "injectManifest",
-        srcDir: "src",
-        filename: "sw.ts",
-        injectRegister: false,
-        registerType: "prompt",
-        manifest: {
-          name: "Кельваро",
-          short_name: "Кельваро",
-          description: "Диалоги и тексты учебника арабского языка: чтение, аудио, карточки и словарь",
-          lang: "ru",
-          start_url: "/",
-          scope: "/",
-          display: "standalone",
-          orientation: "portrait",
-          theme_color: "#263238",
-          background_color: "#CFD8DC",
-          icons: [
-            { src: "/icons/app-192.png", sizes: "192x192", type: "image/png" },
-            { src: "/icons/app-512.png", sizes: "512x512", type: "image/png" },
-            { src: "/icons/app-512-maskable.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-          ],
+export default defineConfig(({ mode }) => {
+  const policy = contentSecurityPolicyPlugins();
+  return {
+    plugins: [
+      react(),
+      startStorageWorkersFromHead(),
+      mode !== "bench" && prerenderFirstScreen(),
+      // After the first screen's copies are written: the policy hashes the page's final scripts.
+      mode !== "bench" && policy.page,
+      // The measurement pages go into the folder of an app built with its own service worker.
+      mode !== "bench" &&
+        VitePWA({
+          strategies: "injectManifest",
+          srcDir: "src",
+          filename: "sw.ts",
+          injectRegister: false,
+          registerType: "prompt",
+          manifest: {
+            name: "Кельваро",
+            short_name: "Кельваро",
+            description: "Диалоги и тексты учебника арабского языка: чтение, аудио, карточки и словарь",
+            lang: "ru",
+            start_url: "/",
+            scope: "/",
+            display: "standalone",
+            orientation: "portrait",
+            theme_color: "#263238",
+            background_color: "#CFD8DC",
+            icons: [
+              { src: "/icons/app-192.png", sizes: "192x192", type: "image/png" },
+              { src: "/icons/app-512.png", sizes: "512x512", type: "image/png" },
+              {
+                src: "/icons/app-512-maskable.png",
+                sizes: "512x512",
+                type: "image/png",
+                purpose: "maskable",
+              },
+            ],
+          },
+          injectManifest: {
+            buildPlugins: { vite: [policy.serviceWorker] },
+            globPatterns: PRECACHE_GLOB_PATTERNS,
+            maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+          },
+        }),
+    ],
+    css: { postcss: { plugins: [fontsourceFaces()] } },
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    worker: { format: "es" },
+    build: {
+      target: "es2022",
+      chunkSizeWarningLimit: 1500,
+      // The browsers the app is for preload modules themselves.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        input: buildInputs(mode),
+        treeshake: {
+          moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
+          // The toolkit's React package makes its element wrappers by module-level calls of these,
+          // which it leaves unmarked: marked pure, an unused wrapper (and its element) drops out.
+          manualPureFunctions: ["createForwardRef", "createReactComponent", "React.memo"],
         },
-        injectManifest: {
-          globPatterns: PRECACHE_GLOB_PATTERNS,
-          maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
-        },
-      }),
-  ],
-  css: { postcss: { plugins: [fontsourceFaces()] } },
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  worker: { format: "es" },
-  build: {
-    target: "es2022",
-    chunkSizeWarningLimit: 1500,
-    // The browsers the app is for preload modules themselves.
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      input: buildInputs(mode),
-      treeshake: {
-        moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
-        // The toolkit's React package makes its element wrappers by module-level calls of these,
-        // which it leaves unmarked: marked pure, an unused wrapper (and its element) drops out.
-        manualPureFunctions: ["createForwardRef", "createReactComponent", "React.memo"],
       },
     },
-  },
-  server: { port: 5173 },
-  preview: { port: 4173 },
-}));
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  };
+});

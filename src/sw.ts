@@ -3,6 +3,7 @@
 // is precached at install, so after the first visit nothing needs the network.
 import { cacheNames, clientsClaim } from "workbox-core";
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   getCacheKeyForURL,
@@ -18,6 +19,23 @@ declare const self: ServiceWorkerGlobalScope & {
 
 const manifest = self.__WB_MANIFEST;
 
+/** The built page's Content-Security-Policy, put here by the build. */
+const CONTENT_SECURITY_POLICY = "__CONTENT_SECURITY_POLICY__";
+
+/**
+ * Sends the page's policy with each page and script answered from the precache: the page has it
+ * as a <meta> too, and a worker's script takes the policy it runs under from its own response.
+ */
+const withPolicy = {
+  handlerWillRespond: async ({ response }: { response: Response }) => {
+    const type = response.headers.get("content-type") ?? "";
+    if (!/html|javascript/.test(type) || response.headers.has("content-security-policy")) return response;
+    const headers = new Headers(response.headers);
+    headers.set("content-security-policy", CONTENT_SECURITY_POLICY);
+    return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+  },
+};
+
 // Media elements ask for byte ranges; answer them from the precached whole file.
 registerRoute(
   ({ url }) => url.pathname.startsWith("/assets/audios/"),
@@ -28,6 +46,7 @@ registerRoute(
   }),
 );
 
+addPlugins([withPolicy]);
 precacheAndRoute(manifest);
 cleanupOutdatedCaches();
 
