@@ -38,7 +38,7 @@ const flipPages = () => import("../presentation/pages/flip/ContentFlipModePage")
 
 /** Every route's page, in the route table's order (the lesson pages first, loaded ahead first). */
 const routePages: { readonly [N in RouteName]: RoutePage<PagePropsOf<RouteRecord<N>>> } = {
-  "/first_volume_content": routePage(lessonPages, (m) => m.FistVolumeSubChapterContentPage),
+  "/first_volume_content": routePage(lessonPages, (m) => m.FirstVolumeSubChapterContentPage),
   "/second_volume_content": routePage(lessonPages, (m) => m.SecondVolumeSubChapterContentPage),
   "/first_volume_content_flip": routePage(flipPages, (m) => m.FirstVolumeContentFlipModePage),
   "/second_volume_content_flip": routePage(flipPages, (m) => m.SecondVolumeContentFlipModePage),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn } from "./AppLocalizationsEn";
+import { AppLocalizationsRu } from "./AppLocalizationsRu";
 import { AppLocalizationsUz } from "./AppLocalizationsUz";
 import { delegate, lookupAppLocalizations, resolveInterfaceLocale } from "./delegate";
 
@@ -25,7 +25,7 @@ describe("interface language", () => {
   });
 
   it("loads the Russian set for en, the Uzbek for uz, and refuses the rest", () => {
-    expect(lookupAppLocalizations("en")).toBe(AppLocalizationsEn);
+    expect(lookupAppLocalizations("en")).toBe(AppLocalizationsRu);
     expect(lookupAppLocalizations("uz")).toBe(AppLocalizationsUz);
     expect(() => lookupAppLocalizations("de")).toThrow(
       'AppLocalizations.delegate failed to load unsupported locale "de"',
@@ -33,9 +33,9 @@ describe("interface language", () => {
   });
 
   it("keeps delete and deleting apart in Russian but not in Uzbek", () => {
-    expect(AppLocalizationsEn.delete).not.toBe(AppLocalizationsEn.deleting);
+    expect(AppLocalizationsRu.delete).not.toBe(AppLocalizationsRu.deleting);
     expect(AppLocalizationsUz.delete).toBe("Ўчириш");
     expect(AppLocalizationsUz.deleting).toBe("Ўчириш");
-    expect(Object.keys(AppLocalizationsUz).sort()).toEqual(Object.keys(AppLocalizationsEn).sort());
+    expect(Object.keys(AppLocalizationsUz).sort()).toEqual(Object.keys(AppLocalizationsRu).sort());
   });
 });

@@ -1,6 +1,6 @@
 import { languageCodeOf } from "../platform/locale.ts";
 import { type AppLocalizations, type SupportedLocale, supportedLocales } from "./AppLocalizations.ts";
-import { AppLocalizationsEn } from "./AppLocalizationsEn.ts";
+import { AppLocalizationsRu } from "./AppLocalizationsRu.ts";
 import { AppLocalizationsUz } from "./AppLocalizationsUz.ts";
 
 // Decided without the text sets, so that the built page's head can bundle the rule alone.
@@ -8,14 +8,20 @@ function isSupportedLocale(locale: string): boolean {
   return (supportedLocales as readonly string[]).includes(languageCodeOf(locale));
 }
 
-/** The text set for a locale; only "en" and "uz" are supported. */
+/**
+ * The text set of each supported language code: the one place that says which set a code names.
+ * The Russian set is carried under the code "en", the first supported code, which every device
+ * whose languages are not supported gets.
+ */
+const textSets: Readonly<Record<SupportedLocale, AppLocalizations>> = {
+  en: AppLocalizationsRu,
+  uz: AppLocalizationsUz,
+};
+
+/** The text set for a locale; only "en" (Russian) and "uz" are supported. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCodeOf(locale)) {
-    case "en":
-      return AppLocalizationsEn;
-    case "uz":
-      return AppLocalizationsUz;
-  }
+  const code = languageCodeOf(locale);
+  if (isSupportedLocale(code)) return textSets[code as SupportedLocale];
   throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
 }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn } from "../../l10n/AppLocalizationsEn";
+import { AppLocalizationsRu } from "../../l10n/AppLocalizationsRu";
 import { AppLocalizationsUz } from "../../l10n/AppLocalizationsUz";
 import { _contentForCopyAndShare, appLinksShareText } from "./shareTexts";
 
 describe("appLinksShareText", () => {
   it.each([
     [
-      AppLocalizationsEn,
+      AppLocalizationsRu,
       "Кельваро\n\nВерсия iOS:\nhttps://apps.apple.com/app/dunafor.kelvaro\n\n" +
         "Версия Android:\nhttps://play.google.com/store/apps/details?id=dunafor.kelvaro",
     ],

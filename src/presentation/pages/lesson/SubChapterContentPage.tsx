@@ -263,7 +263,7 @@ function LessonPage({ volume, ...record }: LessonPageProps & { volume: VolumeDes
   );
 }
 
-export function FistVolumeSubChapterContentPage(props: LessonPageProps) {
+export function FirstVolumeSubChapterContentPage(props: LessonPageProps) {
   return <LessonPage volume={volumeOne} {...props} />;
 }
 

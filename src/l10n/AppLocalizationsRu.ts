@@ -10,7 +10,7 @@ import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsEn } from "./StudyLocalizations.ts";
 
 /** Russian texts, carried under the language code "en". */
-export const AppLocalizationsEn: AppLocalizations = {
+export const AppLocalizationsRu: AppLocalizations = {
   localeName: "en",
   volume_1: "Том 1",
   volume_2: "Том 2",
