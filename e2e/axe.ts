@@ -1,8 +1,10 @@
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { expect, type Page } from "@playwright/test";
 import { settled } from "./support/screen";
 
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+// Run as the test's own code, as an inline script tag would be refused by the page's policy.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 interface AxeViolation {
   id: string;
@@ -13,7 +15,7 @@ interface AxeViolation {
 
 /** The serious and critical violations axe-core finds on the page as it stands. */
 async function seriousViolations(page: Page): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

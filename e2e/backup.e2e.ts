@@ -103,3 +103,59 @@ test("a backup taken before the site's data is cleared brings back the dictionar
     await expect(categoryRows(page)).toHaveCount(2);
   });
 });
+
+test("a file the restore cannot take says why: one too large gives the limit, a word too long its row", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  const own = t.backup;
+  await new Tabs(page, t).start();
+  await new Tabs(page, t).openSettings();
+  const alert = page.locator("ion-alert");
+  const refusedWith = async (path: string, message: string) => {
+    await restoreFrom(page, own.restore, path);
+    await expect(alert.getByText(message)).toBeVisible();
+    await alert.getByRole("button", { name: own.understood }).tap();
+    await expect(alert).toHaveCount(0);
+  };
+
+  const large = info.outputPath("large.json");
+  writeFileSync(large, Buffer.alloc(64 * 1024 * 1024 + 1, 0x20));
+  await refusedWith(large, own.tooLarge);
+
+  // A word of a megabyte, as an edited file could hold: refused before anything is stored.
+  const word = (id: number, text: string) => ({
+    _id: id,
+    displayBy: 1,
+    word: text,
+    wordTranscription: "null",
+    wordTranslate: "перевод",
+    wordItemColor: "#ff9e9e9e",
+    addDateTime: "2026-12-02 11:00:00.000",
+    changeDateTime: "2026-12-02 11:00:00.000",
+    priority: 0,
+  });
+  const edited = info.outputPath("edited.json");
+  writeFileSync(
+    edited,
+    JSON.stringify({
+      format: "kelvaro-backup",
+      version: 7,
+      categories: [
+        {
+          _id: 1,
+          wordCategoryTitle: "Слова",
+          wordCategoryColor: "#ff4caf50",
+          priority: 0,
+          addDateTime: "2026-12-01 10:00:00.000",
+          changeDateTime: "2026-12-01 10:00:00.000",
+        },
+      ],
+      words: [word(1, "كِتَابٌ"), word(2, "ب".repeat(1 << 20))],
+    }),
+  );
+  await refusedWith(edited, own.wordTooLong(2));
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
+  await expect(page.getByText(t.noCategories)).toBeVisible();
+  await expect(categoryRows(page)).toHaveCount(0);
+});
