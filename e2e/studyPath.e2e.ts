@@ -30,6 +30,9 @@ test("a card graded into learning comes back in the same session: the wait count
   const card = session.locator(".review-card");
 
   await expect(card).toContainText("مَاءٌ");
+  // From here on the clock moves only as the test moves it, so the countdown reads the same on a
+  // loaded machine.
+  await page.clock.pauseAt(new Date(START.getTime() + 60 * 60_000));
   await card.tap();
   await session.getByRole("button", { name: `${r.grades[0]}, ${r.minute}` }).tap();
   await expect(card).toContainText("خُبْزٌ");

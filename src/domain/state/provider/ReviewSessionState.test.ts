@@ -129,12 +129,13 @@ describe("ReviewSessionState", () => {
     run.state.grade("again"); // a0: back in 1 minute
     expect(shown(run.state)).toBe("a1");
     clock.now += 2 * MINUTE;
-    run.state.grade("good"); // a1: back in 10 minutes; a0 is due by now
+    run.state.grade("good"); // a1, graded two minutes after it showed: back ten minutes from now; a0 is due
     expect([run.state.phase, shown(run.state), run.state.total]).toEqual(["reviewing", "a0", 4]);
-    run.state.grade("good"); // a0: back in 10 minutes
+    clock.now += MINUTE;
+    run.state.grade("good"); // a0: back in 10 minutes, a minute after a1
     expect(run.state.phase).toBe("waiting");
-    expect(run.state.waitingUntil).toBe(clock.now + 8 * MINUTE);
-    clock.now += 7 * MINUTE;
+    expect(run.state.waitingUntil).toBe(clock.now + 9 * MINUTE);
+    clock.now += 8 * MINUTE;
     run.state.tick();
     expect(run.state.phase).toBe("waiting");
     clock.now += MINUTE;
@@ -157,7 +158,7 @@ describe("ReviewSessionState", () => {
       [1, 3, 1, 2],
     ]);
     expect(log[0]!.localDay).toBe("2026-05-05");
-    expect(log[2]!.elapsedDays).toBeCloseTo(2 / (24 * 60));
+    expect(log[2]!.elapsedDays).toBeCloseTo(3 / (24 * 60));
   });
 
   it("with nothing due says when the next card is, and an empty category has nothing at all", async () => {

@@ -263,7 +263,9 @@ export class ReviewSessionState extends ChangeNotifier {
     const item = this.current;
     if (this.phase !== "reviewing" || !item || !this.outcomes) return;
     const now = this.options.clock();
-    const outcome = this.outcomes[grade];
+    // Worked out again at the grade, not when the card was shown: a card looked at for minutes is
+    // due again counting from the grade.
+    const outcome = this.scheduler.outcomes(this.stateOf(item), now, (state) => state)[grade];
     const before = this.stateOf(item);
     const after = outcome.card;
     const log = {
