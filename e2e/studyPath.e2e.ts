@@ -122,3 +122,41 @@ test("a lesson put into review gives its line cards: a listening card plays its 
   await expectMessage(page, r.lessonRemoved);
   await expect(block.getByRole("button")).toHaveAccessibleName(r.reviewLesson);
 });
+
+test("with only saying cards chosen, a line shows its translation first and its Arabic with the recording after", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  const r = t.review;
+  await followMedia(page);
+  const tabs = new Tabs(page, t);
+  await tabs.start();
+  await tabs.openSettings();
+  const panel = page.getByRole("tabpanel");
+  const [listen, read, say] = r.kinds.map((name) => panel.getByRole("switch", { name }));
+  await expect(listen!).toBeChecked();
+  await expect(read!).toBeChecked();
+  await expect(say!).not.toBeChecked();
+  await listen!.click();
+  await read!.click();
+  await say!.click();
+  await expect(say!).toBeChecked();
+
+  await page.goto(FIRST_LESSON);
+  const lesson = new LessonPage(page, t);
+  await lesson.button(r.lessonMenu).click();
+  await topDialog(page).getByRole("button", { name: r.reviewLesson }).click();
+  await expectMessage(page, r.lessonAdded);
+  await lesson.root.locator(".lesson-review").getByRole("button", { name: r.reviewLessonLines }).tap();
+  await settled(page);
+  const card = reviewPage(page).locator(".review-card");
+  await expect(card).toContainText(r.firstLineTranslation);
+  await expect(card).toContainText(r.sayPrompt);
+  await expect(card).not.toContainText("السَّلَامُ");
+  expect(await sounding(page)).toEqual([]);
+  await card.tap();
+  await expect(card).toContainText("السَّلَامُ عَلَيْكُمْ");
+  await expect.poll(() => sounding(page)).toEqual(["v1_0001.mp3"]);
+  // Nine lines, one saying card each, within the ten new line cards of a day.
+  await expect(reviewPage(page).getByText(r.progress(1, 9))).toBeVisible();
+});
