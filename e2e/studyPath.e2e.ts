@@ -108,13 +108,14 @@ test("a lesson put into review gives its line cards: a listening card plays its 
   await expect(session.getByText(r.progress(2, 10))).toBeVisible();
 
   // The volume's lesson card shows how many of its lines are known.
-  await page.goBack();
-  await page.goBack();
-  await page.getByRole("tab", { name: t.volume1Tab }).click();
-  await expect(page.getByRole("img", { name: r.linesKnown(0, 9) })).toBeVisible();
+  await session.getByRole("button", { name: t.back, exact: true }).tap();
+  await lesson.back();
+  const known = page.getByRole("img", { name: r.linesKnown(0, 9) });
+  await expect(known).toBeVisible();
 
   // Taken out again after a question that says its history goes.
-  await page.goto(FIRST_LESSON);
+  await known.click();
+  await expect(lesson.lines).toHaveCount(9);
   await lesson.button(r.lessonMenu).click();
   await topDialog(page).getByRole("button", { name: r.stopReviewing }).click();
   await expect(topDialog(page)).toContainText(r.stopReviewingMessage);

@@ -51,9 +51,19 @@ export class LessonReviewState extends ChangeNotifier {
   /** Puts a lesson into review, or takes it out with its cards and their history. */
   setInReview(volume: 1 | 2, subChapterId: number, inReview: boolean): Promise<boolean> {
     this.start();
-    // Read again once stored as well: the read the write's notification starts may answer first.
+    // Once stored the lesson shows as in or out at once, and is read again with the rest: the read
+    // the write's notification started may have answered before the write.
     return this.dictionary.setLessonInReview(volume, subChapterId, inReview, this.clock()).then((stored) => {
-      this.reread();
+      if (stored && !this.isDisposed) {
+        const key = lessonKey(volume, subChapterId);
+        const lessons = new Map(this.lessons);
+        if (inReview) lessons.set(key, lessons.get(key) ?? 0);
+        else lessons.delete(key);
+        this.lessons = lessons;
+        this.reading++;
+        this.notifyListeners();
+        this.reread();
+      }
       return stored;
     });
   }
