@@ -1,11 +1,12 @@
 import { addCircleOutline, ellipsisVertical, removeCircleOutline, school } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { ReviewSessionArguments } from "../../../data/database/model/RouteArguments";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator } from "../../hooks/navigation";
 import { useNotifier } from "../../hooks/useNotifier";
 import { RowActionSheet } from "../dictionary/RowActionSheet";
+import { useSheetSequence } from "../dictionary/useSheetSequence";
 import { Icon } from "../Icon";
 import { type Question, QuestionAlert } from "../QuestionAlert";
 import { TitleBarButton } from "../TitleBar";
@@ -18,8 +19,8 @@ interface LessonReviewProps {
 }
 
 /**
- * Whether a lesson is in review, and the three things a learner does with that: put it in,
- * review its lines, take it out (after a question that says its history goes).
+ * Whether a lesson is in review, and what a learner does with that: put it in, review its lines,
+ * take it out.
  */
 function useLessonReview({ volume, subChapterId, lessonTitle }: LessonReviewProps) {
   const states = useSharedStates();
@@ -27,7 +28,6 @@ function useLessonReview({ volume, subChapterId, lessonTitle }: LessonReviewProp
   const navigator = useAppNavigator();
   const review = useNotifier(states.lessonReviewState);
   const dictionary = states.dictionaryContentState;
-  const [question, setQuestion] = useState<Question | null>(null);
   useEffect(() => review.start(), [review]);
   const inReview = review.isInReview(volume, subChapterId);
   const add = () =>
@@ -38,50 +38,62 @@ function useLessonReview({ volume, subChapterId, lessonTitle }: LessonReviewProp
       new ReviewSessionArguments(ReviewSessionArguments.LESSON, lessonTitle, volume, subChapterId),
     );
   const remove = () =>
-    setQuestion({
-      header: texts.stop_reviewing_title,
-      message: texts.stop_reviewing_message,
-      answers: [
-        { text: texts.cancel },
-        {
-          text: texts.stop_reviewing_confirm,
-          onAnswer: () =>
-            dictionary.confirmWhenStored(
-              review.setInReview(volume, subChapterId, false),
-              texts.lesson_removed,
-            ),
-        },
-      ],
-    });
-  const alert = <QuestionAlert question={question} onDismissed={() => setQuestion(null)} />;
-  return { inReview, add, reviewLines, remove, alert };
+    dictionary.confirmWhenStored(review.setInReview(volume, subChapterId, false), texts.lesson_removed);
+  return { inReview, add, reviewLines, remove };
 }
 
-/** The lesson's title-bar menu: its review entries in a sheet. */
+/**
+ * The lesson's title-bar menu: its review entries in a sheet; taking the lesson out asks first,
+ * once the sheet has gone, whether its history may go.
+ */
 export function LessonReviewMenu(props: LessonReviewProps) {
   const texts = useAppLocalizations();
-  const { inReview, add, reviewLines, remove, alert } = useLessonReview(props);
-  const [open, setOpen] = useState(false);
-  const close = (then: () => void) => () => {
-    setOpen(false);
-    then();
+  const { inReview, add, reviewLines, remove } = useLessonReview(props);
+  const sequence = useSheetSequence<true, "actions" | "remove">();
+  const chosen = (action: () => void) => () => {
+    sequence.close();
+    action();
   };
   const actions = inReview
     ? [
-        { label: texts.review.review_lesson_lines, icon: school, onSelect: close(reviewLines) },
-        { label: texts.review.stop_reviewing_lesson, icon: removeCircleOutline, onSelect: close(remove) },
+        { label: texts.review.review_lesson_lines, icon: school, onSelect: chosen(reviewLines) },
+        {
+          label: texts.review.stop_reviewing_lesson,
+          icon: removeCircleOutline,
+          onSelect: () => sequence.then("remove"),
+        },
       ]
-    : [{ label: texts.review.review_lesson, icon: addCircleOutline, onSelect: close(add) }];
+    : [{ label: texts.review.review_lesson, icon: addCircleOutline, onSelect: chosen(add) }];
+  const removeRef = useRef(remove);
+  removeRef.current = remove;
+  const question = useMemo<Question>(
+    () => ({
+      header: texts.review.stop_reviewing_title,
+      message: texts.review.stop_reviewing_message,
+      answers: [
+        { text: texts.review.cancel },
+        { text: texts.review.stop_reviewing_confirm, onAnswer: () => removeRef.current() },
+      ],
+    }),
+    [texts],
+  );
   return (
     <>
-      <TitleBarButton icon={ellipsisVertical} label={texts.lesson_menu} onClick={() => setOpen(true)} />
+      <TitleBarButton
+        icon={ellipsisVertical}
+        label={texts.lesson_menu}
+        onClick={() => sequence.open(true, "actions")}
+      />
       <RowActionSheet
-        isOpen={open}
+        isOpen={sequence.step === "actions"}
         title={props.lessonTitle}
         actions={actions}
-        onDismissed={() => setOpen(false)}
+        onDismissed={sequence.dismissed}
       />
-      {alert}
+      <QuestionAlert
+        question={sequence.step === "remove" ? question : null}
+        onDismissed={sequence.dismissed}
+      />
     </>
   );
 }
@@ -89,7 +101,7 @@ export function LessonReviewMenu(props: LessonReviewProps) {
 /** The end-of-lesson block: put the lesson into review, or review its lines. */
 export function LessonReviewBlock(props: LessonReviewProps) {
   const texts = useAppLocalizations().review;
-  const { inReview, add, reviewLines, alert } = useLessonReview(props);
+  const { inReview, add, reviewLines } = useLessonReview(props);
   return (
     <section className="lesson-review">
       <button
@@ -100,7 +112,6 @@ export function LessonReviewBlock(props: LessonReviewProps) {
         <Icon icon={inReview ? school : addCircleOutline} />
         <span>{inReview ? texts.review_lesson_lines : texts.review_lesson}</span>
       </button>
-      {alert}
     </section>
   );
 }
