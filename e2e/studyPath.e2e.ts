@@ -90,7 +90,8 @@ test("a lesson put into review gives its line cards: a listening card plays its 
   await expectMessage(page, r.lessonAdded);
   const block = lesson.root.locator(".lesson-review");
   await expect(block.getByRole("button", { name: r.reviewLessonLines })).toBeVisible();
-  await block.getByRole("button", { name: r.reviewLessonLines }).tap();
+  await lesson.button(r.lessonMenu).click();
+  await topDialog(page).getByRole("button", { name: r.reviewLessonLines }).click();
   await settled(page);
 
   const session = reviewPage(page);

@@ -50,9 +50,17 @@ export function LessonReviewMenu(props: LessonReviewProps) {
   const texts = useAppLocalizations();
   const { inReview, add, reviewLines, remove } = useLessonReview(props);
   const sequence = useSheetSequence<true, "actions" | "remove">();
+  // An entry's action runs once the sheet has gone, so its leaving the history comes first.
+  const pending = useRef<(() => void) | null>(null);
   const chosen = (action: () => void) => () => {
+    pending.current = action;
     sequence.close();
-    action();
+  };
+  const sheetGone = () => {
+    sequence.dismissed();
+    const action = pending.current;
+    pending.current = null;
+    action?.();
   };
   const actions = inReview
     ? [
@@ -88,7 +96,7 @@ export function LessonReviewMenu(props: LessonReviewProps) {
         isOpen={sequence.step === "actions"}
         title={props.lessonTitle}
         actions={actions}
-        onDismissed={sequence.dismissed}
+        onDismissed={sheetGone}
       />
       <QuestionAlert
         question={sequence.step === "remove" ? question : null}
