@@ -6,7 +6,6 @@
  */
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { ReviewCardModel } from "../src/data/database/model/ReviewModels";
 import { DictionaryDatabaseQuery } from "../src/data/database/service/DictionaryDatabaseQuery";
 import { DICTIONARY_SCHEMA_VERSION } from "../src/data/database/service/dictionarySchema";
 import { ReviewDatabaseQuery } from "../src/data/database/service/ReviewDatabaseQuery";
@@ -34,36 +33,86 @@ const house = await dictionary.createWordFromLine(home, "بَيْتٌ", "Дом,
   audioName: "v1_0017",
 });
 const day = 86_400_000;
-await review.saveReviewCard(
-  new ReviewCardModel(
-    water,
-    1_767_000_000_000 + day,
-    2.3,
-    5.1,
-    1,
-    0,
-    2,
-    0,
-    2,
-    1_767_000_000_000,
-    1_766_900_000_000,
-  ),
+const start = 1_767_000_000_000;
+// Every grade goes in with its log entry, as a session stores it.
+await review.saveGrade(
+  { cardKind: "word", wordId: water },
+  {
+    due: start + day,
+    stability: 2.3,
+    difficulty: 5.1,
+    scheduledDays: 1,
+    learningSteps: 0,
+    reps: 2,
+    lapses: 0,
+    state: 2,
+    lastReview: start,
+    introduced: 1_766_900_000_000,
+  },
+  {
+    grade: 3,
+    reviewedAt: start,
+    localDay: "2025-12-29",
+    elapsedDays: 1,
+    stateBefore: 1,
+    stateAfter: 2,
+    stabilityAfter: 2.3,
+    dueAfter: start + day,
+  },
 );
-await review.saveReviewCard(
-  new ReviewCardModel(
-    house,
-    1_767_000_000_000,
-    0.4,
-    7.2,
-    0,
-    1,
-    1,
-    1,
-    3,
-    1_766_950_000_000,
-    1_766_950_000_000,
-  ),
+await review.saveGrade(
+  { cardKind: "word", wordId: house },
+  {
+    due: start,
+    stability: 0.4,
+    difficulty: 7.2,
+    scheduledDays: 0,
+    learningSteps: 1,
+    reps: 1,
+    lapses: 1,
+    state: 3,
+    lastReview: 1_766_950_000_000,
+    introduced: 1_766_950_000_000,
+  },
+  {
+    grade: 1,
+    reviewedAt: 1_766_950_000_000,
+    localDay: "2025-12-28",
+    elapsedDays: 0,
+    stateBefore: 2,
+    stateAfter: 3,
+    stabilityAfter: 0.4,
+    dueAfter: start,
+  },
 );
+// A lesson in review, one of its lines graded as a listening card, and a study value.
+await review.addReviewLesson(1, 3, 1_766_900_000_000);
+await review.saveGrade(
+  { cardKind: "line", volume: 1, subChapterId: 3, lineId: 17, kind: "listen" },
+  {
+    due: start + 600_000,
+    stability: 1.2,
+    difficulty: 6,
+    scheduledDays: 0,
+    learningSteps: 1,
+    reps: 1,
+    lapses: 0,
+    state: 1,
+    lastReview: start,
+    introduced: start,
+  },
+  {
+    grade: 3,
+    reviewedAt: start,
+    localDay: "2025-12-29",
+    elapsedDays: 0,
+    stateBefore: 0,
+    stateAfter: 1,
+    stabilityAfter: 1.2,
+    dueAfter: start + 600_000,
+  },
+);
+await review.setStudyValue("daily_goal", "20");
 
 const schema = await dictionarySchemaOf(db);
 await helper.closeDB();

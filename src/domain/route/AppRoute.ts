@@ -179,6 +179,8 @@ export const appRoutes = new RouteTable({
   "/review_session": withRecord(ReviewSessionArguments, [
     ["categoryId", "int"],
     ["categoryTitle", "text"],
+    ["volume", "int"],
+    ["subChapterId", "int"],
   ]),
 });
 
