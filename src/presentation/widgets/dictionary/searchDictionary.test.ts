@@ -50,7 +50,9 @@ describe("the matching rules", () => {
     ["مدرسة جديدة", "مدرسه جديده", true],
     // Other letters stay distinct.
     ["بَيْتٌ", "بنت", false],
-    ["ؤ", "و", false],
+    // Hamza on its seat is the seat alone: "عايلة" finds the vowelled word.
+    ["عَائِلَةٌ", "عايلة", true],
+    ["سُؤَالٌ", "سوال", true],
     // Cyrillic: case and ё/е; Uzbek letters by case only.
     ["Ёлка", "елк", true],
     ["ЕЛКА", "ёлка", true],

@@ -1,22 +1,12 @@
-/** Vowel marks, Quranic marks, the superscript alif and tatweel: none of them changes which word it is. */
-const ARABIC_MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED\u0640]/g;
-const ALIF_VARIANTS = /[\u0622\u0623\u0625\u0671]/g;
-/** A tā' marbūṭa that ends a word (followed by no further Arabic letter). */
-const FINAL_TA_MARBUTA = /\u0629(?![\u0621-\u064A\u066E-\u06D3])/g;
+import { arabicKey } from "../../../domain/arabic/arabicKey";
 
 /**
  * The form a text is compared in: lower case (the language-independent mapping), ё as е, and
- * Arabic without vowel marks or tatweel, with أ إ آ ٱ as ا, ى as ي and a word-final ة as ه.
- * A query matches a text when its form is inside the text's form.
+ * Arabic in the form two spellings of one word share (`arabicKey`). A query matches a text when
+ * its form is inside the text's form.
  */
 export function searchKey(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/ё/g, "е")
-    .replace(ARABIC_MARKS, "")
-    .replace(ALIF_VARIANTS, "\u0627")
-    .replace(/\u0649/g, "\u064A")
-    .replace(FINAL_TA_MARBUTA, "\u0647");
+  return arabicKey(text.toLowerCase().replace(/ё/g, "е"));
 }
 
 /**
