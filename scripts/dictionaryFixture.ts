@@ -6,8 +6,10 @@
  */
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { LineExerciseResultModel } from "../src/data/database/model/LineExerciseModels";
 import { DictionaryDatabaseQuery } from "../src/data/database/service/DictionaryDatabaseQuery";
 import { DICTIONARY_SCHEMA_VERSION } from "../src/data/database/service/dictionarySchema";
+import { LineExerciseDatabaseQuery } from "../src/data/database/service/LineExerciseDatabaseQuery";
 import { ReviewDatabaseQuery } from "../src/data/database/service/ReviewDatabaseQuery";
 import {
   DICTIONARY_FIXTURES,
@@ -113,6 +115,10 @@ await review.saveGrade(
   },
 );
 await review.setStudyValue("daily_goal", "20");
+// That line's last dictation, half of its words right.
+await new LineExerciseDatabaseQuery(helper).saveResult(
+  new LineExerciseResultModel(1, 3, 17, "dictation", 0.5, start + 60_000),
+);
 
 const schema = await dictionarySchemaOf(db);
 await helper.closeDB();

@@ -1,5 +1,5 @@
 import type { Row, SqliteDatabase, SqlValue, Statement } from "../../platform/sqlite/types";
-import { integerColumn, RowValueError, textColumn } from "../database/model/rowValues";
+import { integerColumn, realColumn, textColumn } from "../database/model/rowValues";
 import { DatabaseHelperDictionary } from "../database/service/DatabaseHelperDictionary";
 import {
   BACKUP_TABLES,
@@ -8,6 +8,7 @@ import {
   type CategoryRow,
   columnType,
   type LineCardRow,
+  type LineExerciseRow,
   type ReviewLogRow,
   type WordRow,
 } from "./backupFormat";
@@ -15,12 +16,6 @@ import {
 type Tables = Omit<BackupContents, "settings">;
 
 const columnsOf = (section: BackupSection) => Object.keys(BACKUP_TABLES[section].columns);
-
-function realColumn(row: Row, column: string): number {
-  const value = row[column];
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  throw new RowValueError(column, "a number", value);
-}
 
 /** A stored row as the backup writes it: exactly the section's columns, each of its type. */
 function backupRow(section: BackupSection, row: Row): Record<string, string | number> {
@@ -151,6 +146,16 @@ function mergeLogEntry(entry: ReviewLogRow): Statement {
   };
 }
 
+/** A line's exercise result, stored unless the dictionary has a newer one of the same line and exercise. */
+function mergeLineExercise(row: LineExerciseRow): Statement {
+  const insert = insertRow("lineExercises", row);
+  return {
+    sql: `${insert.sql} ON CONFLICT (volume, subChapterId, lineId, exercise)
+      DO UPDATE SET score = excluded.score, doneAt = excluded.doneAt WHERE excluded.doneAt > doneAt`,
+    values: insert.values,
+  };
+}
+
 /** Reads the whole dictionary for a backup, and restores one, each in one step of the database. */
 export class DictionaryBackupQuery {
   constructor(readonly databaseHelper: DatabaseHelperDictionary = new DatabaseHelperDictionary()) {}
@@ -178,12 +183,17 @@ export class DictionaryBackupQuery {
       lineCards: (await read("lineCards", "_id")) as unknown as Tables["lineCards"],
       reviewLog: (await read("reviewLog", "_id")) as unknown as Tables["reviewLog"],
       studyValues: (await read("studyValues", "key")) as unknown as Tables["studyValues"],
+      lineExercises: (await read(
+        "lineExercises",
+        "volume, subChapterId, lineId, exercise",
+      )) as unknown as Tables["lineExercises"],
     };
   }
 
   /** Makes the dictionary exactly the backup's, ids included, in one transaction. */
   async replaceWith(tables: Tables): Promise<void> {
     const sections = [
+      "lineExercises",
       "reviewLog",
       "lineCards",
       "reviewLessons",
@@ -203,6 +213,7 @@ export class DictionaryBackupQuery {
       ...tables.lineCards.map((row) => insertRow("lineCards", row)),
       ...tables.reviewLog.map((row) => insertRow("reviewLog", row)),
       ...tables.studyValues.map((row) => insertRow("studyValues", row)),
+      ...tables.lineExercises.map((row) => insertRow("lineExercises", row)),
     ]);
   }
 
@@ -211,7 +222,8 @@ export class DictionaryBackupQuery {
    * and to each category the words it has not (same text and translation), with their review
    * state. Words of the file whose category the file does not hold are left out. Lessons in
    * review and study values the dictionary lacks are added, line cards it has not (same line and
-   * kind) come with new ids, and the log entries of every word and line card added come along.
+   * kind) come with new ids, and the log entries of every word and line card added come along. A
+   * line's exercise result is kept where it is newer than the dictionary's.
    */
   async mergeWith(tables: Tables): Promise<void> {
     const titles = new Map(tables.categories.map((c) => [c._id, c.wordCategoryTitle]));
@@ -239,6 +251,7 @@ export class DictionaryBackupQuery {
       ...tables.studyValues.map((row) => insertRow("studyValues", row, true)),
       ...tables.lineCards.flatMap(mergeLineCard),
       ...tables.reviewLog.map(mergeLogEntry),
+      ...tables.lineExercises.map(mergeLineExercise),
       { sql: `DROP TABLE ${MERGED}`, values: [] },
       { sql: `DROP TABLE ${MERGED_LINES}`, values: [] },
     );

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { isStorableText } from "../database/model/textLimits";
+import { LINE_EXERCISES } from "../database/model/LineExerciseModels";
 import { DatabaseHelperDictionary } from "../database/service/DatabaseHelperDictionary";
 import { DictionaryDatabaseQuery } from "../database/service/DictionaryDatabaseQuery";
 import { memoryPlatform } from "../database/service/testing";
@@ -11,6 +12,7 @@ import {
   type CategoryRow,
   encodeBackup,
   type LineCardRow,
+  type LineExerciseRow,
   type ReviewCardRow,
   type ReviewLogRow,
   readBackup,
@@ -69,6 +71,17 @@ const card = (wordId: number, due: number): ReviewCardRow => ({
   introduced: 1_699_000_000_000,
 });
 
+const result = (parts: Partial<Record<keyof LineExerciseRow, unknown>>): LineExerciseRow =>
+  ({
+    volume: 1,
+    subChapterId: 3,
+    lineId: 7,
+    exercise: "dictation",
+    score: 0.75,
+    doneAt: 1_700_000_000_000,
+    ...parts,
+  }) as LineExerciseRow;
+
 const contents = (parts: Partial<BackupContents>): BackupContents => ({
   categories: [],
   words: [],
@@ -78,6 +91,7 @@ const contents = (parts: Partial<BackupContents>): BackupContents => ({
   lineCards: [],
   reviewLog: [],
   studyValues: [],
+  lineExercises: [],
   settings: {},
   ...parts,
 });
@@ -139,6 +153,17 @@ const anyDictionary = fc
                 { selector: (w) => w.id, maxLength: 12 },
               )
               .map((rows) => rows.map((w) => word(w.id, w.category, w.text, w.translation))),
+      lineExercises: fc.uniqueArray(
+        fc.record({
+          volume: fc.constantFrom(1, 2),
+          subChapterId: fc.nat(300),
+          lineId: fc.nat(3000),
+          exercise: fc.constantFrom(...LINE_EXERCISES),
+          score: fc.double({ min: 0, max: 1, noNaN: true }),
+          doneAt: fc.nat(),
+        }),
+        { selector: (r) => `${r.volume} ${r.subChapterId} ${r.lineId} ${r.exercise}`, maxLength: 5 },
+      ),
       settings: fc.record(
         {
           key_arabic_text_size: fc.double({ min: 14, max: 60, noNaN: true }),
@@ -155,10 +180,11 @@ const anyDictionary = fc
       ),
     }),
   )
-  .map(({ categories, words, settings }) =>
+  .map(({ categories, words, lineExercises, settings }) =>
     contents({
       categories,
       words,
+      lineExercises,
       settings,
       reviewCards: words.filter((_, i) => i % 2 === 0).map((w) => card(w._id, w._id * 1000)),
     }),
@@ -180,6 +206,13 @@ function asStored(tables: BackupContents) {
     lineCards: [...tables.lineCards],
     reviewLog: [...tables.reviewLog],
     studyValues: [...tables.studyValues],
+    lineExercises: [...tables.lineExercises].sort(
+      (a, b) =>
+        a.volume - b.volume ||
+        a.subChapterId - b.subChapterId ||
+        a.lineId - b.lineId ||
+        (a.exercise < b.exercise ? -1 : 1),
+    ),
   };
 }
 
@@ -245,6 +278,21 @@ describe("the backup file", () => {
       [
         "a log entry without its day",
         edited((f) => (f.reviewLog = [{ ...logEntry(1, "word", 5), localDay: "14.11.2023" }])),
+        "broken",
+      ],
+      [
+        "an exercise result scored over 1",
+        edited((f) => (f.lineExercises = [result({ score: 1.5 })])),
+        "broken",
+      ],
+      [
+        "an exercise it does not know",
+        edited((f) => (f.lineExercises = [result({ exercise: "quiz" })])),
+        "broken",
+      ],
+      [
+        "two results of one line's exercise",
+        edited((f) => (f.lineExercises = [result({}), result({})])),
         "broken",
       ],
       ["no version", edited((f) => delete f.version), "broken"],
@@ -408,6 +456,33 @@ describe("restoring into the dictionary", () => {
       ["line", 2, 1_700_000_000_003],
     ]);
     expect(merged.studyValues).toEqual([{ key: "daily_goal", value: "30" }]);
+  });
+
+  it("merge keeps each line's newer exercise result", async () => {
+    const { backup } = await dictionary();
+    await backup.replaceWith({
+      ...(await backup.readTables()),
+      lineExercises: [
+        result({ lineId: 1, score: 0.5, doneAt: 200 }),
+        result({ lineId: 2, score: 0.5, doneAt: 200 }),
+      ],
+    });
+    await backup.mergeWith(
+      contents({
+        lineExercises: [
+          result({ lineId: 1, score: 1, doneAt: 100 }),
+          result({ lineId: 2, score: 1, doneAt: 300 }),
+          result({ lineId: 3, exercise: "word_order", score: 0, doneAt: 50 }),
+        ],
+      }),
+    );
+    expect(
+      (await backup.readTables()).lineExercises.map((r) => [r.lineId, r.exercise, r.score, r.doneAt]),
+    ).toEqual([
+      [1, "dictation", 0.5, 200],
+      [2, "dictation", 1, 300],
+      [3, "word_order", 0, 50],
+    ]);
   });
 
   it("changes nothing when a statement of the restore fails", async () => {

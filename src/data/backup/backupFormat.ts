@@ -1,3 +1,4 @@
+import { isLineExercise } from "../database/model/LineExerciseModels";
 import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
 
 /**
@@ -7,7 +8,7 @@ import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 8;
+export const BACKUP_VERSION = 9;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -120,6 +121,18 @@ export const BACKUP_TABLES = {
     table: "Table_of_study_values",
     columns: { key: "text", value: "text" },
   },
+  // Since version 9: the last result of each exercise done on a lesson line.
+  lineExercises: {
+    table: "Table_of_line_exercises",
+    columns: {
+      volume: "integer",
+      subChapterId: "integer",
+      lineId: "integer",
+      exercise: "text",
+      score: "real",
+      doneAt: "integer",
+    },
+  },
 } as const satisfies Record<string, { table: string; columns: Record<string, ColumnSpec> }>;
 
 /** Tables of the dictionary the backup does not carry, and why. */
@@ -141,6 +154,7 @@ export type ReviewLessonRow = RowOf<"reviewLessons">;
 export type LineCardRow = RowOf<"lineCards">;
 export type ReviewLogRow = RowOf<"reviewLog">;
 export type StudyValueRow = RowOf<"studyValues">;
+export type LineExerciseRow = RowOf<"lineExercises">;
 
 /** The reading settings a backup carries, by settings key, with the type each is stored under. */
 export const BACKUP_SETTINGS = {
@@ -225,6 +239,7 @@ export interface BackupContents {
   readonly lineCards: readonly LineCardRow[];
   readonly reviewLog: readonly ReviewLogRow[];
   readonly studyValues: readonly StudyValueRow[];
+  readonly lineExercises: readonly LineExerciseRow[];
   readonly settings: BackupSettings;
 }
 
@@ -269,6 +284,7 @@ export function encodeBackup(contents: BackupContents, created: Date): string {
     lineCards: contents.lineCards,
     reviewLog: contents.reviewLog,
     studyValues: contents.studyValues,
+    lineExercises: contents.lineExercises,
     settings: contents.settings,
   });
 }
@@ -374,6 +390,12 @@ function checkTexts(section: "categories" | "words", rows: readonly Record<strin
 
 const LINE_KINDS: readonly string[] = ["listen", "read", "say"];
 const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** A line's exercise result names a volume and an exercise there are, with a score from 0 to 1. */
+function lineExerciseFits(row: LineExerciseRow): boolean {
+  return (
+    (row.volume === 1 || row.volume === 2) && isLineExercise(row.exercise) && row.score >= 0 && row.score <= 1
+  );
+}
 
 function unique(ids: readonly (number | string)[]): boolean {
   return new Set(ids).size === ids.length;
@@ -406,6 +428,7 @@ export function readBackup(text: string): BackupReading {
     const lineCards = checkedRows(file, "lineCards", false) as LineCardRow[];
     const reviewLog = checkedRows(file, "reviewLog", false) as ReviewLogRow[];
     const studyValues = checkedRows(file, "studyValues", false) as StudyValueRow[];
+    const lineExercises = checkedRows(file, "lineExercises", false) as LineExerciseRow[];
     checkTexts("categories", categories);
     checkTexts("words", words);
     const wordIds = new Set(words.map((w) => w._id));
@@ -435,7 +458,9 @@ export function readBackup(text: string): BackupReading {
       !unique(reviewCards.map((c) => c.wordId)) ||
       !unique(wordSources.map((s) => s.wordId)) ||
       !reviewCards.every((c) => wordIds.has(c.wordId)) ||
-      !wordSources.every((s) => wordIds.has(s.wordId) && (s.volume === 1 || s.volume === 2))
+      !wordSources.every((s) => wordIds.has(s.wordId) && (s.volume === 1 || s.volume === 2)) ||
+      !lineExercises.every(lineExerciseFits) ||
+      !unique(lineExercises.map((r) => `${r.volume} ${r.subChapterId} ${r.lineId} ${r.exercise}`))
     ) {
       throw new Broken();
     }
@@ -450,6 +475,7 @@ export function readBackup(text: string): BackupReading {
         lineCards,
         reviewLog,
         studyValues,
+        lineExercises,
         settings: checkedSettings(file.settings),
       },
     };

@@ -13,6 +13,7 @@ const empty = {
   lineCards: [],
   reviewLog: [],
   studyValues: [],
+  lineExercises: [],
 };
 
 function setup(tables: Partial<BackupTables> = {}) {

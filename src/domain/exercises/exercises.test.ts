@@ -36,7 +36,12 @@ describe("a dictation marked word by word", () => {
       marks: ["right", "wrong", "missing", "missing", "right"],
       right: 2,
     },
-    { what: "nothing typed", answer: "  ", marks: ["missing", "missing", "missing", "missing", "missing"], right: 0 },
+    {
+      what: "nothing typed",
+      answer: "  ",
+      marks: ["missing", "missing", "missing", "missing", "missing"],
+      right: 0,
+    },
   ])("$what", ({ answer, marks, right }) => {
     const marking = markDictation(LINE, answer);
     expect(marking.words.map((w) => w.mark)).toEqual(marks);

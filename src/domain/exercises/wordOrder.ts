@@ -4,10 +4,7 @@ import { arabicKey } from "../arabic/arabicKey";
  * The order a line's word tiles are first shown in, as the words' places: shuffled, and never
  * one that reads as the line does while the words can be shown in another.
  */
-export function shuffledOrder(
-  words: readonly string[],
-  random: () => number = Math.random,
-): number[] {
+export function shuffledOrder(words: readonly string[], random: () => number = Math.random): number[] {
   const order = words.map((_, index) => index);
   const keys = words.map(arabicKey);
   if (new Set(keys).size < 2) return order;
@@ -26,5 +23,7 @@ export function shuffledOrder(
  * may stand in either's place; a place not filled yet is wrong.
  */
 export function placesRight(line: readonly string[], placed: readonly string[]): boolean[] {
-  return line.map((word, place) => placed[place] !== undefined && arabicKey(placed[place]) === arabicKey(word));
+  return line.map(
+    (word, place) => placed[place] !== undefined && arabicKey(placed[place]) === arabicKey(word),
+  );
 }

@@ -1,12 +1,6 @@
 import type { Row } from "../../../platform/sqlite/types";
 import { DictionaryWordModel } from "./DictionaryModels";
-import { integerColumn, RowValueError, textColumn } from "./rowValues";
-
-function realColumn(row: Row, column: string): number {
-  const value = row[column];
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  throw new RowValueError(column, "a number", value);
-}
+import { integerColumn, RowValueError, realColumn, textColumn } from "./rowValues";
 
 /**
  * A word's review state, a row of "Table_of_review_cards": the scheduler's card fields, times in

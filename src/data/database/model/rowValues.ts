@@ -18,6 +18,13 @@ export function integerColumn(row: Row, column: string): number {
   throw new RowValueError(column, "an integer", value);
 }
 
+/** The column's finite number; a missing, null or non-number value fails. */
+export function realColumn(row: Row, column: string): number {
+  const value = row[column];
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  throw new RowValueError(column, "a number", value);
+}
+
 /** The column's text; a missing, null or non-text value fails. */
 export function textColumn(row: Row, column: string): string {
   const value = row[column];

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { LineExerciseResultModel } from "../model/LineExerciseModels";
 import { ReviewCardModel } from "../model/ReviewModels";
 import { DatabaseHelperDictionary } from "./DatabaseHelperDictionary";
 import { DictionaryDatabaseQuery } from "./DictionaryDatabaseQuery";
 import { DICTIONARY_SCHEMA_VERSION, DictionaryTooNewError, schemaVersion } from "./dictionarySchema";
+import { LineExerciseDatabaseQuery } from "./LineExerciseDatabaseQuery";
 import { ReviewDatabaseQuery } from "./ReviewDatabaseQuery";
 import { fixtureDatabase, memoryPlatform } from "./testing";
 
@@ -22,8 +24,8 @@ async function installed(bytes: Uint8Array) {
   };
 }
 
-const fixture = async () =>
-  new Uint8Array(await import("node:fs").then((fs) => fs.readFileSync(BEFORE_REVIEW)));
+const fixture = async (path = BEFORE_REVIEW) =>
+  new Uint8Array(await import("node:fs").then((fs) => fs.readFileSync(path)));
 
 const card = (wordId: number, due = 1_000) =>
   new ReviewCardModel(wordId, due, 2.3, 5.1, 0, 1, 1, 0, 1, 500, 500);
@@ -151,7 +153,7 @@ describe("the study path's tables", () => {
 
   it("upgrades a version-1 dictionary in place, keeping its words, cards and sources", async () => {
     const { review, helper } = await version1();
-    expect(await schemaVersion(await helper.db)).toBe(2);
+    expect(await schemaVersion(await helper.db)).toBe(DICTIONARY_SCHEMA_VERSION);
     const words = await review.getReviewWords();
     expect(
       words.map((w) => [w.word.id, w.card?.due ?? null, w.card?.stability ?? null, w.source?.lineId ?? null]),
@@ -257,5 +259,44 @@ describe("the study path's tables", () => {
       linesIntroducedToday: 2,
       gradedLines: { listen: 1, read: 2, say: 0 },
     });
+  });
+});
+
+/**
+ * The dictionary of schema version 2 `npm run fixture:dictionary` wrote: words 1 and 3 graded, 3
+ * from line 17 of lesson 1/3, which is in review with that line's listening card graded.
+ */
+const VERSION_2 = "src/data/database/service/fixtures/WordsDatabase-v2.db";
+
+describe("the exercise results of lesson lines", () => {
+  it("are added in place to a version-2 dictionary, which keeps its words, cards, lessons and log", async () => {
+    const { dictionary, review, helper } = await installed(await fixture(VERSION_2));
+    expect(await schemaVersion(await helper.db)).toBe(DICTIONARY_SCHEMA_VERSION);
+    const words = await review.getReviewWords();
+    expect(words.map((w) => [w.word.id, w.card?.due ?? null, w.source?.lineId ?? null])).toEqual([
+      [1, 1767086400000, null],
+      [2, null, null],
+      [3, 1767000000000, 17],
+    ]);
+    expect((await review.getReviewLessons()).map((l) => [l.volume, l.subChapterId])).toEqual([[1, 3]]);
+    expect((await review.getLineCards()).map((c) => [c.lineId, c.kind, c.state.due])).toEqual([
+      [17, "listen", 1767000600000],
+    ]);
+    expect(await review.getReviewLog()).toHaveLength(3);
+    expect(await review.getStudyValue("daily_goal")).toBe("20");
+    expect(await dictionary.createWord(1, "لَبَنٌ", "молоко", "#ff9e9e9e", 2)).toBe(4);
+    const results = new LineExerciseDatabaseQuery(helper);
+    await results.saveResult(new LineExerciseResultModel(1, 1, 5, "dictation", 0.5, 100));
+    await results.saveResult(new LineExerciseResultModel(1, 1, 5, "word_order", 1, 120));
+    // The newest result of a line's exercise takes the place of the one before.
+    await results.saveResult(new LineExerciseResultModel(1, 1, 5, "dictation", 0.75, 200));
+    await results.saveResult(new LineExerciseResultModel(2, 1, 5, "dictation", 0, 300));
+    expect((await results.getResults(1, 1)).map((r) => [r.lineId, r.exercise, r.score, r.doneAt])).toEqual([
+      [5, "dictation", 0.75, 200],
+      [5, "word_order", 1, 120],
+    ]);
+    await expect(
+      results.saveResult(new LineExerciseResultModel(1, 1, 6, "dictation", 1.5, 1)),
+    ).rejects.toThrow(RangeError);
   });
 });

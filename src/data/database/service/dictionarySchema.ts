@@ -4,7 +4,7 @@ import type { SqliteDatabase, Statement } from "../../../platform/sqlite/types";
  * The dictionary file's schema version, kept in SQLite's `user_version`. The shipped file and
  * every file made before review existed are version 0; opening one upgrades it in place.
  */
-export const DICTIONARY_SCHEMA_VERSION = 2;
+export const DICTIONARY_SCHEMA_VERSION = 3;
 
 /** A dictionary written by a newer release than this one: it is left as it is. */
 export class DictionaryTooNewError extends Error {
@@ -119,8 +119,24 @@ const toVersion2: readonly Statement[] = [
   END`),
 ];
 
+/**
+ * Version 3: the last result of each exercise done on a lesson line (dictation, word order): its
+ * score from 0 to 1 and when it was done, keyed by the line's volume, lesson and id.
+ */
+const toVersion3: readonly Statement[] = [
+  statement(`CREATE TABLE Table_of_line_exercises (
+    volume INTEGER NOT NULL,
+    subChapterId INTEGER NOT NULL,
+    lineId INTEGER NOT NULL,
+    exercise TEXT NOT NULL,
+    score REAL NOT NULL,
+    doneAt INTEGER NOT NULL,
+    PRIMARY KEY (volume, subChapterId, lineId, exercise)
+  )`),
+];
+
 /** The upgrade from each version to the next, by the version it starts from. */
-export const DICTIONARY_UPGRADES: readonly (readonly Statement[])[] = [toVersion1, toVersion2];
+export const DICTIONARY_UPGRADES: readonly (readonly Statement[])[] = [toVersion1, toVersion2, toVersion3];
 
 /** The file's schema version. */
 export async function schemaVersion(db: SqliteDatabase): Promise<number> {
