@@ -1,6 +1,7 @@
 import type { CardTexts } from "./cardTexts";
 import type { ColorNames } from "./colorNames";
 import type { DataSafetyTexts } from "./dataSafetyTexts";
+import type { ExerciseTexts } from "./exerciseTexts";
 import type { NavigationTexts } from "./navigationTexts";
 import type { ReviewLocalizations } from "./ReviewLocalizations";
 import type { StudyLocalizations } from "./StudyLocalizations";
@@ -104,6 +105,7 @@ export interface AppLocalizations {
   readonly data_safety: DataSafetyTexts;
   readonly card: CardTexts;
   readonly navigation: NavigationTexts;
+  readonly exercises: ExerciseTexts;
 }
 
 export const supportedLocales = ["en", "uz"] as const;

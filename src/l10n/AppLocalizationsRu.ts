@@ -4,6 +4,7 @@ import type { AppLocalizations } from "./AppLocalizations";
 import { CardTextsEn } from "./cardTexts.ts";
 import { ColorNamesEn } from "./colorNames.ts";
 import { DataSafetyTextsEn } from "./dataSafetyTexts.ts";
+import { ExerciseTextsEn } from "./exerciseTexts.ts";
 import { infoNotice } from "./infoNotice.ts";
 import { NavigationTextsEn } from "./navigationTexts.ts";
 import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
@@ -97,4 +98,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   data_safety: DataSafetyTextsEn,
   card: CardTextsEn,
   navigation: NavigationTextsEn,
+  exercises: ExerciseTextsEn,
 };

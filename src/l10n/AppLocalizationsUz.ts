@@ -4,6 +4,7 @@ import type { AppLocalizations } from "./AppLocalizations";
 import { CardTextsUz } from "./cardTexts.ts";
 import { ColorNamesUz } from "./colorNames.ts";
 import { DataSafetyTextsUz } from "./dataSafetyTexts.ts";
+import { ExerciseTextsUz } from "./exerciseTexts.ts";
 import { infoNotice } from "./infoNotice.ts";
 import { NavigationTextsUz } from "./navigationTexts.ts";
 import { ReviewLocalizationsUz } from "./ReviewLocalizations.ts";
@@ -96,4 +97,5 @@ export const AppLocalizationsUz: AppLocalizations = {
   data_safety: DataSafetyTextsUz,
   card: CardTextsUz,
   navigation: NavigationTextsUz,
+  exercises: ExerciseTextsUz,
 };

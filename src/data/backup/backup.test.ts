@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { isStorableText } from "../database/model/textLimits";
 import { LINE_EXERCISES } from "../database/model/LineExerciseModels";
+import { fitsLimit, isStorableText } from "../database/model/textLimits";
 import { DatabaseHelperDictionary } from "../database/service/DatabaseHelperDictionary";
 import { DictionaryDatabaseQuery } from "../database/service/DictionaryDatabaseQuery";
 import { memoryPlatform } from "../database/service/testing";
@@ -345,6 +345,37 @@ describe("the backup file", () => {
       words: [word(5, 1, "👩".repeat(25), "в".repeat(75))],
     });
     expect(readBackup(atLimits).ok).toBe(true);
+  });
+
+  it("restores every word the line sheet takes, and holds a word from a line to the sheet's limits", async () => {
+    const { backup, query } = await dictionary();
+    const categoryId = await query.createWordCategory("Уроки", "#ff4caf50", 0);
+    const source = { volume: 2 as const, subChapterId: 4, lineId: 90, audioName: "v2_0090" };
+    // 100 letters with a vowel mark on each (200 characters) and a translation of 150: the sheet's limits.
+    for (const [arabic, translation] of [
+      ["بَ".repeat(100), "п".repeat(150)],
+      ["كَيْفَ حَالُكِ يَا فَاطِمَةُ؟ أَنَا بِخَيْرٍ وَالْحَمْدُ لِلَّهِ.", "Как дела?"],
+    ]) {
+      expect(fitsLimit("word", arabic!, true) && fitsLimit("wordTranslate", translation!, true)).toBe(true);
+      await query.createWordFromLine(categoryId, arabic!, translation!, "#ff9e9e9e", 0, source);
+    }
+    const saved = await backup.readTables();
+    const file = encodeBackup({ ...saved, settings: {} }, NOW);
+    const read = readBackup(file);
+    expect(read.ok).toBe(true);
+    // The same word without its source line is held to the typed word's limit.
+    const withoutSources = encodeBackup({ ...saved, wordSources: [], settings: {} }, NOW);
+    expect(readBackup(withoutSources)).toEqual({
+      ok: false,
+      problem: "row",
+      row: { section: "words", position: 1, column: "word", reason: "tooLong", limit: 50 },
+    });
+    const longer = saved.words.map((w, i) => (i === 0 ? { ...w, word: `${w.word}ب` } : w));
+    expect(readBackup(encodeBackup({ ...saved, words: longer, settings: {} }, NOW))).toEqual({
+      ok: false,
+      problem: "row",
+      row: { section: "words", position: 1, column: "word", reason: "tooLong", limit: 100 },
+    });
   });
 
   it("of an earlier shape without the optional sections still reads", () => {

@@ -1,5 +1,11 @@
 import { isLineExercise } from "../database/model/LineExerciseModels";
-import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
+import {
+  fitsLimit,
+  isStorableText,
+  type LimitedColumn,
+  limitOf,
+  TEXT_LIMITS,
+} from "../database/model/textLimits";
 
 /**
  * The backup file: one JSON text holding the dictionary's tables, the review state and the
@@ -372,24 +378,33 @@ class Refused extends Error {
   }
 }
 
-/** Refuses the first text of a row the editors would not take, as they count it. */
-function checkTexts(section: "categories" | "words", rows: readonly Record<string, string | number>[]): void {
-  const limits: Readonly<Record<string, number>> = TEXT_LIMITS;
+/**
+ * Refuses the first text of a row the editors would not take, as they count it; a word with a
+ * source line has the limits of a word taken from a line.
+ */
+function checkTexts(
+  section: "categories" | "words",
+  rows: readonly Record<string, string | number>[],
+  fromLine: (row: Record<string, string | number>) => boolean = () => false,
+): void {
   rows.forEach((row, index) => {
     for (const [column, spec] of Object.entries(BACKUP_TABLES[section].columns)) {
       if (columnType(spec) !== "text") continue;
       const text = row[column] as string;
       const place = { section, position: index + 1, column };
       if (!isStorableText(text)) throw new Refused({ ...place, reason: "notUnicode" });
-      const limit = limits[column];
-      if (limit !== undefined && text.length > limit)
-        throw new Refused({ ...place, reason: "tooLong", limit });
+      if (!isLimitedColumn(column)) continue;
+      const limit = limitOf(column, fromLine(row));
+      if (!fitsLimit(column, text, fromLine(row))) throw new Refused({ ...place, reason: "tooLong", limit });
     }
   });
 }
 
+const isLimitedColumn = (column: string): column is LimitedColumn => Object.hasOwn(TEXT_LIMITS, column);
+
 const LINE_KINDS: readonly string[] = ["listen", "read", "say"];
 const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
 /** A line's exercise result names a volume and an exercise there are, with a score from 0 to 1. */
 function lineExerciseFits(row: LineExerciseRow): boolean {
   return (
@@ -430,7 +445,8 @@ export function readBackup(text: string): BackupReading {
     const studyValues = checkedRows(file, "studyValues", false) as StudyValueRow[];
     const lineExercises = checkedRows(file, "lineExercises", false) as LineExerciseRow[];
     checkTexts("categories", categories);
-    checkTexts("words", words);
+    const fromLine = new Set(wordSources.map((s) => s.wordId));
+    checkTexts("words", words, (word) => fromLine.has(word._id as number));
     const wordIds = new Set(words.map((w) => w._id));
     const lessons = new Set(reviewLessons.map((l) => `${l.volume}:${l.subChapterId}`));
     const lineCardIds = new Set(lineCards.map((c) => c._id));

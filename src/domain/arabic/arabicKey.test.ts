@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { arabicKey, letterCount, lineWords } from "./arabicKey";
+import { arabicKey, lineWords } from "./arabicKey";
 
 describe("the form two spellings of a word share", () => {
   it.each([
@@ -36,10 +36,5 @@ describe("a line's words", () => {
       "نَعَمْ",
     ]);
     expect(lineWords("؟ . ،")).toEqual([]);
-  });
-
-  it("counts letters, not vowel marks or tatweel", () => {
-    expect(letterCount("مَدْرَسَةٌ")).toBe(5);
-    expect(letterCount("كتـــاب جديد")).toBe(9);
   });
 });

@@ -1,5 +1,5 @@
-/** Vowel marks, Quranic marks, the superscript alif and tatweel: none of them changes which word it is. */
-const ARABIC_MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED\u0640]/g;
+import { withoutVowelMarks } from "../../data/database/model/textLimits";
+
 /** Alif with a hamza, a madda or a wasla, written as the bare alif. */
 const ALIF_VARIANTS = /[\u0622\u0623\u0625\u0671]/g;
 /** A tā' marbūṭa that ends a word (followed by no further Arabic letter). */
@@ -11,8 +11,7 @@ const FINAL_TA_MARBUTA = /\u0629(?![\u0621-\u064A\u066E-\u06D3])/g;
  * ى as ي, a word-final ة as ه, and the Persian forms ی and ک as ي and ك. Other text stays.
  */
 export function arabicKey(text: string): string {
-  return text
-    .replace(ARABIC_MARKS, "")
+  return withoutVowelMarks(text)
     .replace(ALIF_VARIANTS, "\u0627")
     .replace(/\u0624/g, "\u0648")
     .replace(/[\u0626\u0649\u06CC]/g, "\u064A")
@@ -33,9 +32,4 @@ export function lineWords(text: string): string[] {
     .split(/\s+/)
     .map((word) => word.replace(NOT_OF_A_WORD, ""))
     .filter((word) => word.length > 0);
-}
-
-/** How many letters a text has: every character but its vowel marks and tatweel. */
-export function letterCount(text: string): number {
-  return [...text.replace(ARABIC_MARKS, "")].length;
 }

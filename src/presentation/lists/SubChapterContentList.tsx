@@ -10,7 +10,11 @@ import { useWordFromLineSheet } from "../widgets/dictionary/WordFromLinePopup";
 import { Progress } from "./Progress";
 import "./lists.css";
 
-type ShareCopyDialog = ComponentType<{ line: LineRecord; onClose: () => void; onToDictionary: () => void }>;
+type ShareCopyDialog = ComponentType<{
+  line: LineRecord;
+  onClose: () => void;
+  onToDictionary: (places: readonly number[]) => void;
+}>;
 // Each volume's popup takes its own line record; the list hands it the line it loaded for that volume.
 const shareCopyDialogs: Record<1 | 2, ShareCopyDialog> = {
   1: DialogShareCopyFirst as ShareCopyDialog,
@@ -36,10 +40,13 @@ function LinePopupHost({
   const texts = useAppLocalizations();
   const [line, setLine] = useState<LineRecord | null>(null);
   const [open, setOpen] = useState(false);
+  // Each opening starts with no word of the line chosen.
+  const [opening, setOpening] = useState(0);
   const fromLine = useWordFromLineSheet(volume.number, subChapterId, storedLines);
   useEffect(() => {
     openRef.current = (pressed) => {
       setLine(pressed);
+      setOpening((n) => n + 1);
       setOpen(true);
     };
   }, [openRef]);
@@ -55,7 +62,12 @@ function LinePopupHost({
         }}
         label={texts.share}
       >
-        <Dialog line={line} onClose={() => setOpen(false)} onToDictionary={() => fromLine.choose(line)} />
+        <Dialog
+          key={opening}
+          line={line}
+          onClose={() => setOpen(false)}
+          onToDictionary={(places) => fromLine.choose(line, places)}
+        />
       </BottomSheet>
       {fromLine.sheet}
     </>

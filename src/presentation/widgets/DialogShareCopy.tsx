@@ -1,8 +1,10 @@
 import { bookOutline, clipboardOutline, shareSocialOutline } from "ionicons/icons";
+import { useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../data/database/model/LessonModels";
+import { lineWords } from "../../domain/arabic/arabicKey";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { usePick } from "../hooks/contexts";
 import { type LineRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../volumes";
@@ -15,8 +17,58 @@ interface DialogShareCopyProps<L extends LineRecord> {
   line: L;
   /** Closes the popup; every row closes it at once, without waiting for the clipboard or the sheet. */
   onClose: () => void;
-  /** Takes a word from the line into the dictionary: the popup closes, the add-word sheet follows. */
-  onToDictionary: () => void;
+  /**
+   * Takes the words of the line at `places` (`lineWords`) into the dictionary, or the whole line
+   * for none: the popup closes, the add-word sheet follows.
+   */
+  onToDictionary: (places: readonly number[]) => void;
+}
+
+/**
+ * The line's words as chips, after a chip for the whole line: a tap chooses a word or leaves
+ * it, several make a phrase, and the whole line's chip leaves them all.
+ */
+function LineWordChips({
+  line,
+  chosen,
+  onChange,
+}: {
+  line: LineRecord;
+  chosen: readonly number[];
+  onChange: (chosen: readonly number[]) => void;
+}) {
+  const texts = useAppLocalizations().exercises;
+  const words = lineWords(line.arabicContent);
+  if (words.length < 2) return null;
+  const toggle = (place: number) =>
+    onChange(chosen.includes(place) ? chosen.filter((each) => each !== place) : [...chosen, place]);
+  return (
+    <fieldset className="line-words">
+      <legend className="line-words__legend">{texts.words_of_line}</legend>
+      <button
+        type="button"
+        className="line-words__chip"
+        aria-pressed={chosen.length === 0}
+        onClick={() => onChange([])}
+      >
+        {texts.whole_line}
+      </button>
+      {words.map((word, place) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: a word's place in the line is what it is
+          key={place}
+          type="button"
+          className="line-words__chip line-words__chip--arabic"
+          lang="ar"
+          dir="rtl"
+          aria-pressed={chosen.includes(place)}
+          onClick={() => toggle(place)}
+        >
+          {word}
+        </button>
+      ))}
+    </fieldset>
+  );
 }
 
 /** Copy a lesson line to the clipboard, send it to the share sheet, or take a word from it into the dictionary. */
@@ -32,6 +84,7 @@ function DialogShareCopy({
   const actions = useShareActions();
   const iconColor = pick(volume.shareCopyIconColor.light, volume.shareCopyIconColor.dark);
   const text = _contentForCopyAndShare(line);
+  const [chosen, setChosen] = useState<readonly number[]>([]);
   return (
     <div className="popup-card">
       <h2 className="popup-card__title">{texts.share}</h2>
@@ -60,11 +113,12 @@ function DialogShareCopy({
         <Icon icon={shareSocialOutline} style={{ color: iconColor }} />
       </button>
       <hr className="popup-card__divider" />
+      <LineWordChips line={line} chosen={chosen} onChange={setChosen} />
       <button
         type="button"
         className="popup-card__row ripple-host"
         onClick={() => {
-          onToDictionary();
+          onToDictionary(chosen);
           onClose();
         }}
       >

@@ -224,27 +224,40 @@ describe("word editors", () => {
 
 describe("a word taken from a lesson line", () => {
   const source = { volume: 2 as const, subChapterId: 40, lineId: 812, audioName: "v2_0812" };
-  const limits = { word: 50, translation: 75 };
   const fruits = { id: 5, priority: 3 };
 
   it("starts from the line's texts, trimmed, and refuses texts over the limits or no category", () => {
     const { dictionary, writes } = recordingDictionary();
-    const state = new AddWordFromLineState(source, "  هَذَا كِتَابٌ  ", "Это книга. ", null, limits);
+    const state = new AddWordFromLineState(source, "  هَذَا كِتَابٌ  ", "Это книга. ", null);
     expect([state.wordText, state.translationText]).toEqual(["هَذَا كِتَابٌ", "Это книга."]);
     expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
     state.selectCategory(fruits);
-    state.onWordTextChanged("ك".repeat(51));
+    state.onWordTextChanged("ك".repeat(101));
     expect(state.isWordTooLong).toBe(true);
     expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
     state.onWordTextChanged("كِتَابٌ");
-    state.onWordTranslationTextChanged("к".repeat(76));
+    state.onWordTranslationTextChanged("к".repeat(151));
     expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
     expect(writes).toEqual([]);
   });
 
+  it("counts the word's letters, not its vowel marks, up to the raised limit of a word from a line", () => {
+    const { dictionary, writes } = recordingDictionary();
+    // 65 characters with their marks, 39 letters.
+    const line = "كَيْفَ حَالُكِ يَا فَاطِمَةُ؟ أَنَا بِخَيْرٍ وَالْحَمْدُ لِلَّهِ.";
+    const state = new AddWordFromLineState(source, line, "т".repeat(150), fruits);
+    expect(state.isWordTooLong).toBe(false);
+    expect(state.confirm(dictionary).outcome).toBe("written");
+    const longer = new AddWordFromLineState(source, "بَ".repeat(100), "книга", fruits);
+    expect(longer.confirm(dictionary).outcome).toBe("written");
+    longer.onWordTextChanged(`${"بَ".repeat(100)}ب`);
+    expect(longer.confirm(dictionary)).toEqual({ outcome: "refused" });
+    expect(writes).toHaveLength(2);
+  });
+
   it("writes the trimmed word into the chosen category, with its priority and the line it came from", () => {
     const { dictionary, writes } = recordingDictionary();
-    const state = new AddWordFromLineState(source, "هَذَا كِتَابٌ", "Это книга.", fruits, limits);
+    const state = new AddWordFromLineState(source, "هَذَا كِتَابٌ", "Это книга.", fruits);
     state.onWordTextChanged("كِتَابٌ");
     state.onWordTranslationTextChanged("книга");
     expect(state.confirm(dictionary).outcome).toBe("written");
@@ -269,16 +282,7 @@ describe("every editor", () => {
     ],
     [
       "word from a line",
-      () =>
-        Object.assign(
-          new AddWordFromLineState(
-            lineSource,
-            "كتاب",
-            lone,
-            { id: 5, priority: 0 },
-            { word: 50, translation: 75 },
-          ),
-        ),
+      () => Object.assign(new AddWordFromLineState(lineSource, "كتاب", lone, { id: 5, priority: 0 })),
     ],
   ];
 

@@ -190,7 +190,10 @@ export class LessonExerciseState extends ChangeNotifier {
       return;
     }
     const words = lineWords(line.arabicContent);
-    this.shownOrder = shuffledOrder(words, this.options.random).map((place) => ({ word: words[place]!, place }));
+    this.shownOrder = shuffledOrder(words, this.options.random).map((place) => ({
+      word: words[place]!,
+      place,
+    }));
     this.pool = [...this.shownOrder];
   }
 }

@@ -1,5 +1,5 @@
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
-import { isStorableText } from "../../../data/database/model/textLimits";
+import { fitsLimit, isStorableText } from "../../../data/database/model/textLimits";
 import type { WordSource } from "../../../data/database/service/DictionaryDatabaseQuery";
 import { type Color, HexColor } from "../../theme/HexColor";
 import { ChangeNotifier } from "../ChangeNotifier";
@@ -131,7 +131,8 @@ export interface WordCategoryChoice {
 
 /**
  * A word taken from a lesson line: the line's Arabic and translation to trim, a category, and the
- * line it came from. The texts must fit the word popups' limits; longer ones are refused.
+ * line it came from. The texts keep to the limits of a word from a line, which every line fits as
+ * it is; longer ones are refused.
  */
 export class AddWordFromLineState extends WordEditorState {
   category: WordCategoryChoice | null;
@@ -142,7 +143,6 @@ export class AddWordFromLineState extends WordEditorState {
     translation: string,
     /** The category offered first: the last one a word went into, when it still exists. */
     category: WordCategoryChoice | null,
-    readonly limits: { readonly word: number; readonly translation: number },
     draft?: WordDraft,
   ) {
     super(draft ?? { word: arabic.trim(), translation: translation.trim(), color: defaultEditorColor });
@@ -155,11 +155,11 @@ export class AddWordFromLineState extends WordEditorState {
   }
 
   get isWordTooLong(): boolean {
-    return this.wordText.length > this.limits.word;
+    return !fitsLimit("word", this.wordText, true);
   }
 
   get isTranslationTooLong(): boolean {
-    return this.translationText.length > this.limits.translation;
+    return !fitsLimit("wordTranslate", this.translationText, true);
   }
 
   confirm(dictionary: DictionaryContentState): EditorConfirm {

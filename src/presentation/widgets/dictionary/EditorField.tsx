@@ -41,6 +41,8 @@ export function EditorField({
   paletteColor,
   onPalette,
   tooLong,
+  countOf,
+  countNote,
 }: {
   label: string;
   prompt: string;
@@ -53,12 +55,19 @@ export function EditorField({
   /** With a colour, the field carries the palette button drawn in it. */
   paletteColor?: Color;
   onPalette?: () => void;
+  /**
+   * Counts the text as its limit does, where that is not by characters (letters without their
+   * vowel marks): the field then takes any length and `countNote` tells the count under it.
+   */
+  countOf?: (text: string) => number;
+  countNote?: (count: number) => string;
 }) {
   const texts = useAppLocalizations();
   const pick = usePick();
   const ref = useRef<HTMLIonInputElement>(null);
   useFocusWhenShown(ref, autoFocus);
-  const over = value.length > maxLength;
+  const count = countOf ? countOf(value) : value.length;
+  const over = count > maxLength;
   // A lone surrogate cannot be stored as typed: the field shows it refused, as the confirm does.
   const missing = value.length === 0 || over || !isStorableText(value);
   // The field draws its own state as classes on itself, which a changing `class` would wipe out.
@@ -77,9 +86,11 @@ export function EditorField({
       dir="auto"
       fill="outline"
       value={value}
-      maxlength={maxLength}
-      counter
-      helperText={over && tooLong ? tooLong : value.length === 0 ? prompt : " "}
+      maxlength={countOf ? undefined : maxLength}
+      counter={!countOf}
+      helperText={
+        over && tooLong ? tooLong : value.length === 0 ? prompt : countNote ? countNote(count) : " "
+      }
       autocapitalize="sentences"
       autocorrect={false}
       spellcheck={false}

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import type { DictionaryCategoryModel } from "../../../data/database/model/DictionaryModels";
-import { TEXT_LIMITS } from "../../../data/database/model/textLimits";
 import type { WordSource } from "../../../data/database/service/DictionaryDatabaseQuery";
+import { lineWords } from "../../../domain/arabic/arabicKey";
 import { AddWordFromLineState, type WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick, useSharedStates } from "../../hooks/contexts";
@@ -24,15 +24,33 @@ function lastUsedFirst(categories: readonly DictionaryCategoryModel[], lastId: n
 
 const lostKey = "from-line";
 
+/** What the add-word popup starts with: the whole line, or the words chosen from it. */
+interface TakenText {
+  readonly line: LineRecord;
+  /** The places of the chosen words in the line (`lineWords`); none: the whole line. */
+  readonly places: readonly number[];
+}
+
+/**
+ * The Arabic and translation the popup is filled with: the whole line and its translation, or
+ * the chosen words in the line's order, with their vowel marks, and a translation to type.
+ */
+function prefilled({ line, places }: TakenText): { arabic: string; translation: string } {
+  if (places.length === 0) return { arabic: line.arabicContent, translation: line.translationContent };
+  const words = lineWords(line.arabicContent);
+  const chosen = [...places].sort((a, b) => a - b).map((place) => words[place]);
+  return { arabic: chosen.filter((word) => word !== undefined).join(" "), translation: "" };
+}
+
 /** The add-word popup filled from a lesson line: trim the Arabic to a word, keep or type the translation, pick a category. */
 function WordFromLinePopup({
-  line,
+  taken,
   source,
   categories,
   lost,
   onClose,
 }: {
-  line: LineRecord;
+  taken: TakenText;
   source: WordSource;
   categories: readonly DictionaryCategoryModel[];
   lost: LostInput<WordDraft>;
@@ -44,17 +62,10 @@ function WordFromLinePopup({
   const shared = useSharedStates();
   const dictionary = shared.dictionaryContentState;
   const settings = useNotifier(shared.contentSettingsState);
-  const state = useScopedState(
-    () =>
-      new AddWordFromLineState(
-        source,
-        line.arabicContent,
-        line.translationContent,
-        categories[0] ?? null,
-        { word: TEXT_LIMITS.word, translation: TEXT_LIMITS.wordTranslate },
-        lost.take(lostKey),
-      ),
-  );
+  const state = useScopedState(() => {
+    const { arabic, translation } = prefilled(taken);
+    return new AddWordFromLineState(source, arabic, translation, categories[0] ?? null, lost.take(lostKey));
+  });
 
   const confirm = () => {
     const category = state.category;
@@ -77,7 +88,7 @@ function WordFromLinePopup({
   return (
     <div className="editor-popup editor-popup--words" style={{ background: pick("#F5F5F5", "#192226") }}>
       <h2 className="editor-popup__heading">{reviewTexts.add_from_lesson}</h2>
-      <WordFields state={state} tooLong={(limit) => reviewTexts.too_long(limit)} />
+      <WordFields state={state} fromLine />
       {categories.length === 0 ? (
         <p className="editor-popup__note" role="alert">
           {reviewTexts.no_categories_yet}
@@ -123,9 +134,10 @@ function WordFromLineWithCategories(props: Omit<Parameters<typeof WordFromLinePo
 /**
  * The sheet that adds a word taken from a lesson line of `volume`'s lesson `subChapterId`. The
  * categories are read when it opens; input whose write failed comes back at the next opening.
- * It is asked for from a line's share sheet and opens once that sheet has gone: `choose(line)`
- * notes the line, `shareSheetClosed()` opens it. The word is taken from the line as stored
- * (`storedLines`), with its vowel marks, whatever the line or card shows.
+ * It is asked for from a line's share sheet and opens once that sheet has gone: `choose(line,
+ * places)` notes the line and the places of the words chosen in it (none: the whole line),
+ * `shareSheetClosed()` opens it. The words are taken from the line as stored (`storedLines`),
+ * with their vowel marks, whatever the line or card shows.
  */
 export function useWordFromLineSheet(
   volume: 1 | 2,
@@ -134,28 +146,28 @@ export function useWordFromLineSheet(
 ) {
   const reviewTexts = useAppLocalizations().review;
   const lost = useLostInput<WordDraft>();
-  const [line, setLine] = useState<LineRecord | null>(null);
+  const [taken, setTaken] = useState<TakenText | null>(null);
   const [isOpen, setOpen] = useState(false);
   const [opening, setOpening] = useState(0);
-  const chosen = useRef<LineRecord | null>(null);
-  const choose = (shown: LineRecord) => {
-    chosen.current = storedLines?.find((stored) => stored.id === shown.id) ?? shown;
+  const chosen = useRef<TakenText | null>(null);
+  const choose = (shown: LineRecord, places: readonly number[] = []) => {
+    chosen.current = { line: storedLines?.find((stored) => stored.id === shown.id) ?? shown, places };
   };
   const shareSheetClosed = () => {
     const next = chosen.current;
     chosen.current = null;
     if (!next) return;
-    setLine(next);
+    setTaken(next);
     setOpening((n) => n + 1);
     setOpen(true);
   };
   const sheet = (
     <BottomSheet isOpen={isOpen} onClose={() => setOpen(false)} label={reviewTexts.add_from_lesson}>
-      {line && (
+      {taken && (
         <WordFromLineWithCategories
           key={opening}
-          line={line}
-          source={{ volume, subChapterId, lineId: line.id, audioName: line.audioName }}
+          taken={taken}
+          source={{ volume, subChapterId, lineId: taken.line.id, audioName: taken.line.audioName }}
           lost={lost}
           onClose={() => setOpen(false)}
         />
