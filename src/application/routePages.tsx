@@ -54,6 +54,10 @@ const routePages: { readonly [N in RouteName]: RoutePage<PagePropsOf<RouteRecord
     () => import("../presentation/pages/dictionary/ReviewSessionPage"),
     (m) => m.ReviewSessionPage,
   ),
+  "/lesson_exercise": routePage(
+    () => import("../presentation/pages/exercises/LessonExercisePage"),
+    (m) => m.LessonExercisePage,
+  ),
 };
 
 /** The loads of every routed page: loaded ahead, opening one does not wait. */

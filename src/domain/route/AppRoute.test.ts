@@ -5,6 +5,7 @@ import {
   ContentVolumeTwoArguments,
   DictionaryCategoryArguments,
   DictionaryWordFlipArguments,
+  LessonExerciseArguments,
   ReviewSessionArguments,
   VolumeFirstItemFlipContentArguments,
   VolumeSecondItemFlipContentArguments,
@@ -20,6 +21,7 @@ const recordBuilders: { [N in RouteName]: (i: number[], t: string[]) => object }
   "/category_words_content": (i, t) => new DictionaryCategoryArguments(i[0]!, t[0]!, t[1]!, i[1]!),
   "/words_content_flip": (i, t) => new DictionaryWordFlipArguments(i[0]!, t[0]!, i[1]!),
   "/review_session": (i, t) => new ReviewSessionArguments(i[0]!, t[0]!),
+  "/lesson_exercise": (i, t) => new LessonExerciseArguments(i[0]!, i[1]!, t[0]!, t[1]!),
 };
 
 /** A valid address of the route, every field a distinct value, with `field` set to `text` (or left out). */

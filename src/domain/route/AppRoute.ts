@@ -3,6 +3,7 @@ import {
   ContentVolumeTwoArguments,
   DictionaryCategoryArguments,
   DictionaryWordFlipArguments,
+  LessonExerciseArguments,
   ReviewSessionArguments,
   VolumeFirstItemFlipContentArguments,
   VolumeSecondItemFlipContentArguments,
@@ -181,6 +182,12 @@ export const appRoutes = new RouteTable({
     ["categoryTitle", "text"],
     ["volume", "int"],
     ["subChapterId", "int"],
+  ]),
+  "/lesson_exercise": withRecord(LessonExerciseArguments, [
+    ["volume", "int"],
+    ["subChapterId", "int"],
+    ["dialogTitle", "text"],
+    ["exercise", "text"],
   ]),
 });
 

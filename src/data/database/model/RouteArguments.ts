@@ -70,3 +70,18 @@ export class ReviewSessionArguments {
     Object.freeze(this);
   }
 }
+
+/**
+ * An exercise on a lesson's lines: `volume` 1 or 2, the lesson, its title for the page, and the
+ * exercise by name ("dictation", "word_order"); the page finds no lesson for other values.
+ */
+export class LessonExerciseArguments {
+  constructor(
+    readonly volume: number,
+    readonly subChapterId: number,
+    readonly dialogTitle: string,
+    readonly exercise: string,
+  ) {
+    Object.freeze(this);
+  }
+}

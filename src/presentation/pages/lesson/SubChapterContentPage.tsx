@@ -1,4 +1,4 @@
-import { cardOutline, chevronForward } from "ionicons/icons";
+import { cardOutline, chevronForward, schoolOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
@@ -19,6 +19,7 @@ import { SubChapterContentList } from "../../lists/SubChapterContentList";
 import { useScrollingClass } from "../../lists/useScrollingClass";
 import { type SubChapterRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { BackButton } from "../../widgets/BackButton";
+import { LessonExerciseLinks, LessonExerciseSheet } from "../../widgets/exercises/LessonExerciseLinks";
 import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
 import { useLessonPlayback } from "../../widgets/player/useLessonPlayback";
 import { LessonReviewBlock, LessonReviewMenu } from "../../widgets/review/LessonReview";
@@ -175,6 +176,7 @@ function SubChapterContentPage({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [bar, setBar] = useState<HTMLDivElement | null>(null);
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
+  const [exercisesOpen, setExercisesOpen] = useState(false);
   useFloatingBar(scroller, bar);
   useScrollingClass(scroller);
   // The volume's chapters are on hand from the home screen; a page opened by a link reads them.
@@ -209,6 +211,7 @@ function SubChapterContentPage({
     navigator.push(volume.flipRoute, volume.flipArguments(subChapterId, lesson.dialogTitle));
   const openNextLesson = () =>
     openLesson({ chapterId, subChapterId: subChapterId + 1, subChapterIndex: subChapterIndex + 1 }, true);
+  const exercised = { volume: volume.number, subChapterId, dialogTitle: lesson.dialogTitle };
 
   return (
     <>
@@ -225,6 +228,11 @@ function SubChapterContentPage({
                   volume={volume.number}
                   subChapterId={subChapterId}
                   lessonTitle={lesson.dialogTitle}
+                />
+                <TitleBarButton
+                  icon={schoolOutline}
+                  label={texts.exercises.exercises}
+                  onClick={() => setExercisesOpen(true)}
                 />
                 {hasNext && (
                   <TitleBarButton
@@ -249,6 +257,7 @@ function SubChapterContentPage({
             lessonTitle={lesson.dialogTitle}
           />
         )}
+        {lines && <LessonExerciseLinks lesson={exercised} />}
         {lines && lessons && (
           <LessonNeighbours
             volume={volume}
@@ -259,6 +268,11 @@ function SubChapterContentPage({
         )}
       </div>
       <BottomNavigationSubChapterContent player={player} />
+      <LessonExerciseSheet
+        lesson={exercised}
+        isOpen={exercisesOpen}
+        onClose={() => setExercisesOpen(false)}
+      />
     </>
   );
 }

@@ -4,12 +4,13 @@ import { type AudioPlayer, createAudioPlayer } from "../../../platform/audio/Aud
 import { releaseSoundFocus, takeSoundFocus } from "../../../platform/audio/soundFocus";
 
 /**
- * Plays one lesson line's recording at a time (a card's line, the line a word was taken from).
+ * Plays one lesson line's recording at a time (a card's line, the line a word was taken from, an
+ * exercise's line at the chosen speed).
  * It takes the sound focus, so a lesson playing beneath stops as for a tapped line. The player is
  * made at the first play and released with the component; a recording that cannot load tells the
  * caller.
  */
-export function useLinePlayer(onFailed: () => void): (line: LessonAudioLine) => void {
+export function useLinePlayer(onFailed: () => void): (line: LessonAudioLine, speed?: number) => void {
   const player = useRef<AudioPlayer | null>(null);
   const failed = useRef(onFailed);
   failed.current = onFailed;
@@ -23,9 +24,10 @@ export function useLinePlayer(onFailed: () => void): (line: LessonAudioLine) => 
     },
     [],
   );
-  return useCallback((line: LessonAudioLine) => {
+  return useCallback((line: LessonAudioLine, speed = 1) => {
     player.current ??= createAudioPlayer();
     const playing = player.current;
+    playing.setSpeed(speed);
     takeSoundFocus(playing, () => playing.stop());
     playing.setAudioSource(lineAudioSource(line)).then(
       () => playing.play(),
