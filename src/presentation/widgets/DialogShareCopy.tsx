@@ -53,20 +53,21 @@ function LineWordChips({
       >
         {texts.whole_line}
       </button>
-      {words.map((word, place) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: a word's place in the line is what it is
-          key={place}
-          type="button"
-          className="line-words__chip line-words__chip--arabic"
-          lang="ar"
-          dir="rtl"
-          aria-pressed={chosen.includes(place)}
-          onClick={() => toggle(place)}
-        >
-          {word}
-        </button>
-      ))}
+      <div className="line-words__words" dir="rtl">
+        {words.map((word, place) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a word's place in the line is what it is
+            key={place}
+            type="button"
+            className="line-words__chip line-words__chip--arabic"
+            lang="ar"
+            aria-pressed={chosen.includes(place)}
+            onClick={() => toggle(place)}
+          >
+            {word}
+          </button>
+        ))}
+      </div>
     </fieldset>
   );
 }

@@ -175,10 +175,12 @@ function ExerciseSession({
       <p className="exercise__progress">
         {texts.exercises.line_of(state.index + 1, state.lines.length)}
         {lastResult && (
-          <span className="exercise__last">
+          <>
             {" · "}
-            {texts.exercises.last_result(Math.round(lastResult.score * 100), dayText(lastResult.doneAt))}
-          </span>
+            <span className="exercise__last">
+              {texts.exercises.last_result(Math.round(lastResult.score * 100), dayText(lastResult.doneAt))}
+            </span>
+          </>
         )}
       </p>
       {exercise === "dictation" ? (
@@ -306,8 +308,8 @@ function DictationLine({
           <p className="exercise__score">{texts.words_right(marking.right, marking.total)}</p>
           {marking.right < marking.total && (
             <p className="exercise__the-line">
-              <span>{texts.the_line}</span>{" "}
-              <span lang="ar" dir="rtl" style={style}>
+              <span>{texts.the_line}</span>
+              <span className="exercise__the-line-arabic" lang="ar" dir="rtl" style={style}>
                 {line.arabicContent}
               </span>
             </p>
