@@ -178,6 +178,33 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expectAccessible(page, "card share popup");
     });
 
+    test("the exercises sheet, a dictation marked and a word order checked", async ({ page }, info) => {
+      const t = textsOf(info);
+      const x = t.exercises;
+      await new Tabs(page, t).start();
+      await page.goto(FIRST_LESSON);
+      const lesson = new LessonPage(page, t);
+      await expect(lesson.lines).toHaveCount(9);
+      await lesson.button(x.menu).click();
+      await expect(topDialog(page).getByRole("button", { name: x.dictation })).toBeVisible();
+      await expectAccessible(page, "exercises sheet");
+      await topDialog(page).getByRole("button", { name: x.dictation }).click();
+      const exercise = page.locator(".exercise-page:not(.ion-page-hidden)");
+      await exercise.getByRole("textbox", { name: x.typeWhatYouHear }).fill("السلام عليهم");
+      await exercise.getByRole("button", { name: x.check }).click();
+      await expect(exercise.getByText(x.wordsRight(1, 2))).toBeVisible();
+      await expectAccessible(page, "dictation marked");
+      await page.goBack();
+      await lesson.button(x.menu).click();
+      await topDialog(page).getByRole("button", { name: x.wordOrder }).click();
+      const pool = exercise.getByTestId("order-pool").getByRole("button");
+      await pool.first().click();
+      await pool.first().click();
+      await exercise.getByRole("button", { name: x.check }).click();
+      await expect(exercise.getByRole("status")).toHaveText(x.orderWrong);
+      await expectAccessible(page, "word order checked");
+    });
+
     test("the words page, its action sheet, the add and change popups and the word cards", async ({
       page,
     }, info) => {
