@@ -46,10 +46,20 @@ test("dictation: an answer without vowel marks is right, a wrong word is wrong, 
   await expect(exercise.getByText(x.wordsRight(2, 2))).toBeVisible();
   await exercise.getByRole("button", { name: x.nextLine }).tap();
 
-  // وَعَلَيْكُمُ السَّلَامُ. with its second word wrong, typed on the on-screen letters.
+  // وَعَلَيْكُمُ السَّلَامُ. with its second word wrong, typed on the on-screen letters, which
+  // come up by themselves once a letter of another script shows the keyboard has no Arabic.
   await expect(exercise.getByText(x.lineOf(2, 9))).toBeVisible();
-  await exercise.getByRole("button", { name: x.arabicLetters }).tap();
   const letters = exercise.getByRole("group", { name: x.arabicLetters });
+  await expect(letters).toHaveCount(0);
+  await answer.tap();
+  await page.keyboard.type("в");
+  await expect(letters).toBeVisible();
+  await expect(exercise.getByRole("button", { name: x.arabicLetters })).toHaveAttribute(
+    "aria-expanded",
+    "true",
+  );
+  await letters.getByRole("button", { name: x.backspace }).tap();
+  await expect(answer).toHaveValue("");
   for (const letter of "وعليكم الكلام") {
     await letters.getByRole("button", { name: letter === " " ? x.space : letter, exact: true }).tap();
   }
