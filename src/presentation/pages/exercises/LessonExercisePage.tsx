@@ -221,18 +221,17 @@ function ListenRow({ onListen }: { onListen: () => void }) {
   );
 }
 
-/** Whether a text holds letters of another script: typed on a keyboard without Arabic. */
-const notArabic = /[A-Za-z\u0400-\u04FF]/;
-
-function DictationLine({
-  state,
-  line,
-  play,
-}: {
+/** What the view of the exercise's current line is given: the exercise, its line, and the line's player. */
+interface ExerciseLineProps {
   state: LessonExerciseState;
   line: ExerciseLine;
   play: (line: ExerciseLine) => void;
-}) {
+}
+
+/** Whether a text holds letters of another script: typed on a keyboard without Arabic. */
+const notArabic = /[A-Za-z\u0400-\u04FF]/;
+
+function DictationLine({ state, line, play }: ExerciseLineProps) {
   const texts = useAppLocalizations().exercises;
   const { style } = useArabicStyle();
   const field = useRef<HTMLTextAreaElement>(null);
@@ -383,15 +382,7 @@ function Tile({
   );
 }
 
-function WordOrderLine({
-  state,
-  line,
-  play,
-}: {
-  state: LessonExerciseState;
-  line: ExerciseLine;
-  play: (line: ExerciseLine) => void;
-}) {
+function WordOrderLine({ state, line, play }: ExerciseLineProps) {
   const texts = useAppLocalizations().exercises;
   const { style, marksShown } = useArabicStyle();
   const check = useLiftTap(() => {
