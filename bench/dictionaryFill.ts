@@ -94,6 +94,7 @@ function contents() {
     lineCards,
     reviewLog: [],
     studyValues: [],
+    lineExercises: [],
   };
 }
 
