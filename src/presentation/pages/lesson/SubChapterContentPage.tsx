@@ -1,4 +1,4 @@
-import { cardOutline, chevronForward, schoolOutline } from "ionicons/icons";
+import { cardOutline, chevronForward } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
@@ -19,7 +19,7 @@ import { SubChapterContentList } from "../../lists/SubChapterContentList";
 import { useScrollingClass } from "../../lists/useScrollingClass";
 import { type SubChapterRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { BackButton } from "../../widgets/BackButton";
-import { LessonExerciseLinks, LessonExerciseSheet } from "../../widgets/exercises/LessonExerciseLinks";
+import { LessonExerciseLinks, LessonExerciseMenu } from "../../widgets/exercises/LessonExerciseLinks";
 import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
 import { useLessonPlayback } from "../../widgets/player/useLessonPlayback";
 import { LessonReviewBlock, LessonReviewMenu } from "../../widgets/review/LessonReview";
@@ -176,7 +176,6 @@ function SubChapterContentPage({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [bar, setBar] = useState<HTMLDivElement | null>(null);
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const [exercisesOpen, setExercisesOpen] = useState(false);
   useFloatingBar(scroller, bar);
   useScrollingClass(scroller);
   // The volume's chapters are on hand from the home screen; a page opened by a link reads them.
@@ -229,11 +228,7 @@ function SubChapterContentPage({
                   subChapterId={subChapterId}
                   lessonTitle={lesson.dialogTitle}
                 />
-                <TitleBarButton
-                  icon={schoolOutline}
-                  label={texts.exercises.exercises}
-                  onClick={() => setExercisesOpen(true)}
-                />
+                <LessonExerciseMenu lesson={exercised} />
                 {hasNext && (
                   <TitleBarButton
                     icon={chevronForward}
@@ -268,11 +263,6 @@ function SubChapterContentPage({
         )}
       </div>
       <BottomNavigationSubChapterContent player={player} />
-      <LessonExerciseSheet
-        lesson={exercised}
-        isOpen={exercisesOpen}
-        onClose={() => setExercisesOpen(false)}
-      />
     </>
   );
 }

@@ -1,11 +1,12 @@
-import { createOutline, extensionPuzzleOutline } from "ionicons/icons";
+import { createOutline, extensionPuzzleOutline, schoolOutline } from "ionicons/icons";
+import { useState } from "react";
 import type { LineExercise } from "../../../data/database/model/LineExerciseModels";
 import { LessonExerciseArguments } from "../../../data/database/model/RouteArguments";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useAppNavigator } from "../../hooks/navigation";
-import { BottomSheet } from "../BottomSheet";
+import { type RowAction, RowActionSheet } from "../dictionary/RowActionSheet";
 import { Icon } from "../Icon";
-import "../popupCard.css";
+import { TitleBarButton } from "../TitleBar";
 import "./LessonExerciseLinks.css";
 
 /** The lesson whose exercises are opened. */
@@ -34,40 +35,36 @@ function useExerciseChoices(lesson: ExercisedLesson) {
   ];
 }
 
-/** The lesson menu's sheet of exercises; a choice closes it and opens the exercise. */
-export function LessonExerciseSheet({
-  lesson,
-  isOpen,
-  onClose,
-}: {
-  lesson: ExercisedLesson;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
+/**
+ * The lesson's exercises as entries of a title-bar menu's sheet; choosing one runs `close` (the
+ * sheet's) and opens the exercise.
+ */
+export function useLessonExerciseActions(lesson: ExercisedLesson, close: () => void): RowAction[] {
+  return useExerciseChoices(lesson).map((choice) => ({
+    label: choice.label,
+    icon: exerciseIcons[choice.exercise],
+    onSelect: () => {
+      close();
+      choice.open();
+    },
+  }));
+}
+
+/** The lesson's title-bar button of exercises and the sheet it opens. */
+export function LessonExerciseMenu({ lesson }: { lesson: ExercisedLesson }) {
   const texts = useAppLocalizations().exercises;
-  const choices = useExerciseChoices(lesson);
+  const [open, setOpen] = useState(false);
+  const actions = useLessonExerciseActions(lesson, () => setOpen(false));
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} label={texts.exercises}>
-      <div className="popup-card">
-        <h2 className="popup-card__title">{texts.exercises}</h2>
-        {choices.map((choice) => (
-          <div key={choice.exercise}>
-            <hr className="popup-card__divider" />
-            <button
-              type="button"
-              className="popup-card__row ripple-host"
-              onClick={() => {
-                onClose();
-                choice.open();
-              }}
-            >
-              <span>{choice.label}</span>
-              <Icon icon={exerciseIcons[choice.exercise]} style={{ color: "var(--app-accent)" }} />
-            </button>
-          </div>
-        ))}
-      </div>
-    </BottomSheet>
+    <>
+      <TitleBarButton icon={schoolOutline} label={texts.exercises} onClick={() => setOpen(true)} />
+      <RowActionSheet
+        isOpen={open}
+        title={texts.exercises}
+        actions={actions}
+        onDismissed={() => setOpen(false)}
+      />
+    </>
   );
 }
 
