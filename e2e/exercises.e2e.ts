@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { activeCard } from "./support/cardPage";
 import { CategoriesPage, categoryRows, wordRows } from "./support/dictionaryPages";
 import { longPress } from "./support/gestures";
 import { LessonPage } from "./support/lessonPage";
@@ -176,6 +177,18 @@ test("a chip of the line popup takes one word into the dictionary with its vowel
   await sheet.getByRole("textbox", { name: t.translation, exact: true }).fill("хорошо");
   await sheet.getByRole("button", { name: t.add, exact: true }).tap();
   await expectMessage(page, t.wordAdded);
+
+  // A card's popup offers the same chips.
+  await lesson.openCards();
+  await activeCard(page).getByRole("button", { name: t.share }).first().tap();
+  const cardPopup = page.locator("ion-modal.show-modal");
+  await cardPopup.getByRole("button", { name: "عَلَيْكُمْ" }).tap();
+  await cardPopup.getByRole("button", { name: r.toDictionary }).tap();
+  // The lesson page beneath keeps a sheet of the same name, closed.
+  const cardSheet = page.locator(`ion-modal.show-modal[aria-label="${r.fromLesson}"]`);
+  await expect(cardSheet.getByRole("textbox", { name: t.word, exact: true })).toHaveValue("عَلَيْكُمْ");
+  await page.goBack();
+  await expect(cardSheet).toHaveCount(0);
 
   await page.goto("/");
   await page.getByRole("tab", { name: t.dictionaryTab }).click();

@@ -4,7 +4,6 @@ import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
 } from "../../data/database/model/LessonModels";
-import { lineWords } from "../../domain/arabic/arabicKey";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { usePick } from "../hooks/contexts";
 import { type LineRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../volumes";
@@ -12,6 +11,7 @@ import { useShareActions } from "./shareActions";
 import { _contentForCopyAndShare } from "./shareTexts";
 import "./popupCard.css";
 import { Icon } from "./Icon";
+import { LineWordChips } from "./LineWordChips";
 
 interface DialogShareCopyProps<L extends LineRecord> {
   line: L;
@@ -22,54 +22,6 @@ interface DialogShareCopyProps<L extends LineRecord> {
    * for none: the popup closes, the add-word sheet follows.
    */
   onToDictionary: (places: readonly number[]) => void;
-}
-
-/**
- * The line's words as chips, after a chip for the whole line: a tap chooses a word or leaves
- * it, several make a phrase, and the whole line's chip leaves them all.
- */
-function LineWordChips({
-  line,
-  chosen,
-  onChange,
-}: {
-  line: LineRecord;
-  chosen: readonly number[];
-  onChange: (chosen: readonly number[]) => void;
-}) {
-  const texts = useAppLocalizations().exercises;
-  const words = lineWords(line.arabicContent);
-  if (words.length < 2) return null;
-  const toggle = (place: number) =>
-    onChange(chosen.includes(place) ? chosen.filter((each) => each !== place) : [...chosen, place]);
-  return (
-    <fieldset className="line-words">
-      <legend className="line-words__legend">{texts.words_of_line}</legend>
-      <button
-        type="button"
-        className="line-words__chip"
-        aria-pressed={chosen.length === 0}
-        onClick={() => onChange([])}
-      >
-        {texts.whole_line}
-      </button>
-      <div className="line-words__words" dir="rtl">
-        {words.map((word, place) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: a word's place in the line is what it is
-            key={place}
-            type="button"
-            className="line-words__chip line-words__chip--arabic"
-            lang="ar"
-            aria-pressed={chosen.includes(place)}
-            onClick={() => toggle(place)}
-          >
-            {word}
-          </button>
-        ))}
-      </div>
-    </fieldset>
-  );
 }
 
 /** Copy a lesson line to the clipboard, send it to the share sheet, or take a word from it into the dictionary. */

@@ -98,7 +98,8 @@ function LessonFlipCardList<L extends LineRecord>({
   const texts = useAppLocalizations();
   const pick = usePick();
   // One popup for the page; it keeps showing its face while it slides away.
-  const [sharing, setSharing] = useState<{ line: L; front: boolean } | null>(null);
+  // Each opening (counted) starts with no word of the line chosen.
+  const [sharing, setSharing] = useState<{ line: L; front: boolean; opening: number } | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   useNotFoundWhen(lessonQueryFoundNothing(linesOfLesson));
   const { cardsSpeak, cardsFollowPlaying } = useNotifier(useSharedStates().contentSettingsState);
@@ -129,7 +130,7 @@ function LessonFlipCardList<L extends LineRecord>({
   if (!lines) return <Progress />;
 
   const openShare = (line: L, front: boolean) => {
-    setSharing({ line, front });
+    setSharing((previous) => ({ line, front, opening: (previous?.opening ?? 0) + 1 }));
     setPopupOpen(true);
   };
   const { SharePopup } = flip;
@@ -170,10 +171,11 @@ function LessonFlipCardList<L extends LineRecord>({
       >
         {sharing && (
           <SharePopup
+            key={sharing.opening}
             line={sharing.line}
             front={sharing.front}
             onClose={() => setPopupOpen(false)}
-            onToDictionary={() => fromLine.choose(sharing.line)}
+            onToDictionary={(places) => fromLine.choose(sharing.line, places)}
           />
         )}
       </BottomSheet>

@@ -1,5 +1,5 @@
 import { bookOutline, clipboardOutline, image, shareSocial } from "ionicons/icons";
-import { Fragment } from "react";
+import { Fragment, useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
   VolumeSecondItemSubChapterContentModel,
@@ -13,14 +13,18 @@ import "../popupCard.css";
 import "./FlipShareCopy.css";
 import { useSharedStates } from "../../hooks/contexts";
 import { Icon } from "../Icon";
+import { LineWordChips } from "../LineWordChips";
 
 export interface FlipShareCopyProps<L extends LineRecord = LineRecord> {
   readonly line: L;
   /** True when opened from the front (Arabic) face. */
   readonly front: boolean;
   readonly onClose: () => void;
-  /** Takes a word from the line into the dictionary: the popup closes, the add-word sheet follows. */
-  readonly onToDictionary: () => void;
+  /**
+   * Takes the words of the line at `places` (`lineWords`) into the dictionary, or the whole line
+   * for none: the popup closes, the add-word sheet follows.
+   */
+  readonly onToDictionary: (places: readonly number[]) => void;
 }
 
 /**
@@ -34,6 +38,7 @@ function FlipShareCopy({ line, front, onClose, onToDictionary }: FlipShareCopyPr
   const actions = useShareActions();
   const messages = useSharedStates().dictionaryContentState;
   const cardTexts = texts.card;
+  const [chosen, setChosen] = useState<readonly number[]>([]);
   const rows = [
     {
       label: texts.copy,
@@ -55,7 +60,12 @@ function FlipShareCopy({ line, front, onClose, onToDictionary }: FlipShareCopyPr
       run: () =>
         void _takeScreenshot(line, front).catch(() => messages.showSnackBarMessage(cardTexts.picture_failed)),
     },
-    { label: reviewTexts.to_dictionary, icon: bookOutline, action: "to-dictionary", run: onToDictionary },
+    {
+      label: reviewTexts.to_dictionary,
+      icon: bookOutline,
+      action: "to-dictionary",
+      run: () => onToDictionary(chosen),
+    },
   ];
   return (
     <div className="popup-card flip-share">
@@ -63,6 +73,9 @@ function FlipShareCopy({ line, front, onClose, onToDictionary }: FlipShareCopyPr
       {rows.map((row) => (
         <Fragment key={row.action}>
           <hr className="popup-card__divider" />
+          {row.action === "to-dictionary" && (
+            <LineWordChips line={line} chosen={chosen} onChange={setChosen} />
+          )}
           <button
             type="button"
             className="popup-card__row ripple-host"
