@@ -178,16 +178,18 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expectAccessible(page, "card share popup");
     });
 
-    test("the exercises sheet, a dictation marked and a word order checked", async ({ page }, info) => {
+    test("the lesson menu with its exercises, a dictation marked and a word order checked", async ({
+      page,
+    }, info) => {
       const t = textsOf(info);
       const x = t.exercises;
       await new Tabs(page, t).start();
       await page.goto(FIRST_LESSON);
       const lesson = new LessonPage(page, t);
       await expect(lesson.lines).toHaveCount(9);
-      await lesson.button(x.menu).click();
+      await lesson.button(t.review.lessonMenu).click();
       await expect(topDialog(page).getByRole("button", { name: x.dictation })).toBeVisible();
-      await expectAccessible(page, "exercises sheet");
+      await expectAccessible(page, "lesson menu");
       await topDialog(page).getByRole("button", { name: x.dictation }).click();
       const exercise = page.locator(".exercise-page:not(.ion-page-hidden)");
       await exercise.getByRole("textbox", { name: x.typeWhatYouHear }).fill("السلام عليهم");
@@ -195,7 +197,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(exercise.getByText(x.wordsRight(1, 2))).toBeVisible();
       await expectAccessible(page, "dictation marked");
       await page.goBack();
-      await lesson.button(x.menu).click();
+      await lesson.button(t.review.lessonMenu).click();
       await topDialog(page).getByRole("button", { name: x.wordOrder }).click();
       const pool = exercise.getByTestId("order-pool").getByRole("button");
       await pool.first().click();

@@ -4,7 +4,7 @@ import { CategoriesPage, categoryRows, wordRows } from "./support/dictionaryPage
 import { longPress } from "./support/gestures";
 import { LessonPage } from "./support/lessonPage";
 import { followMedia, sounding } from "./support/media";
-import { expectMessage, sheetNamed } from "./support/screen";
+import { expectMessage, sheetNamed, topDialog } from "./support/screen";
 import { Tabs } from "./support/tabs";
 import { FIRST_LESSON, type Texts, textsOf } from "./support/texts";
 
@@ -26,8 +26,8 @@ test("dictation: an answer without vowel marks is right, a wrong word is wrong, 
   const x = t.exercises;
   await followMedia(page);
   const lesson = await openFirstLesson(page, t);
-  await lesson.button(x.menu).tap();
-  await sheetNamed(page, x.menu).getByRole("button", { name: x.dictation }).tap();
+  await lesson.button(t.review.lessonMenu).tap();
+  await topDialog(page).getByRole("button", { name: x.dictation }).tap();
   const exercise = exercisePage(page);
   await expect(exercise.getByText(x.lineOf(1, 9))).toBeVisible();
   // The line plays as it comes.
@@ -82,8 +82,8 @@ test("dictation: an answer without vowel marks is right, a wrong word is wrong, 
   // Each line's result is kept: opened again, the first line tells how it went last time.
   await page.goBack();
   await expect(lesson.lines).toHaveCount(9);
-  await lesson.button(x.menu).tap();
-  await sheetNamed(page, x.menu).getByRole("button", { name: x.dictation }).tap();
+  await lesson.button(t.review.lessonMenu).tap();
+  await topDialog(page).getByRole("button", { name: x.dictation }).tap();
   await expect(exercisePage(page).getByText(x.lastResult)).toBeVisible();
 });
 
@@ -96,7 +96,7 @@ test("word order: tiles go right to left, a wrong order shows where, and only th
   const lesson = await openFirstLesson(page, t);
   // From the end of the lesson's lines.
   const atEnd = lesson.root
-    .getByRole("navigation", { name: x.menu })
+    .getByRole("navigation", { name: x.exercises })
     .getByRole("button", { name: x.wordOrder });
   await atEnd.scrollIntoViewIfNeeded();
   await atEnd.tap();

@@ -133,7 +133,7 @@ const texts = {
       storage: /данные приложения постоянно|Копия сохранит ваш словарь/,
     },
     exercises: {
-      menu: "Упражнения",
+      exercises: "Упражнения",
       dictation: "Диктант",
       wordOrder: "Собери фразу",
       lineOf: (line: number, total: number) => `Строка ${line} из ${total}`,
@@ -321,7 +321,7 @@ const texts = {
       storage: /маълумотларини доимий сақлайди|Нусха луғатингизни сақлаб қолади/,
     },
     exercises: {
-      menu: "Машқлар",
+      exercises: "Машқлар",
       dictation: "Диктант",
       wordOrder: "Иборани туз",
       lineOf: (line: number, total: number) => `${total} тадан ${line}-сатр`,

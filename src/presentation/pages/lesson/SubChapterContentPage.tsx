@@ -19,10 +19,10 @@ import { SubChapterContentList } from "../../lists/SubChapterContentList";
 import { useScrollingClass } from "../../lists/useScrollingClass";
 import { type SubChapterRecord, type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { BackButton } from "../../widgets/BackButton";
-import { LessonExerciseLinks, LessonExerciseMenu } from "../../widgets/exercises/LessonExerciseLinks";
+import { LessonExerciseLinks, useLessonExercises } from "../../widgets/exercises/LessonExerciseLinks";
 import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
 import { useLessonPlayback } from "../../widgets/player/useLessonPlayback";
-import { LessonReviewBlock, LessonReviewMenu } from "../../widgets/review/LessonReview";
+import { LessonMenu, LessonReviewBlock } from "../../widgets/review/LessonReview";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import { useFloatingBar } from "./floatingBar";
 import "./SubChapterContentPage.css";
@@ -202,6 +202,10 @@ function SubChapterContentPage({
     lines !== undefined,
   );
 
+  // The lesson menu's exercise entries, drawn once the lesson is read.
+  const exercised = { volume: volume.number, subChapterId, dialogTitle: lesson?.dialogTitle ?? "" };
+  const exercises = useLessonExercises(exercised);
+
   if (!lesson) return <Progress />;
 
   const cardModeLabel = texts.card_mode;
@@ -210,7 +214,6 @@ function SubChapterContentPage({
     navigator.push(volume.flipRoute, volume.flipArguments(subChapterId, lesson.dialogTitle));
   const openNextLesson = () =>
     openLesson({ chapterId, subChapterId: subChapterId + 1, subChapterIndex: subChapterIndex + 1 }, true);
-  const exercised = { volume: volume.number, subChapterId, dialogTitle: lesson.dialogTitle };
 
   return (
     <>
@@ -223,12 +226,12 @@ function SubChapterContentPage({
             actions={
               <>
                 <TitleBarButton icon={cardOutline} label={cardModeLabel} onClick={openCardMode} />
-                <LessonReviewMenu
+                <LessonMenu
                   volume={volume.number}
                   subChapterId={subChapterId}
                   lessonTitle={lesson.dialogTitle}
+                  entries={exercises}
                 />
-                <LessonExerciseMenu lesson={exercised} />
                 {hasNext && (
                   <TitleBarButton
                     icon={chevronForward}

@@ -42,11 +42,21 @@ function useLessonReview({ volume, subChapterId, lessonTitle }: LessonReviewProp
   return { inReview, add, reviewLines, remove };
 }
 
+/** An entry the lesson's menu offers beside its review entries. */
+export interface LessonMenuEntry {
+  readonly label: string;
+  readonly icon: string;
+  readonly open: () => void;
+}
+
 /**
- * The lesson's title-bar menu: its review entries in a sheet; taking the lesson out asks first,
- * once the sheet has gone, whether its history may go.
+ * The lesson's title-bar menu: its review entries, then the `entries` given, in a sheet; an entry
+ * acts once the sheet has gone, and taking the lesson out first asks whether its history may go.
  */
-export function LessonReviewMenu(props: LessonReviewProps) {
+export function LessonMenu({
+  entries,
+  ...props
+}: LessonReviewProps & { entries: readonly LessonMenuEntry[] }) {
   const texts = useAppLocalizations();
   const { inReview, add, reviewLines, remove } = useLessonReview(props);
   const sequence = useSheetSequence<true, "actions" | "remove">();
@@ -62,7 +72,7 @@ export function LessonReviewMenu(props: LessonReviewProps) {
     pending.current = null;
     action?.();
   };
-  const actions = inReview
+  const reviewActions = inReview
     ? [
         { label: texts.review.review_lesson_lines, icon: school, onSelect: chosen(reviewLines) },
         {
@@ -72,6 +82,10 @@ export function LessonReviewMenu(props: LessonReviewProps) {
         },
       ]
     : [{ label: texts.review.review_lesson, icon: addCircleOutline, onSelect: chosen(add) }];
+  const actions = [
+    ...reviewActions,
+    ...entries.map((entry) => ({ label: entry.label, icon: entry.icon, onSelect: chosen(entry.open) })),
+  ];
   const removeRef = useRef(remove);
   removeRef.current = remove;
   const question = useMemo<Question>(
