@@ -24,6 +24,11 @@ export class LineExerciseResultModel {
     Object.freeze(this);
   }
 
+  /** A dictation with a word not right: the line's review cards are due again. */
+  get failedDictation(): boolean {
+    return this.exercise === "dictation" && this.score < 1;
+  }
+
   static fromMap(row: Row): LineExerciseResultModel {
     const volume = integerColumn(row, "volume");
     const exercise = textColumn(row, "exercise");
