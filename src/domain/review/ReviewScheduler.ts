@@ -1,5 +1,5 @@
-import { type Card, fsrs, type Grade, Rating, State } from "ts-fsrs";
-import { ReviewCardModel } from "../../data/database/model/ReviewModels";
+import { type Card, fsrs, type Grade, generatorParameters, Rating, State } from "ts-fsrs";
+import { type CardState, ReviewCardModel } from "../../data/database/model/ReviewModels";
 
 /** The four grades a learner gives a card, from forgotten to effortless. */
 export const reviewGrades = ["again", "hard", "good", "easy"] as const;
@@ -12,14 +12,21 @@ const ratings: Record<ReviewGrade, Grade> = {
   easy: Rating.Easy,
 };
 
+/** A grade's ts-fsrs rating, 1 (again) to 4 (easy), as the review log keeps it. */
+export const gradeRating = (grade: ReviewGrade): number => ratings[grade];
+
 /** What one grade would do to a card: its new state, and how long until it is due again. */
-export interface ScheduledGrade {
-  readonly card: ReviewCardModel;
+export interface ScheduledGrade<C extends CardState = ReviewCardModel> {
+  readonly card: C;
   /** Milliseconds from the review to the new due time; never negative. */
   readonly interval: number;
+  /** Days from the card's previous review to this one (0 for a card never graded). */
+  readonly elapsedDays: number;
 }
 
-function fsrsCard(card: ReviewCardModel): Card {
+const DAY_MS = 86_400_000;
+
+function fsrsCard(card: CardState): Card {
   return {
     due: new Date(card.due),
     stability: card.stability,
@@ -42,13 +49,45 @@ function fsrsCard(card: ReviewCardModel): Card {
  * vocabulary; fuzz stays off, so the interval shown on a button is the one the card gets.
  */
 export class ReviewScheduler {
-  private readonly scheduler = fsrs();
+  private readonly scheduler;
+
+  /** `weights`: fitted FSRS parameters (ts-fsrs `w`) to use instead of the defaults. */
+  constructor(weights?: readonly number[]) {
+    this.scheduler = fsrs(weights ? generatorParameters({ w: [...weights], enable_fuzz: false }) : undefined);
+  }
+
+  /** The outcome of each grade for a word's card (null: never graded) at `now`. */
+  preview(wordId: number, card: ReviewCardModel | null, now: number): Record<ReviewGrade, ScheduledGrade> {
+    return this.outcomes(
+      card,
+      now,
+      (state) =>
+        new ReviewCardModel(
+          wordId,
+          state.due,
+          state.stability,
+          state.difficulty,
+          state.scheduledDays,
+          state.learningSteps,
+          state.reps,
+          state.lapses,
+          state.state,
+          state.lastReview,
+          state.introduced,
+        ),
+    );
+  }
 
   /**
-   * The outcome of each grade for a word's card (null: never graded) at `now`. A clock that was
-   * set back before the card's last review counts as that moment, so no interval is negative.
+   * The outcome of each grade for any card (null: never graded) at `now`, each new state made
+   * into the caller's record by `make`. A clock that was set back before the card's last review
+   * counts as that moment, so no interval is negative.
    */
-  preview(wordId: number, card: ReviewCardModel | null, now: number): Record<ReviewGrade, ScheduledGrade> {
+  outcomes<C extends CardState>(
+    card: CardState | null,
+    now: number,
+    make: (state: CardState) => C,
+  ): Record<ReviewGrade, ScheduledGrade<C>> {
     const at = Math.max(now, card?.lastReview ?? now);
     const start: Card = card
       ? fsrsCard(card)
@@ -64,24 +103,25 @@ export class ReviewScheduler {
           state: State.New,
         };
     const introduced = card?.introduced ?? at;
-    const outcome = (grade: ReviewGrade): ScheduledGrade => {
+    const elapsedDays = card ? (at - card.lastReview) / DAY_MS : 0;
+    const outcome = (grade: ReviewGrade): ScheduledGrade<C> => {
       const next = this.scheduler.next(start, new Date(at), ratings[grade]).card;
       const due = next.due.getTime();
       return {
-        card: new ReviewCardModel(
-          wordId,
+        card: make({
           due,
-          next.stability,
-          next.difficulty,
-          next.scheduled_days,
-          next.learning_steps,
-          next.reps,
-          next.lapses,
-          next.state,
-          at,
+          stability: next.stability,
+          difficulty: next.difficulty,
+          scheduledDays: next.scheduled_days,
+          learningSteps: next.learning_steps,
+          reps: next.reps,
+          lapses: next.lapses,
+          state: next.state,
+          lastReview: at,
           introduced,
-        ),
+        }),
         interval: Math.max(0, due - at),
+        elapsedDays,
       };
     };
     return { again: outcome("again"), hard: outcome("hard"), good: outcome("good"), easy: outcome("easy") };

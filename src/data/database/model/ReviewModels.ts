@@ -112,3 +112,177 @@ export class CategoryReviewCountModel {
     );
   }
 }
+
+/** The scheduler's state of a card, word or line: the same columns in both card tables. */
+export interface CardState {
+  readonly due: number;
+  readonly stability: number;
+  readonly difficulty: number;
+  readonly scheduledDays: number;
+  readonly learningSteps: number;
+  readonly reps: number;
+  readonly lapses: number;
+  readonly state: number;
+  readonly lastReview: number;
+  readonly introduced: number;
+}
+
+function cardStateOf(row: Row): CardState {
+  return {
+    due: integerColumn(row, "due"),
+    stability: realColumn(row, "stability"),
+    difficulty: realColumn(row, "difficulty"),
+    scheduledDays: integerColumn(row, "scheduledDays"),
+    learningSteps: integerColumn(row, "learningSteps"),
+    reps: integerColumn(row, "reps"),
+    lapses: integerColumn(row, "lapses"),
+    state: integerColumn(row, "state"),
+    lastReview: integerColumn(row, "lastReview"),
+    introduced: integerColumn(row, "introduced"),
+  };
+}
+
+/** How a lesson line is asked: heard, read, or said from its translation. */
+export const lineCardKinds = ["listen", "read", "say"] as const;
+export type LineCardKind = (typeof lineCardKinds)[number];
+
+function volumeColumn(row: Row): 1 | 2 {
+  const volume = integerColumn(row, "volume");
+  if (volume !== 1 && volume !== 2) throw new RowValueError("volume", "1 or 2", volume);
+  return volume;
+}
+
+/** A lesson put into review, a row of "Table_of_review_lessons"; `added` in ms since the epoch. */
+export class ReviewLessonModel {
+  constructor(
+    readonly volume: 1 | 2,
+    readonly subChapterId: number,
+    readonly added: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromMap(row: Row): ReviewLessonModel {
+    return new ReviewLessonModel(
+      volumeColumn(row),
+      integerColumn(row, "subChapterId"),
+      integerColumn(row, "added"),
+    );
+  }
+}
+
+/**
+ * A lesson line's card of one kind, a row of "Table_of_line_cards": there once the card has been
+ * graded. `id` is the row's `_id`, which the review log names.
+ */
+export class LineCardModel implements CardState {
+  readonly due: number;
+  readonly stability: number;
+  readonly difficulty: number;
+  readonly scheduledDays: number;
+  readonly learningSteps: number;
+  readonly reps: number;
+  readonly lapses: number;
+  readonly state: number;
+  readonly lastReview: number;
+  readonly introduced: number;
+
+  constructor(
+    readonly id: number,
+    readonly volume: 1 | 2,
+    readonly subChapterId: number,
+    readonly lineId: number,
+    readonly kind: LineCardKind,
+    state: CardState,
+  ) {
+    this.due = state.due;
+    this.stability = state.stability;
+    this.difficulty = state.difficulty;
+    this.scheduledDays = state.scheduledDays;
+    this.learningSteps = state.learningSteps;
+    this.reps = state.reps;
+    this.lapses = state.lapses;
+    this.state = state.state;
+    this.lastReview = state.lastReview;
+    this.introduced = state.introduced;
+    Object.freeze(this);
+  }
+
+  static fromMap(row: Row): LineCardModel {
+    const kind = textColumn(row, "kind");
+    if (!(lineCardKinds as readonly string[]).includes(kind)) {
+      throw new RowValueError("kind", "listen, read or say", kind);
+    }
+    return new LineCardModel(
+      integerColumn(row, "_id"),
+      volumeColumn(row),
+      integerColumn(row, "subChapterId"),
+      integerColumn(row, "lineId"),
+      kind as LineCardKind,
+      cardStateOf(row),
+    );
+  }
+}
+
+/** The two kinds of card the review log names. */
+export type ReviewCardKind = "word" | "line";
+
+/**
+ * One grade, a row of "Table_of_review_log": the card (a word's `_id` or a line card's `_id`), the
+ * ts-fsrs rating 1–4, when (ms, and the device's local day then, "YYYY-MM-DD"), the days since
+ * the card's previous review, and its state before and after.
+ */
+export class ReviewLogModel {
+  constructor(
+    readonly id: number,
+    readonly cardKind: ReviewCardKind,
+    readonly cardId: number,
+    readonly grade: number,
+    readonly reviewedAt: number,
+    readonly localDay: string,
+    readonly elapsedDays: number,
+    readonly stateBefore: number,
+    readonly stateAfter: number,
+    readonly stabilityAfter: number,
+    readonly dueAfter: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromMap(row: Row): ReviewLogModel {
+    const cardKind = textColumn(row, "cardKind");
+    if (cardKind !== "word" && cardKind !== "line")
+      throw new RowValueError("cardKind", "word or line", cardKind);
+    return new ReviewLogModel(
+      integerColumn(row, "_id"),
+      cardKind,
+      integerColumn(row, "cardId"),
+      integerColumn(row, "grade"),
+      integerColumn(row, "reviewedAt"),
+      textColumn(row, "localDay"),
+      realColumn(row, "elapsedDays"),
+      integerColumn(row, "stateBefore"),
+      integerColumn(row, "stateAfter"),
+      realColumn(row, "stabilityAfter"),
+      integerColumn(row, "dueAfter"),
+    );
+  }
+}
+
+/** A log entry before it is stored: everything but its id. */
+export type ReviewLogEntry = Omit<ReviewLogModel, "id">;
+
+/**
+ * The counts a day's study starts from, across words and line cards: graded cards due by a time,
+ * words never graded, and how many cards of each sort were first graded since the day's start.
+ * `gradedLines` counts the line cards that exist, by kind, so the lines never graded can be
+ * counted against the lessons' lines.
+ */
+export interface DueSummaryModel {
+  readonly dueWords: number;
+  readonly dueLines: number;
+  readonly unseenWords: number;
+  readonly wordsIntroducedToday: number;
+  readonly linesIntroducedToday: number;
+  readonly gradedLines: Readonly<Record<LineCardKind, number>>;
+}

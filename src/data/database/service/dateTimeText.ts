@@ -16,3 +16,8 @@ export function dateTimeText(time: Date, microseconds = 0): string {
 export function nowText(): string {
   return dateTimeText(new Date());
 }
+
+/** The device's local day of a time, "YYYY-MM-DD", as the review log keeps it. */
+export function localDayText(time: number): string {
+  return dateTimeText(new Date(time)).slice(0, 10);
+}
