@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { addDays, daysBetween, localDayOf, streakOf } from "./studyDays";
-import { forecastOf, goalMetDays, type ReviewLogEntry, retentionOf, reviewsPerDay } from "./studyStatistics";
+import { forecastOf, goalMetDays, type LoggedReview, retentionOf, reviewsPerDay } from "./studyStatistics";
 
-const entry = (localDay: string, stateBefore: number, grade = 3, elapsedDays = 0): ReviewLogEntry => ({
+const entry = (localDay: string, stateBefore: number, grade = 3, elapsedDays = 0): LoggedReview => ({
   localDay,
   stateBefore,
   grade,

@@ -1,12 +1,8 @@
+import type { ReviewLogModel } from "../../data/database/model/ReviewModels";
 import { addDays, daysBetween, daysEndingWith, localDayOf } from "./studyDays";
 
-/** What the statistics read of a review-log entry (the log's own column names). */
-export interface ReviewLogEntry {
-  readonly grade: number;
-  readonly localDay: string;
-  readonly elapsedDays: number;
-  readonly stateBefore: number;
-}
+/** What the statistics read of a review-log entry. */
+export type LoggedReview = Pick<ReviewLogModel, "grade" | "localDay" | "elapsedDays" | "stateBefore">;
 
 /** The scheduler's card states, as the log keeps them. */
 const STATE_NEW = 0;
@@ -31,7 +27,7 @@ export function reviewsOf(day: DayReviews): number {
 }
 
 /** Reviews per day over the `days` days ending today, oldest first; days without any give zeros. */
-export function reviewsPerDay(log: readonly ReviewLogEntry[], today: string, days: number): DayReviews[] {
+export function reviewsPerDay(log: readonly LoggedReview[], today: string, days: number): DayReviews[] {
   const shown = daysEndingWith(today, days);
   const counts = new Map(shown.map((day) => [day, { day, new: 0, learning: 0, review: 0 }]));
   for (const entry of log) {
@@ -45,7 +41,7 @@ export function reviewsPerDay(log: readonly ReviewLogEntry[], today: string, day
 }
 
 /** How many reviews each day holds. */
-export function reviewsByDay(log: readonly ReviewLogEntry[]): Map<string, number> {
+export function reviewsByDay(log: readonly LoggedReview[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const entry of log) counts.set(entry.localDay, (counts.get(entry.localDay) ?? 0) + 1);
   return counts;
@@ -63,7 +59,7 @@ export interface Retention {
  * Retention over the `days` days ending today: the share of mature cards' reviews (a card in
  * review, seen `MATURE_DAYS` days or more after its previous review) not graded "again".
  */
-export function retentionOf(log: readonly ReviewLogEntry[], today: string, days: number): Retention {
+export function retentionOf(log: readonly LoggedReview[], today: string, days: number): Retention {
   const first = addDays(today, 1 - days);
   let reviews = 0;
   let remembered = 0;
@@ -100,7 +96,11 @@ export function forecastOf(dueTimes: Iterable<number>, now: number, days: number
  * The days on which the goal was met: those kept when they were met (a later, higher goal takes
  * none of them back), and the log's days that hold at least `goal` reviews.
  */
-export function goalMetDays(kept: Iterable<string>, byDay: ReadonlyMap<string, number>, goal: number): Set<string> {
+export function goalMetDays(
+  kept: Iterable<string>,
+  byDay: ReadonlyMap<string, number>,
+  goal: number,
+): Set<string> {
   const days = new Set(kept);
   for (const [day, count] of byDay) if (count >= goal) days.add(day);
   return days;

@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { DatabaseHelperDictionary } from "../../data/database/service/DatabaseHelperDictionary";
+import { DictionaryDatabaseQuery } from "../../data/database/service/DictionaryDatabaseQuery";
+import { ReviewDatabaseQuery } from "../../data/database/service/ReviewDatabaseQuery";
+import { StudyStatisticsQuery } from "../../data/database/service/StudyStatisticsQuery";
+import { memoryPlatform } from "../../data/database/service/testing";
+import { localDayOf } from "./studyDays";
+import { dailyGoalOf, keptGoalDays, readToday, StudyValueKeys, type TodayQueries } from "./studyToday";
+
+const HOUR = 3_600_000;
+const at = (day: number, hour = 12) => new Date(2027, 0, day, hour).getTime();
+
+async function studyDatabase() {
+  const { platform } = await memoryPlatform();
+  const helper = new DatabaseHelperDictionary(platform);
+  const review = new ReviewDatabaseQuery(helper);
+  const statistics = new StudyStatisticsQuery(helper);
+  const query: TodayQueries = {
+    getDueSummary: (now, start) => review.getDueSummary(now, start),
+    getStudyValue: (key) => review.getStudyValue(key),
+    setStudyValue: (key, value) => review.setStudyValue(key, value),
+    reviewsPerDayFrom: (day) => statistics.reviewsPerDayFrom(day),
+  };
+  const words = new DictionaryDatabaseQuery(helper);
+  const category = await words.createWordCategory("A", "#ff9e9e9e", 0);
+  for (let i = 0; i < 5; i++) await words.createWord(category, `w${i}`, `t${i}`, "#ff9e9e9e", 0);
+  const grade = async (time: number, count: number) => {
+    for (let i = 0; i < count; i++) {
+      await review.addReviewLogEntry({
+        cardKind: "word",
+        cardId: 1,
+        grade: 3,
+        reviewedAt: time,
+        localDay: localDayOf(time),
+        elapsedDays: 1,
+        stateBefore: 2,
+        stateAfter: 2,
+        stabilityAfter: 3,
+        dueAfter: time + 24 * HOUR,
+      });
+    }
+  };
+  return { query, review, grade };
+}
+
+const read = (query: TodayQueries, now: number) =>
+  readToday(query, now, new Date(now).setHours(0, 0, 0, 0), 3, { unseen: 4, perDay: 2 });
+
+describe("today's counts", () => {
+  it("counts the day's reviews against the goal, with the new cards both allowances let in", async () => {
+    const { query, grade } = await studyDatabase();
+    await grade(at(4, 9), 7);
+    const today = await read(query, at(4));
+    expect(today).toMatchObject({ reviewedToday: 7, goal: 20, streak: 0, newLeft: 3 + 2, newPerDay: 5 });
+  });
+
+  it("counts a streak of met goals, keeps it over a raised goal, and breaks it after a missed day", async () => {
+    const { query, review, grade } = await studyDatabase();
+    await review.setStudyValue(StudyValueKeys.dailyGoal, "2");
+    await grade(at(1), 2);
+    await grade(at(2), 3);
+    await grade(at(3), 1);
+    // Day 3 is still open: the streak of days 1 and 2 holds.
+    expect((await read(query, at(3, 20))).streak).toBe(2);
+    await grade(at(3, 21), 1);
+    expect((await read(query, at(3, 22))).streak).toBe(3);
+
+    await review.setStudyValue(StudyValueKeys.dailyGoal, "50");
+    expect((await read(query, at(4))).streak).toBe(3);
+    // Day 4 went by without the goal.
+    expect((await read(query, at(5))).streak).toBe(0);
+  });
+
+  it.each([
+    [null, 20],
+    ["35", 35],
+    ["0", 20],
+    ["2.5", 20],
+    ["many", 20],
+  ])("reads a kept goal %s as %i", (value, goal) => {
+    expect(dailyGoalOf(value)).toBe(goal);
+  });
+
+  it("reads kept days of another shape as none", () => {
+    expect(keptGoalDays("{")).toEqual([]);
+    expect(keptGoalDays('["2027-01-01", 3, "x"]')).toEqual(["2027-01-01"]);
+  });
+});
