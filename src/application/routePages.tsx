@@ -45,6 +45,10 @@ const SecondVolumeContentFlipModePage = preloadable(flipPages, (m) => m.SecondVo
 const DictionaryWordsPage = preloadable(dictionaryWordsPage, (m) => m.DictionaryWordsPage);
 const WordsContentFlipModePage = preloadable(wordsFlipPage, (m) => m.WordsContentFlipModePage);
 const ReviewSessionPage = preloadable(reviewPage, (m) => m.ReviewSessionPage);
+const StatisticsPage = preloadable(
+  () => import("../presentation/pages/statistics/StatisticsPage"),
+  (m) => m.StatisticsPage,
+);
 
 /** The loads of every routed page, the lesson pages first: loaded ahead, opening one does not wait. */
 export const routePagePreloads: readonly (() => Promise<unknown>)[] = [
@@ -55,6 +59,7 @@ export const routePagePreloads: readonly (() => Promise<unknown>)[] = [
   DictionaryWordsPage,
   WordsContentFlipModePage,
   ReviewSessionPage,
+  StatisticsPage,
 ].map((page) => page.preload);
 
 /** Builds the page of each route from its record's fields, in the order the route table gives. */
@@ -112,6 +117,7 @@ const pageBuilders: Record<RouteName, (record: RouteArguments) => ReactElement> 
     const a = r as ReviewSessionArguments;
     return <ReviewSessionPage categoryId={a.categoryId} categoryTitle={a.categoryTitle} />;
   },
+  "/statistics": () => <StatisticsPage />,
 };
 
 export function buildRoutePage(name: RouteName, record: RouteArguments): ReactElement {

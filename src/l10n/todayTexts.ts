@@ -20,6 +20,7 @@ export interface TodayTexts {
   /** "Серия: 5 дней". */
   streak(days: number): string;
   readonly statistics: string;
+  readonly statistics_failed: string;
   readonly reviews_per_day: string;
   readonly state_new: string;
   readonly state_learning: string;
@@ -61,6 +62,7 @@ export const TodayTextsEn: TodayTexts = {
   goal_progress: (done, goal) => `${done} / ${goal}`,
   streak: (days) => `Серия: ${days} ${russianPlural(days, "день", "дня", "дней")}`,
   statistics: "Статистика",
+  statistics_failed: "Не удалось прочитать статистику",
   reviews_per_day: "Повторения за 30 дней",
   state_new: "Новые",
   state_learning: "Изучаемые",
@@ -105,6 +107,7 @@ export const TodayTextsUz: TodayTexts = {
   goal_progress: (done, goal) => `${done} / ${goal}`,
   streak: (days) => `Кетма-кетлик: ${days} кун`,
   statistics: "Статистика",
+  statistics_failed: "Статистикани ўқиб бўлмади",
   reviews_per_day: "30 кунлик такрорлашлар",
   state_new: "Янги",
   state_learning: "Ўрганилаётган",

@@ -5,6 +5,7 @@ import {
   DictionaryWordFlipArguments,
   ReviewSessionArguments,
   type RouteArguments,
+  StatisticsArguments,
   VolumeFirstItemFlipContentArguments,
   VolumeSecondItemFlipContentArguments,
 } from "../../data/database/model/RouteArguments";
@@ -16,7 +17,8 @@ export type RouteName =
   | "/second_volume_content_flip"
   | "/category_words_content"
   | "/words_content_flip"
-  | "/review_session";
+  | "/review_session"
+  | "/statistics";
 
 type FieldKind = "int" | "text";
 
@@ -81,6 +83,7 @@ export const routeTable: readonly RouteEntry[] = [
       ["categoryTitle", "text"],
     ],
   },
+  { name: "/statistics", record: StatisticsArguments, fields: [] },
 ];
 
 export interface RouteSettings {

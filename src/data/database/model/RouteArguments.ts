@@ -62,7 +62,15 @@ export class ReviewSessionArguments {
   }
 }
 
+/** The statistics page, which takes no fields. */
+export class StatisticsArguments {
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
 export type RouteArguments =
+  | StatisticsArguments
   | ContentVolumeOneArguments
   | ContentVolumeTwoArguments
   | VolumeFirstItemFlipContentArguments

@@ -3,8 +3,6 @@ import { lazy, memo, Suspense, useEffect, useState } from "react";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useHomeScreenStart } from "../../homeScreenStart";
 import { useSharedStates } from "../../hooks/contexts";
-import { useLessonOpener } from "../../hooks/navigation";
-import { useNotifier } from "../../hooks/useNotifier";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";
@@ -13,28 +11,8 @@ import { useShareActions } from "../../widgets/shareActions";
 import { appLinksShareText } from "../../widgets/shareTexts";
 import { TabPage } from "../../widgets/TabPage";
 import { TitleBarButton } from "../../widgets/TitleBar";
-import "./VolumeContentPage.css";
 
 const NOTICE_DELAY_MS = 1000;
-
-/** "Continue": opens the lesson opened last in this volume, at the line heard last. */
-function ContinueButton({ volume }: { volume: VolumeDescriptor }) {
-  const states = useSharedStates();
-  const progress = useNotifier(states.studyProgressState);
-  const study = useAppLocalizations().study;
-  const openLesson = useLessonOpener(volume);
-  const last = progress.lastLesson(volume.number);
-  if (!last) return null;
-  const open = () => {
-    const lesson = progress.continueLesson(volume.number);
-    if (lesson) openLesson(lesson);
-  };
-  return (
-    <button type="button" className="title-bar__continue ripple-host" onClick={open}>
-      {study.continue_lesson}
-    </button>
-  );
-}
 
 // The sheet (and the toolkit's modal in it) is not part of the first screen: it is loaded when
 // the notice first opens.
@@ -75,7 +53,6 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
 
   const actions = (
     <>
-      <ContinueButton volume={volume} />
       {volume.hasInfoNotice && (
         <TitleBarButton icon={informationCircleOutline} label={texts.info_for_users} onClick={openNotice} />
       )}

@@ -1,0 +1,50 @@
+import { useEffect, useState } from "react";
+import { ReviewDatabaseQuery } from "../../../data/database/service/ReviewDatabaseQuery";
+import { StudyStatisticsQuery } from "../../../data/database/service/StudyStatisticsQuery";
+import { type NewLines, readToday, type TodayCounts } from "../../../domain/review/studyToday";
+import { startOfDay } from "../../../domain/state/provider/ReviewSessionState";
+import { useSharedStates } from "../../hooks/contexts";
+import { useNotifier } from "../../hooks/useNotifier";
+import { useDictionaryRead } from "../../lists/dictionary/useDictionaryList";
+import { whenIdle } from "../idle";
+
+/** Cards in learning fall due within minutes, and a new day brings new cards: the counts are read again this often. */
+const READ_AGAIN_MS = 60_000;
+const noNewLines: NewLines = { unseen: 0, perDay: 0 };
+
+/**
+ * Today's counts, read once the first screen is idle (the dictionary database is not part of the
+ * first screen's work), again on every change of the dictionary (a grade included) and every
+ * minute. Null until first read, and while a read fails.
+ */
+export function useTodayCounts(): TodayCounts | null {
+  const settings = useNotifier(useSharedStates().contentSettingsState);
+  const perDay = settings.reviewNewWordsPerDay;
+  const [ready, setReady] = useState(false);
+  const [tick, setTick] = useState(0);
+  useEffect(() => whenIdle(() => setReady(true)), []);
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setInterval(() => setTick((n) => n + 1), READ_AGAIN_MS);
+    return () => clearInterval(timer);
+  }, [ready]);
+  const read = useDictionaryRead(async () => {
+    if (!ready) return null;
+    const review = new ReviewDatabaseQuery();
+    const statistics = new StudyStatisticsQuery();
+    const now = Date.now();
+    return readToday(
+      {
+        getDueSummary: (at, start) => review.getDueSummary(at, start),
+        getStudyValue: (key) => review.getStudyValue(key),
+        setStudyValue: (key, value) => review.setStudyValue(key, value),
+        reviewsPerDayFrom: (from) => statistics.reviewsPerDayFrom(from),
+      },
+      now,
+      startOfDay(now),
+      perDay,
+      noNewLines,
+    );
+  }, `${ready}:${perDay}:${tick}`);
+  return read.state === "done" ? read.value : null;
+}
