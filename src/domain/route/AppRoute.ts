@@ -79,6 +79,8 @@ export const routeTable: readonly RouteEntry[] = [
     fields: [
       ["categoryId", "int"],
       ["categoryTitle", "text"],
+      ["volume", "int"],
+      ["subChapterId", "int"],
     ],
   },
 ];
