@@ -115,7 +115,7 @@ const pageBuilders: Record<RouteName, (record: RouteArguments) => ReactElement> 
   },
   "/review_session": (r) => {
     const a = r as ReviewSessionArguments;
-    return <ReviewSessionPage categoryId={a.categoryId} categoryTitle={a.categoryTitle} />;
+    return <ReviewSessionPage arguments={a} />;
   },
   "/statistics": () => <StatisticsPage />,
 };

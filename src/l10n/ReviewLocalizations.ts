@@ -44,6 +44,37 @@ export interface ReviewLocalizations {
   readonly no_categories_yet: string;
   readonly play_line: string;
   readonly from_lesson: (volume: number) => string;
+  /** A session's end that reviewed lesson lines too. */
+  cards_done(reviewed: number): string;
+  /** While a card in learning is not due yet. */
+  next_card_in(interval: string): string;
+  /** A countdown's last minute: "45 с". */
+  seconds(count: number): string;
+  readonly show_now: string;
+  /** Nothing due while new cards wait for the next day's allowance. */
+  new_wait_tomorrow(count: number): string;
+  readonly line_kind_listen: string;
+  readonly line_kind_read: string;
+  readonly line_kind_say: string;
+  readonly line_kinds_hint: string;
+  readonly new_lines_per_day: string;
+  readonly new_lines_per_day_hint: string;
+  readonly listen_prompt: string;
+  readonly say_prompt: string;
+  readonly play_again: string;
+  readonly show_line_answer: string;
+  readonly review_lesson: string;
+  readonly review_lesson_lines: string;
+  readonly stop_reviewing_lesson: string;
+  readonly stop_reviewing_title: string;
+  readonly stop_reviewing_message: string;
+  readonly stop_reviewing_confirm: string;
+  readonly cancel: string;
+  readonly lesson_added: string;
+  readonly lesson_removed: string;
+  readonly no_lines: string;
+  /** A lesson card's count of lines known, read aloud. */
+  lines_known(known: number, total: number): string;
 }
 
 const ruUnits: Record<IntervalUnit, string> = {
@@ -104,6 +135,32 @@ export const ReviewLocalizationsEn: ReviewLocalizations = {
   no_categories_yet: "Сначала добавьте категорию в словаре",
   play_line: "Прослушать строку урока",
   from_lesson: (volume) => `Из урока, том ${volume}`,
+  cards_done: (reviewed) => `Повторено карточек: ${reviewed}`,
+  next_card_in: (interval) => `Следующая карточка через ${interval}`,
+  seconds: (count) => `${count} с`,
+  show_now: "Показать сейчас",
+  new_wait_tomorrow: (count) => `Лимит новых карточек на сегодня исчерпан, ещё ${count} ждут завтра`,
+  line_kind_listen: "Слушать → понять",
+  line_kind_read: "Читать → понять",
+  line_kind_say: "Перевод → сказать",
+  line_kinds_hint: "Какие карточки даёт каждая строка урока в повторении",
+  new_lines_per_day: "Новых строк в день",
+  new_lines_per_day_hint: "Сколько новых карточек строк в день добавляется в повторение (0–100)",
+  listen_prompt: "Послушайте и вспомните смысл",
+  say_prompt: "Скажите это по-арабски вслух",
+  play_again: "Прослушать ещё раз",
+  show_line_answer: "Показать ответ",
+  review_lesson: "Повторять этот урок",
+  review_lesson_lines: "Повторить строки урока",
+  stop_reviewing_lesson: "Не повторять этот урок",
+  stop_reviewing_title: "Убрать урок из повторения?",
+  stop_reviewing_message: "История повторения его строк будет удалена.",
+  stop_reviewing_confirm: "Убрать",
+  cancel: "Отмена",
+  lesson_added: "Урок добавлен в повторение",
+  lesson_removed: "Урок убран из повторения",
+  no_lines: "Урок не в повторении",
+  lines_known: (known, total) => `Выучено строк: ${known} из ${total}`,
 };
 
 export const ReviewLocalizationsUz: ReviewLocalizations = {
@@ -148,4 +205,30 @@ export const ReviewLocalizationsUz: ReviewLocalizations = {
   no_categories_yet: "Аввал луғатга туркум қўшинг",
   play_line: "Дарс сатрини тинглаш",
   from_lesson: (volume) => `Дарсдан, ${volume}-жилд`,
+  cards_done: (reviewed) => `Такрорланган карточкалар: ${reviewed}`,
+  next_card_in: (interval) => `Кейинги карточка ${interval} ўтгач`,
+  seconds: (count) => `${count} сония`,
+  show_now: "Ҳозир кўрсатиш",
+  new_wait_tomorrow: (count) => `Бугунги янги карточкалар чегараси тугади, яна ${count} таси эртага`,
+  line_kind_listen: "Тинглаш → тушуниш",
+  line_kind_read: "Ўқиш → тушуниш",
+  line_kind_say: "Таржима → айтиш",
+  line_kinds_hint: "Такрорлашдаги дарснинг ҳар бир қатори қайси карточкаларни беради",
+  new_lines_per_day: "Кунига янги қаторлар",
+  new_lines_per_day_hint: "Кунига такрорлашга нечта янги қатор карточкаси қўшилади (0–100)",
+  listen_prompt: "Тингланг ва маъносини эсланг",
+  say_prompt: "Буни арабча овоз чиқариб айтинг",
+  play_again: "Яна тинглаш",
+  show_line_answer: "Жавобни кўрсатиш",
+  review_lesson: "Бу дарсни такрорлаш",
+  review_lesson_lines: "Дарс қаторларини такрорлаш",
+  stop_reviewing_lesson: "Бу дарсни такрорламаслик",
+  stop_reviewing_title: "Дарс такрорлашдан олиб ташлансинми?",
+  stop_reviewing_message: "Унинг қаторларини такрорлаш тарихи ўчирилади.",
+  stop_reviewing_confirm: "Олиб ташлаш",
+  cancel: "Бекор қилиш",
+  lesson_added: "Дарс такрорлашга қўшилди",
+  lesson_removed: "Дарс такрорлашдан олиб ташланди",
+  no_lines: "Дарс такрорлашда эмас",
+  lines_known: (known, total) => `Ўрганилган қаторлар: ${total} тадан ${known} таси`,
 };

@@ -81,6 +81,8 @@ export const routeTable: readonly RouteEntry[] = [
     fields: [
       ["categoryId", "int"],
       ["categoryTitle", "text"],
+      ["volume", "int"],
+      ["subChapterId", "int"],
     ],
   },
   { name: "/statistics", record: StatisticsArguments, fields: [] },

@@ -1,7 +1,15 @@
 import { useEffect, useReducer } from "react";
 import { DatabaseQuery, NoRowsError } from "../../data/database/service/DatabaseQuery";
+import type { LessonLine } from "../../domain/state/provider/ReviewSessionState";
 import { useHomeScreenStart } from "../homeScreenStart";
-import type { ChapterRecord, LineRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
+import {
+  type ChapterRecord,
+  type LineRecord,
+  type SubChapterRecord,
+  type VolumeDescriptor,
+  volumeOne,
+  volumeTwo,
+} from "../volumes";
 import { whenIdle } from "../widgets/idle";
 
 /** One read of the lesson database: what it is (the key) and how to run it. */
@@ -75,6 +83,20 @@ export function linesQuery<L extends LineRecord>(
     key: `${volume.number}/lesson/${subChapterId}`,
     load: () => volume.lines(new DatabaseQuery(), subChapterId),
   };
+}
+
+/** A lesson's lines as review cards show them, read once for the page's life like every lesson read. */
+export async function readLessonLines(volume: 1 | 2, subChapterId: number): Promise<LessonLine[]> {
+  const descriptor: VolumeDescriptor = volume === 1 ? volumeOne : volumeTwo;
+  const lines = await lessonQueries.read(linesQuery(descriptor, subChapterId));
+  return lines.map((line) => ({
+    volume,
+    subChapterId,
+    lineId: line.id,
+    arabic: line.arabicContent,
+    translation: line.translationContent,
+    audioName: line.audioName,
+  }));
 }
 
 /** Starts a read ahead of need (a finger on a lesson card); a failure is left to the screen's own read. */

@@ -272,6 +272,20 @@ export class ReviewLogModel {
 /** A log entry before it is stored: everything but its id. */
 export type ReviewLogEntry = Omit<ReviewLogModel, "id">;
 
+/** What a grade's log entry says beside the card it names. */
+export type GradeLog = Omit<ReviewLogEntry, "cardKind" | "cardId">;
+
+/** Which card a grade is for: a word by its id, or a lesson line's card of one kind. */
+export type CardKey =
+  | { readonly cardKind: "word"; readonly wordId: number }
+  | {
+      readonly cardKind: "line";
+      readonly volume: 1 | 2;
+      readonly subChapterId: number;
+      readonly lineId: number;
+      readonly kind: LineCardKind;
+    };
+
 /**
  * The counts a day's study starts from, across words and line cards: graded cards due by a time,
  * words never graded, and how many cards of each sort were first graded since the day's start.

@@ -51,12 +51,21 @@ export class DictionaryWordFlipArguments {
 }
 
 /** A review session: one category's due words, or every category's when `categoryId` is `ALL_CATEGORIES`. */
+/**
+ * A review session: of one category's words, of every word (`ALL_CATEGORIES`), of everything due
+ * across words and lessons (`EVERYTHING`), or of one lesson's lines (`LESSON`, with the lesson's
+ * volume and id; 0 for the other scopes).
+ */
 export class ReviewSessionArguments {
   static readonly ALL_CATEGORIES = -1;
+  static readonly EVERYTHING = -2;
+  static readonly LESSON = -3;
 
   constructor(
     readonly categoryId: number,
     readonly categoryTitle: string,
+    readonly volume: number = 0,
+    readonly subChapterId: number = 0,
   ) {
     Object.freeze(this);
   }

@@ -1,15 +1,15 @@
 import { whereEquals } from "../../../platform/sqlite/sql";
-import type { SqliteDatabase } from "../../../platform/sqlite/types";
+import type { SqliteDatabase, Statement } from "../../../platform/sqlite/types";
 import {
+  type CardKey,
   type CardState,
   CategoryReviewCountModel,
   type DueSummaryModel,
+  type GradeLog,
   type LineCardKind,
   LineCardModel,
   lineCardKinds,
-  type ReviewCardModel,
   ReviewLessonModel,
-  type ReviewLogEntry,
   ReviewLogModel,
   ReviewWordModel,
   WordSourceModel,
@@ -43,6 +43,50 @@ const cardValues = (card: CardState) => [
 ];
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const cardTable = (key: CardKey) =>
+  key.cardKind === "word" ? "Table_of_review_cards" : "Table_of_line_cards";
+
+/** The condition that finds a key's card row; a line card's kind is checked, as it is written into the text. */
+function cardWhere(key: CardKey): string {
+  if (key.cardKind === "word") return whereEquals("wordId", key.wordId);
+  if (!(lineCardKinds as readonly string[]).includes(key.kind))
+    throw new TypeError(`No card kind ${key.kind}`);
+  return `${whereEquals("volume", key.volume)} AND ${whereEquals("lineId", key.lineId)} AND kind == '${key.kind}'`;
+}
+
+/** The card's id as the log names it: the word's id, or the line card row's. */
+const cardIdOf = (key: CardKey) => (key.cardKind === "word" ? String(timeValue(key.wordId)) : "_id");
+
+/** The FROM/WHERE that yields one row when the key's card is stored. */
+const cardRowOf = (key: CardKey) => `FROM ${cardTable(key)} WHERE ${cardWhere(key)}`;
+
+/**
+ * Writes a card's state: a word's only while the word exists, a line's only while its lesson is
+ * in review; a line card that exists keeps its id.
+ */
+function cardWrite(key: CardKey, card: CardState): Statement {
+  if (key.cardKind === "word") {
+    return {
+      sql: `INSERT OR REPLACE INTO Table_of_review_cards (wordId, due, stability, difficulty, scheduledDays,
+        learningSteps, reps, lapses, state, lastReview, introduced)
+        SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM Table_of_words WHERE ${whereEquals("_id", key.wordId)})`,
+      values: [key.wordId, ...cardValues(card)],
+    };
+  }
+  cardWhere(key);
+  return {
+    sql: `INSERT INTO Table_of_line_cards (volume, subChapterId, lineId, kind, due, stability, difficulty,
+      scheduledDays, learningSteps, reps, lapses, state, lastReview, introduced)
+      SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM Table_of_review_lessons
+        WHERE ${whereEquals("volume", key.volume)} AND ${whereEquals("subChapterId", key.subChapterId)})
+      ON CONFLICT (volume, lineId, kind) DO UPDATE SET subChapterId = excluded.subChapterId, due = excluded.due,
+        stability = excluded.stability, difficulty = excluded.difficulty, scheduledDays = excluded.scheduledDays,
+        learningSteps = excluded.learningSteps, reps = excluded.reps, lapses = excluded.lapses,
+        state = excluded.state, lastReview = excluded.lastReview, introduced = excluded.introduced`,
+    values: [key.volume, key.subChapterId, key.lineId, key.kind, ...cardValues(card)],
+  };
+}
 
 /** The review state of the dictionary's words and lesson lines, its review log and study values. */
 export class ReviewDatabaseQuery {
@@ -95,38 +139,6 @@ export class ReviewDatabaseQuery {
     return Number(row?.introduced ?? 0);
   }
 
-  /**
-   * Stores a word's card, replacing its earlier state; resolves to false, storing nothing, when
-   * the word no longer exists.
-   */
-  async saveReviewCard(card: ReviewCardModel): Promise<boolean> {
-    const word = whereEquals("_id", card.wordId);
-    const changed = await (await this.db).update(
-      `INSERT OR REPLACE INTO Table_of_review_cards (wordId, due, stability, difficulty, scheduledDays,
-        learningSteps, reps, lapses, state, lastReview, introduced)
-        SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM Table_of_words WHERE ${word})`,
-      [
-        card.wordId,
-        card.due,
-        card.stability,
-        card.difficulty,
-        card.scheduledDays,
-        card.learningSteps,
-        card.reps,
-        card.lapses,
-        card.state,
-        card.lastReview,
-        card.introduced,
-      ],
-    );
-    return changed > 0;
-  }
-
-  /** Forgets a word's review state: it is new again. */
-  async deleteReviewCard(wordId: number): Promise<number> {
-    return (await this.db).delete(`DELETE FROM Table_of_review_cards WHERE ${whereEquals("wordId", wordId)}`);
-  }
-
   /** The lessons put into review, in the order they were added. */
   async getReviewLessons(): Promise<ReviewLessonModel[]> {
     const rows = await (await this.db).select(
@@ -160,62 +172,44 @@ export class ReviewDatabaseQuery {
   }
 
   /**
-   * Stores a line card's state, keeping its id when it has one; resolves to the card's id, or null
-   * (storing nothing) when its lesson is no longer in review.
+   * Stores a grade: the card's new state and its log entry, in one transaction. Resolves to the
+   * entry's id, or null (storing nothing) when the word is gone or the line's lesson has left
+   * review. A line card keeps its id across grades.
    */
-  async saveLineCard(
-    card: Pick<LineCardModel, "volume" | "subChapterId" | "lineId" | "kind"> & CardState,
-  ): Promise<number | null> {
-    if (!(lineCardKinds as readonly string[]).includes(card.kind))
-      throw new TypeError(`No card kind ${card.kind}`);
-    const db = await this.db;
-    const changed = await db.update(
-      `INSERT INTO Table_of_line_cards (volume, subChapterId, lineId, kind, due, stability, difficulty,
-        scheduledDays, learningSteps, reps, lapses, state, lastReview, introduced)
-        SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM Table_of_review_lessons
-          WHERE ${whereEquals("volume", card.volume)} AND ${whereEquals("subChapterId", card.subChapterId)})
-        ON CONFLICT (volume, lineId, kind) DO UPDATE SET subChapterId = excluded.subChapterId, due = excluded.due,
-          stability = excluded.stability, difficulty = excluded.difficulty, scheduledDays = excluded.scheduledDays,
-          learningSteps = excluded.learningSteps, reps = excluded.reps, lapses = excluded.lapses,
-          state = excluded.state, lastReview = excluded.lastReview, introduced = excluded.introduced`,
-      [card.volume, card.subChapterId, card.lineId, card.kind, ...cardValues(card)],
-    );
-    if (changed === 0) return null;
-    const [row] = await db.select(
-      `SELECT _id FROM Table_of_line_cards WHERE ${whereEquals("volume", card.volume)} AND ${whereEquals("lineId", card.lineId)} AND kind == '${card.kind}'`,
-    );
-    return typeof row?._id === "number" ? row._id : null;
+  async saveGrade(key: CardKey, card: CardState, log: GradeLog): Promise<number | null> {
+    if (!DAY.test(log.localDay)) throw new TypeError(`${log.localDay} is not a day`);
+    const [written, logged] = await (await this.db).batch([
+      cardWrite(key, card),
+      {
+        sql: `INSERT INTO Table_of_review_log (cardKind, cardId, grade, reviewedAt, localDay, elapsedDays,
+          stateBefore, stateAfter, stabilityAfter, dueAfter)
+          SELECT '${key.cardKind}', ${cardIdOf(key)}, ?, ?, ?, ?, ?, ?, ?, ? ${cardRowOf(key)}`,
+        values: [
+          log.grade,
+          timeValue(log.reviewedAt),
+          log.localDay,
+          log.elapsedDays,
+          log.stateBefore,
+          log.stateAfter,
+          log.stabilityAfter,
+          timeValue(log.dueAfter),
+        ],
+      },
+    ]);
+    return written!.changes > 0 && logged!.changes > 0 ? logged!.rowId : null;
   }
 
-  /** Forgets a line card's state (an undone first grade): it is new again. */
-  async deleteLineCard(id: number): Promise<number> {
-    return (await this.db).delete(`DELETE FROM Table_of_line_cards WHERE ${whereEquals("_id", id)}`);
-  }
-
-  /** Stores one grade in the review log; resolves to its id. */
-  async addReviewLogEntry(entry: ReviewLogEntry): Promise<number> {
-    if (!DAY.test(entry.localDay)) throw new TypeError(`${entry.localDay} is not a day`);
-    return (await this.db).insert(
-      `INSERT INTO Table_of_review_log (cardKind, cardId, grade, reviewedAt, localDay, elapsedDays,
-        stateBefore, stateAfter, stabilityAfter, dueAfter) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        entry.cardKind,
-        entry.cardId,
-        entry.grade,
-        timeValue(entry.reviewedAt),
-        entry.localDay,
-        entry.elapsedDays,
-        entry.stateBefore,
-        entry.stateAfter,
-        entry.stabilityAfter,
-        timeValue(entry.dueAfter),
-      ],
-    );
-  }
-
-  /** Removes a log entry (an undone grade). */
-  async deleteReviewLogEntry(id: number): Promise<number> {
-    return (await this.db).delete(`DELETE FROM Table_of_review_log WHERE ${whereEquals("_id", id)}`);
+  /**
+   * Takes a grade back: removes its log entry and gives the card its earlier state (null: the
+   * card was new, so its row goes), in one transaction.
+   */
+  async undoGrade(logId: number, key: CardKey, previous: CardState | null): Promise<void> {
+    await (await this.db).batch([
+      { sql: `DELETE FROM Table_of_review_log WHERE ${whereEquals("_id", logId)}`, values: [] },
+      previous
+        ? cardWrite(key, previous)
+        : { sql: `DELETE FROM ${cardTable(key)} WHERE ${cardWhere(key)}`, values: [] },
+    ]);
   }
 
   /** The review log from `since` (ms) on, or all of it, oldest first. */

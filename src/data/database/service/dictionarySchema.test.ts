@@ -28,6 +28,21 @@ const fixture = async () =>
 const card = (wordId: number, due = 1_000) =>
   new ReviewCardModel(wordId, due, 2.3, 5.1, 0, 1, 1, 0, 1, 500, 500);
 
+const gradeLog = (reviewedAt: number, localDay = "2027-01-04") => ({
+  grade: 3,
+  reviewedAt,
+  localDay,
+  elapsedDays: 0,
+  stateBefore: 0,
+  stateAfter: 1,
+  stabilityAfter: 2.3,
+  dueAfter: reviewedAt + 600_000,
+});
+
+/** Stores a word's card as a grade does; resolves to the log entry's id, or null. */
+const saveWord = (review: ReviewDatabaseQuery, state: ReviewCardModel, reviewedAt = state.lastReview) =>
+  review.saveGrade({ cardKind: "word", wordId: state.wordId }, state, gradeLog(reviewedAt));
+
 describe("the dictionary schema upgrade", () => {
   it("upgrades a dictionary of the earlier release in place, keeping every category and word", async () => {
     const before = await fixture();
@@ -78,7 +93,7 @@ describe("the dictionary schema upgrade", () => {
       lineId: 17,
       audioName: "v1_0017",
     });
-    for (const id of [1, 3, 4, fromLine]) expect(await review.saveReviewCard(card(id))).toBe(true);
+    for (const id of [1, 3, 4, fromLine]) expect(await saveWord(review, card(id))).not.toBeNull();
     expect((await review.getReviewWords(2)).map((w) => [w.word.id, w.source?.audioName ?? null])).toEqual([
       [4, null],
       [5, null],
@@ -92,14 +107,15 @@ describe("the dictionary schema upgrade", () => {
     expect(await db.select("SELECT wordId FROM Table_of_review_cards")).toEqual([{ wordId: 3 }]);
     expect(await db.select("SELECT wordId FROM Table_of_word_sources")).toEqual([]);
     // A grade that arrives for a deleted word stores nothing.
-    expect(await review.saveReviewCard(card(4))).toBe(false);
+    expect(await saveWord(review, card(4))).toBeNull();
     expect(await db.select("SELECT wordId FROM Table_of_review_cards")).toEqual([{ wordId: 3 }]);
+    expect((await review.getReviewLog()).map((e) => e.cardId)).toEqual([3]);
   });
 
   it("counts each category's words, unseen and due ones, and the words introduced since a time", async () => {
     const { review } = await installed(await fixture());
-    await review.saveReviewCard(card(1, 1_000));
-    await review.saveReviewCard(new ReviewCardModel(3, 9_000, 1, 1, 0, 0, 1, 0, 1, 100, 100));
+    const first = await saveWord(review, card(1, 1_000));
+    await saveWord(review, new ReviewCardModel(3, 9_000, 1, 1, 0, 0, 1, 0, 1, 100, 100));
     expect(await review.getCategoryCounts(5_000)).toEqual([
       expect.objectContaining({ categoryId: 1, words: 2, unseen: 0, due: 1 }),
       expect.objectContaining({ categoryId: 2, words: 2, unseen: 2, due: 0 }),
@@ -108,7 +124,7 @@ describe("the dictionary schema upgrade", () => {
     expect(await review.nextDueAfter(9_000)).toBeNull();
     expect(await review.countIntroducedSince(100)).toBe(2);
     expect(await review.countIntroducedSince(101)).toBe(1);
-    await review.deleteReviewCard(1);
+    await review.undoGrade(first!, { cardKind: "word", wordId: 1 }, null);
     expect(await review.countIntroducedSince(0)).toBe(1);
   });
 });
@@ -118,7 +134,7 @@ const VERSION_1 = "src/data/database/service/fixtures/WordsDatabase-version-1.db
 
 describe("the study path's tables", () => {
   const version1 = async () => installed(new Uint8Array((await import("node:fs")).readFileSync(VERSION_1)));
-  const lineState = {
+  const state = {
     due: 5_000,
     stability: 1,
     difficulty: 5,
@@ -130,23 +146,8 @@ describe("the study path's tables", () => {
     lastReview: 100,
     introduced: 100,
   };
-  const logEntry = (
-    cardKind: "word" | "line",
-    cardId: number,
-    reviewedAt: number,
-    localDay = "2027-01-04",
-  ) => ({
-    cardKind,
-    cardId,
-    grade: 3,
-    reviewedAt,
-    localDay,
-    elapsedDays: 0,
-    stateBefore: 0,
-    stateAfter: 1,
-    stabilityAfter: 2.3,
-    dueAfter: reviewedAt + 600_000,
-  });
+  const line = (volume: 1 | 2, subChapterId: number, lineId: number, kind: "listen" | "read" | "say") =>
+    ({ cardKind: "line", volume, subChapterId, lineId, kind }) as const;
 
   it("upgrades a version-1 dictionary in place, keeping its words, cards and sources", async () => {
     const { review, helper } = await version1();
@@ -165,11 +166,9 @@ describe("the study path's tables", () => {
     expect(await review.getStudyValue("daily_goal")).toBeNull();
   });
 
-  it("keeps a line card's id across grades, refuses one whose lesson left review, and removes a lesson's cards and log", async () => {
+  it("logs each grade of a line card under one id, refuses a lesson not in review, and removes a lesson's cards and log", async () => {
     const { review } = await version1();
-    expect(
-      await review.saveLineCard({ volume: 1, subChapterId: 3, lineId: 17, kind: "listen", ...lineState }),
-    ).toBeNull();
+    expect(await review.saveGrade(line(1, 3, 17, "listen"), state, gradeLog(1_000))).toBeNull();
     await review.addReviewLesson(1, 3, 50);
     await review.addReviewLesson(2, 1, 60);
     await review.addReviewLesson(1, 3, 70);
@@ -177,70 +176,56 @@ describe("the study path's tables", () => {
       [1, 3, 50],
       [2, 1, 60],
     ]);
-    const listen = await review.saveLineCard({
-      volume: 1,
-      subChapterId: 3,
-      lineId: 17,
-      kind: "listen",
-      ...lineState,
-    });
-    const read = await review.saveLineCard({
-      volume: 1,
-      subChapterId: 3,
-      lineId: 17,
-      kind: "read",
-      ...lineState,
-    });
-    const other = await review.saveLineCard({
-      volume: 2,
-      subChapterId: 1,
-      lineId: 17,
-      kind: "listen",
-      ...lineState,
-    });
-    expect(new Set([listen, read, other]).size).toBe(3);
-    expect(
-      await review.saveLineCard({
-        volume: 1,
-        subChapterId: 3,
-        lineId: 17,
-        kind: "listen",
-        ...lineState,
-        due: 9_000,
-        reps: 2,
-      }),
-    ).toBe(listen);
+    await review.saveGrade(line(1, 3, 17, "listen"), state, gradeLog(1_000));
+    await review.saveGrade(line(1, 3, 17, "read"), state, gradeLog(2_000));
+    await review.saveGrade(line(2, 1, 17, "listen"), state, gradeLog(3_000));
+    const second = await review.saveGrade(
+      line(1, 3, 17, "listen"),
+      { ...state, due: 9_000, reps: 2 },
+      gradeLog(4_000),
+    );
     const lesson = await review.getLineCards({ volume: 1, subChapterId: 3 });
-    expect(lesson.map((c) => [c.id, c.kind, c.due, c.reps])).toEqual([
-      [listen, "listen", 9_000, 2],
-      [read, "read", 5_000, 1],
+    expect(lesson.map((c) => [c.kind, c.due, c.reps])).toEqual([
+      ["listen", 9_000, 2],
+      ["read", 5_000, 1],
     ]);
-    await review.addReviewLogEntry(logEntry("line", listen!, 1_000));
-    await review.addReviewLogEntry(logEntry("line", other!, 2_000));
-    await review.addReviewLogEntry(logEntry("word", 1, 3_000));
+    const log = await review.getReviewLog();
+    expect(log.map((e) => e.cardId)).toEqual([
+      lesson[0]!.id,
+      lesson[1]!.id,
+      expect.any(Number),
+      lesson[0]!.id,
+    ]);
+    // Undoing the second grade restores the first state and keeps the card's id and first entry.
+    await review.undoGrade(second!, line(1, 3, 17, "listen"), state);
+    const restored = await review.getLineCards({ volume: 1, subChapterId: 3 });
+    expect(restored.map((c) => [c.id, c.due, c.reps])).toEqual([
+      [lesson[0]!.id, 5_000, 1],
+      [lesson[1]!.id, 5_000, 1],
+    ]);
+    await saveWord(review, new ReviewCardModel(1, 9, 1, 1, 0, 0, 1, 0, 1, 5_000, 5_000));
     await review.removeReviewLesson(1, 3);
-    expect((await review.getLineCards()).map((c) => c.id)).toEqual([other]);
-    expect((await review.getReviewLog()).map((e) => [e.cardKind, e.cardId])).toEqual([
-      ["line", other],
-      ["word", 1],
+    expect((await review.getLineCards()).map((c) => [c.volume, c.subChapterId])).toEqual([[2, 1]]);
+    expect((await review.getReviewLog()).map((e) => [e.cardKind, e.reviewedAt])).toEqual([
+      ["line", 3_000],
+      ["word", 5_000],
     ]);
-    expect(
-      await review.saveLineCard({ volume: 1, subChapterId: 3, lineId: 17, kind: "say", ...lineState }),
-    ).toBeNull();
+    expect(await review.saveGrade(line(1, 3, 17, "say"), state, gradeLog(6_000))).toBeNull();
   });
 
   it("keeps the log in time order, counts a local day's grades, and drops a deleted word's entries", async () => {
     const { review, dictionary } = await version1();
-    const late = await review.addReviewLogEntry(logEntry("word", 1, 9_000, "2027-01-05"));
-    await review.addReviewLogEntry(logEntry("word", 4, 1_000));
-    await review.addReviewLogEntry(logEntry("word", 1, 5_000));
+    const word1 = await review.getReviewWords().then((w) => w[0]!.card!);
+    await review.saveGrade({ cardKind: "word", wordId: 1 }, word1, gradeLog(9_000, "2027-01-05"));
+    await review.saveGrade({ cardKind: "word", wordId: 4 }, word1, gradeLog(1_000));
+    const middle = await review.saveGrade({ cardKind: "word", wordId: 1 }, word1, gradeLog(5_000));
     expect((await review.getReviewLog()).map((e) => e.reviewedAt)).toEqual([1_000, 5_000, 9_000]);
     expect((await review.getReviewLog(5_000)).map((e) => e.reviewedAt)).toEqual([5_000, 9_000]);
     expect(await review.countReviewsOnDay("2027-01-04")).toBe(2);
     await expect(review.countReviewsOnDay("today' OR 1")).rejects.toThrow(TypeError);
-    await review.deleteReviewLogEntry(late);
+    await review.undoGrade(middle!, { cardKind: "word", wordId: 1 }, word1);
     await dictionary.deleteWord(4);
-    expect((await review.getReviewLog()).map((e) => [e.cardId, e.reviewedAt])).toEqual([[1, 5_000]]);
+    expect((await review.getReviewLog()).map((e) => [e.cardId, e.localDay])).toEqual([[1, "2027-01-05"]]);
   });
 
   it("keeps study values by key, a quote and all", async () => {
@@ -255,34 +240,15 @@ describe("the study path's tables", () => {
   it("sums due and new cards of words and lines for the day", async () => {
     const { review } = await version1();
     await review.addReviewLesson(1, 3, 50);
-    await review.saveLineCard({
-      volume: 1,
-      subChapterId: 3,
-      lineId: 1,
-      kind: "listen",
-      ...lineState,
-      due: 1_000,
-      introduced: 10,
-    });
-    await review.saveLineCard({
-      volume: 1,
-      subChapterId: 3,
-      lineId: 1,
-      kind: "read",
-      ...lineState,
-      due: 9_000,
-      introduced: 1767100000000,
-    });
-    await review.saveLineCard({
-      volume: 1,
-      subChapterId: 3,
-      lineId: 2,
-      kind: "read",
-      ...lineState,
-      due: 2_000,
-      introduced: 1767100000001,
-    });
-    await review.saveReviewCard(new ReviewCardModel(3, 1_500, 1, 1, 0, 0, 1, 0, 1, 600, 600));
+    const today = 1767100000000;
+    await review.saveGrade(line(1, 3, 1, "listen"), { ...state, due: 1_000, introduced: 10 }, gradeLog(10));
+    await review.saveGrade(line(1, 3, 1, "read"), { ...state, due: 9_000, introduced: today }, gradeLog(10));
+    await review.saveGrade(
+      line(1, 3, 2, "read"),
+      { ...state, due: 2_000, introduced: today + 1 },
+      gradeLog(10),
+    );
+    await saveWord(review, new ReviewCardModel(3, 1_500, 1, 1, 0, 0, 1, 0, 1, 600, 600));
     // Words 1 and 4 are due in 2026 (4 first graded on 2026-12-31), word 3 at 1 500; 5 is new.
     expect(await review.getDueSummary(2_000, 1767000000000)).toEqual({
       dueWords: 1,

@@ -1,3 +1,4 @@
+import { type LineCardKind, lineCardKinds } from "../../../data/database/model/ReviewModels";
 import type { BoxValue, KeyValueBox } from "../../../platform/keyvalue/types";
 import { BoxValues } from "../../../platform/keyvalue/types";
 import type { DisplayWakeLock } from "../../../platform/wakelock";
@@ -23,7 +24,18 @@ export const SettingsKeys = {
   cardsSpeak: "key_cards_speak",
   cardsFollowPlaying: "key_cards_follow_playing",
   lastWordCategoryId: "key_last_word_category_id",
+  reviewNewLinesPerDay: "key_review_new_lines_per_day",
+  reviewLineListen: "key_review_line_listen",
+  reviewLineRead: "key_review_line_read",
+  reviewLineSay: "key_review_line_say",
 } as const;
+
+/** The setting that turns each kind of line card on, and whether it is on by default. */
+export const LINE_CARD_KIND_SETTINGS = {
+  listen: { key: SettingsKeys.reviewLineListen, default: true },
+  read: { key: SettingsKeys.reviewLineRead, default: true },
+  say: { key: SettingsKeys.reviewLineSay, default: false },
+} as const satisfies Record<LineCardKind, { key: string; default: boolean }>;
 
 /** The pause after each line of a playing lesson: none, as long as the line, twice as long. */
 export const PAUSE_AFTER_LINE_CHOICES = [0, 1, 2] as const;
@@ -32,6 +44,26 @@ export const LINE_REPEAT_COUNTS = [1, 2, 3] as const;
 
 /** How many never-reviewed words a day's review may bring in, and the bounds the setting keeps to. */
 export const NEW_WORDS_PER_DAY = { default: 20, min: 0, max: 100 } as const;
+/** How many never-reviewed line cards a day's review may bring in. */
+export const NEW_LINES_PER_DAY = { default: 10, min: 0, max: 100 } as const;
+
+/** A daily count stored as an integer within its range; anything else reads as the default. */
+function readCount(
+  box: KeyValueBox,
+  key: string,
+  range: { default: number; min: number; max: number },
+): number {
+  const v = box.get(key);
+  return v?.kind === "int" && Number.isInteger(v.value) && v.value >= range.min && v.value <= range.max
+    ? v.value
+    : range.default;
+}
+
+/** A count brought to a whole number within its range. */
+function boundedCount(count: number, range: { default: number; min: number; max: number }): number {
+  const whole = Number.isFinite(count) ? Math.round(count) : range.default;
+  return Math.min(range.max, Math.max(range.min, whole));
+}
 
 /** The range of the two text sizes, as the settings page's sliders offer it. */
 export const TEXT_SIZE_MIN = 14;
@@ -77,6 +109,11 @@ export class ContentSettingsState extends ChangeNotifier {
   themeIsAdaptive = true;
   themeIsUser = false;
   reviewNewWordsPerDay: number = NEW_WORDS_PER_DAY.default;
+  reviewNewLinesPerDay: number = NEW_LINES_PER_DAY.default;
+  /** The kinds of card each line of a lesson in review gives, in their fixed order. */
+  reviewLineKinds: readonly LineCardKind[] = lineCardKinds.filter(
+    (kind) => LINE_CARD_KIND_SETTINGS[kind].default,
+  );
   /** The pause after a line as a multiple of the line's length (0, 1 or 2). */
   pauseAfterLineIndex = 0;
   lineRepeatCount = 1;
@@ -135,14 +172,11 @@ export class ContentSettingsState extends ChangeNotifier {
     this.themeIsAdaptive = readBool(box, SettingsKeys.themeIsAdaptive, true);
     this.themeIsUser = readBool(box, SettingsKeys.themeIsUser, false);
     this.themeMode = this.themeIsAdaptive ? "system" : this.themeIsUser ? "dark" : "light";
-    const perDay = box.get(SettingsKeys.reviewNewWordsPerDay);
-    this.reviewNewWordsPerDay =
-      perDay?.kind === "int" &&
-      Number.isInteger(perDay.value) &&
-      perDay.value >= NEW_WORDS_PER_DAY.min &&
-      perDay.value <= NEW_WORDS_PER_DAY.max
-        ? perDay.value
-        : NEW_WORDS_PER_DAY.default;
+    this.reviewNewWordsPerDay = readCount(box, SettingsKeys.reviewNewWordsPerDay, NEW_WORDS_PER_DAY);
+    this.reviewNewLinesPerDay = readCount(box, SettingsKeys.reviewNewLinesPerDay, NEW_LINES_PER_DAY);
+    this.reviewLineKinds = lineCardKinds.filter((kind) =>
+      readBool(box, LINE_CARD_KIND_SETTINGS[kind].key, LINE_CARD_KIND_SETTINGS[kind].default),
+    );
     this.pauseAfterLineIndex = readIndex(box, SettingsKeys.pauseAfterLineIndex, 0);
     const repeats = box.get(SettingsKeys.lineRepeatCount);
     this.lineRepeatCount =
@@ -198,10 +232,24 @@ export class ContentSettingsState extends ChangeNotifier {
 
   /** Sets how many new words a day enter review; a value outside 0–100 is brought to the nearer bound. */
   changeReviewNewWordsPerDay(count: number): void {
-    const whole = Number.isFinite(count) ? Math.round(count) : NEW_WORDS_PER_DAY.default;
-    const value = Math.min(NEW_WORDS_PER_DAY.max, Math.max(NEW_WORDS_PER_DAY.min, whole));
+    const value = boundedCount(count, NEW_WORDS_PER_DAY);
     this.reviewNewWordsPerDay = value;
     this.write(SettingsKeys.reviewNewWordsPerDay, BoxValues.int(value));
+    this.notifyListeners();
+  }
+
+  /** Sets how many new line cards a day enter review, brought into 0–100 like the words' count. */
+  changeReviewNewLinesPerDay(count: number): void {
+    const value = boundedCount(count, NEW_LINES_PER_DAY);
+    this.reviewNewLinesPerDay = value;
+    this.write(SettingsKeys.reviewNewLinesPerDay, BoxValues.int(value));
+    this.notifyListeners();
+  }
+
+  /** Turns one kind of line card on or off. */
+  changeReviewLineKind(kind: LineCardKind, on: boolean): void {
+    this.reviewLineKinds = lineCardKinds.filter((k) => (k === kind ? on : this.reviewLineKinds.includes(k)));
+    this.write(LINE_CARD_KIND_SETTINGS[kind].key, BoxValues.bool(on));
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import type { ReviewCardModel } from "../../../data/database/model/ReviewModels";
+import type { CardKey, CardState, GradeLog } from "../../../data/database/model/ReviewModels";
 import { DatabaseHelperDictionary } from "../../../data/database/service/DatabaseHelperDictionary";
 import {
   DictionaryDatabaseQuery,
@@ -31,12 +31,24 @@ export type ReviewQueries = Pick<
   | "getCategoryCounts"
   | "nextDueAfter"
   | "countIntroducedSince"
-  | "saveReviewCard"
-  | "deleteReviewCard"
+  | "getDueSummary"
+  | "getReviewLessons"
+  | "addReviewLesson"
+  | "removeReviewLesson"
+  | "getLineCards"
+  | "saveGrade"
+  | "undoGrade"
+  | "getReviewLog"
+  | "countReviewsOnDay"
+  | "getStudyValue"
+  | "setStudyValue"
 >;
 
-/** What became of a grade: stored, dropped because its word is gone, or not written. */
-export type GradeWrite = "saved" | "gone" | "failed";
+/**
+ * What became of a grade: stored (with its log entry's id), dropped because its word is gone or
+ * its lesson left review, or not written.
+ */
+export type GradeWrite = { readonly logId: number } | "gone" | "failed";
 
 /** Where the state gets its query objects from and how it closes the database. */
 export interface DictionaryDatabase {
@@ -118,26 +130,37 @@ export class DictionaryContentState extends ChangeNotifier {
   }
 
   /**
-   * Stores a grade's new card state and notifies (the due counts change). The caller tells the
-   * learner what a grade that was not stored means, so no general failure message is shown.
+   * Stores a grade (the card's new state and its log entry) and notifies: the due counts change.
+   * The caller tells the learner what a grade that was not stored means, so no general failure
+   * message is shown.
    */
-  saveReviewCard(card: ReviewCardModel): Promise<GradeWrite> {
-    const pending = this.issue(() => this.database.newReviewQuery().saveReviewCard(card));
+  saveGrade(key: CardKey, card: CardState, log: GradeLog): Promise<GradeWrite> {
+    const pending = this.issue(() => this.database.newReviewQuery().saveGrade(key, card, log));
     this.notifyListeners();
     return pending.then(
-      (saved): GradeWrite => (saved ? "saved" : "gone"),
+      (logId): GradeWrite => (logId === null ? "gone" : { logId }),
       (): GradeWrite => "failed",
     );
   }
 
-  /** Forgets a word's review state (an undone first grade) and notifies; resolves to whether it was stored. */
-  deleteReviewCard(wordId: number): Promise<boolean> {
-    const pending = this.issue(() => this.database.newReviewQuery().deleteReviewCard(wordId));
+  /** Takes a stored grade back (its log entry, and the card's earlier state) and notifies; resolves to whether it was stored. */
+  undoGrade(logId: number, key: CardKey, previous: CardState | null): Promise<boolean> {
+    const pending = this.issue(() => this.database.newReviewQuery().undoGrade(logId, key, previous));
     this.notifyListeners();
     return pending.then(
       () => true,
       () => false,
     );
+  }
+
+  /** Puts a lesson into review, or takes it out with its cards and their history; notifies. */
+  setLessonInReview(volume: 1 | 2, subChapterId: number, inReview: boolean, now: number): Promise<boolean> {
+    return this.write(async (): Promise<number> => {
+      const query = this.database.newReviewQuery();
+      if (!inReview) return query.removeReviewLesson(volume, subChapterId);
+      await query.addReviewLesson(volume, subChapterId, now);
+      return 1;
+    });
   }
 
   updateWord(wordId: number, word: string, translation: string, color: string): Promise<boolean> {

@@ -1,15 +1,22 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { arrowUndo, volumeHigh } from "ionicons/icons";
 import { useEffect, useState } from "react";
+import type { ReviewWordModel } from "../../../data/database/model/ReviewModels";
 import { ReviewSessionArguments } from "../../../data/database/model/RouteArguments";
 import { type ReviewGrade, ReviewScheduler, reviewGrades } from "../../../domain/review/ReviewScheduler";
-import { type ReviewProblem, ReviewSessionState } from "../../../domain/state/provider/ReviewSessionState";
+import {
+  type ReviewProblem,
+  type ReviewScope,
+  ReviewSessionState,
+  type SessionCard,
+} from "../../../domain/state/provider/ReviewSessionState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import type { ReviewLocalizations } from "../../../l10n/ReviewLocalizations";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator } from "../../hooks/navigation";
 import { VisitContent } from "../../hooks/RouteVisit";
 import { useNotifier } from "../../hooks/useNotifier";
+import { readLessonLines } from "../../lists/lessonQueries";
 import { BackButton } from "../../widgets/BackButton";
 import { wordScript } from "../../widgets/dictionary/wordScript";
 import { Icon } from "../../widgets/Icon";
@@ -24,40 +31,61 @@ const scheduler = new ReviewScheduler();
 const problemText = (texts: ReviewLocalizations, problem: ReviewProblem) =>
   problem === "gone" ? texts.word_gone : problem === "failed" ? texts.grade_not_saved : texts.undo_failed;
 
+/** The session's scope named by the page's address. */
+function scopeOf(args: ReviewSessionArguments): ReviewScope {
+  if (args.categoryId === ReviewSessionArguments.EVERYTHING) return { kind: "everything" };
+  if (args.categoryId === ReviewSessionArguments.LESSON && (args.volume === 1 || args.volume === 2)) {
+    return { kind: "lesson", volume: args.volume, subChapterId: args.subChapterId };
+  }
+  return {
+    kind: "words",
+    categoryId: args.categoryId === ReviewSessionArguments.ALL_CATEGORIES ? null : args.categoryId,
+  };
+}
+
 /**
  * A review session's state, made and loaded in the effect that disposes it, so a rehearsal
  * unmount (StrictMode) leaves no disposed state behind.
  */
-function useReviewSession(categoryId: number): ReviewSessionState | null {
+function useReviewSession(args: ReviewSessionArguments): ReviewSessionState | null {
   const shared = useSharedStates();
   const texts = useAppLocalizations().review;
   const [session, setSession] = useState<ReviewSessionState | null>(null);
   const textsOfProblem = (problem: ReviewProblem) => problemText(texts, problem);
   const [problemTexts] = useState(() => ({ current: textsOfProblem }));
   problemTexts.current = textsOfProblem;
+  const { categoryId, volume, subChapterId } = args;
+  // The scope is named by the three numbers; a new record with the same ones is the same session.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the scope's numbers
   useEffect(() => {
     const dictionary = shared.dictionaryContentState;
+    const settings = shared.contentSettingsState;
     const state = new ReviewSessionState({
       dictionary,
       scheduler,
-      categoryId: categoryId === ReviewSessionArguments.ALL_CATEGORIES ? null : categoryId,
-      newWordsPerDay: shared.contentSettingsState.reviewNewWordsPerDay,
+      scope: scopeOf(args),
+      newWordsPerDay: settings.reviewNewWordsPerDay,
+      newLinesPerDay: settings.reviewNewLinesPerDay,
+      lineKinds: settings.reviewLineKinds,
+      lessonLines: readLessonLines,
       clock: Date.now,
       onProblem: (problem) => dictionary.showSnackBarMessage(problemTexts.current(problem)),
     });
     setSession(state);
     void state.load();
     return () => state.dispose();
-  }, [shared, categoryId, problemTexts]);
+  }, [shared, categoryId, volume, subChapterId, problemTexts]);
   return session;
 }
 
 interface ReviewSessionPageProps {
-  categoryId: number;
-  categoryTitle: string;
+  arguments: ReviewSessionArguments;
 }
 
-/** Reviews the due words of one category or of all: the word first, then its translation and four grades. */
+/**
+ * Reviews the due cards of a scope: a word first, then its translation and four grades; a lesson
+ * line heard, read or to be said, then its answer.
+ */
 export function ReviewSessionPage(props: ReviewSessionPageProps) {
   return (
     <IonPage className="review-page">
@@ -69,9 +97,9 @@ export function ReviewSessionPage(props: ReviewSessionPageProps) {
 }
 
 /** One visit's session: each visit of the page starts a new one. */
-function ReviewSession({ categoryId, categoryTitle }: ReviewSessionPageProps) {
+function ReviewSession({ arguments: args }: ReviewSessionPageProps) {
   const texts = useAppLocalizations();
-  const session = useReviewSession(categoryId);
+  const session = useReviewSession(args);
   return (
     <>
       <div className="review-page__bar">
@@ -82,8 +110,8 @@ function ReviewSession({ categoryId, categoryTitle }: ReviewSessionPageProps) {
         />
       </div>
       <IonContent className="app-content review-page__content">
-        {categoryTitle !== "" && <h2 className="review-page__category">{categoryTitle}</h2>}
-        {session && <SessionBody session={session} />}
+        {args.categoryTitle !== "" && <h2 className="review-page__category">{args.categoryTitle}</h2>}
+        {session && <SessionBody session={session} wordsOnly={scopeOf(args).kind === "words"} />}
       </IonContent>
     </>
   );
@@ -96,7 +124,7 @@ function UndoButton({ session }: { session: ReviewSessionState }) {
   return <TitleBarButton icon={arrowUndo} label={texts.undo} onClick={() => session.undo()} />;
 }
 
-function SessionBody({ session }: { session: ReviewSessionState }) {
+function SessionBody({ session, wordsOnly }: { session: ReviewSessionState; wordsOnly: boolean }) {
   const texts = useAppLocalizations().review;
   useNotifier(session);
 
@@ -126,7 +154,9 @@ function SessionBody({ session }: { session: ReviewSessionState }) {
         </p>
       );
     case "finished":
-      return <SessionEnd session={session} />;
+      return <SessionEnd session={session} wordsOnly={wordsOnly} />;
+    case "waiting":
+      return <SessionWaiting session={session} />;
     case "reviewing":
       return <CurrentCard session={session} />;
   }
@@ -137,8 +167,27 @@ function CurrentCard({ session }: { session: ReviewSessionState }) {
   const dictionary = useSharedStates().dictionaryContentState;
   const play = useLinePlayer(() => dictionary.showSnackBarMessage(texts.play_failed));
   const turn = useLiftTap(() => session.turn());
-  const word = session.current!;
+  const item = session.current!;
   const outcomes = session.outcomes!;
+  const line = item.cardKind === "line" ? item : null;
+  // A listening card plays its line as it shows; the other two play it with the answer.
+  const playsNow = line && (line.kind === "listen" ? !session.turned : session.turned);
+  useEffect(() => {
+    if (playsNow) play(line.line);
+  }, [playsNow, line, play]);
+  const face = line ? (
+    <LineFace line={line} turned={session.turned} />
+  ) : (
+    <WordFace word={(item as Extract<SessionCard, { cardKind: "word" }>).word} turned={session.turned} />
+  );
+  const label = line
+    ? line.kind === "listen"
+      ? texts.listen_prompt
+      : line.kind === "read"
+        ? line.line.arabic
+        : `${line.line.translation}. ${texts.say_prompt}`
+    : (item as Extract<SessionCard, { cardKind: "word" }>).word.word.word;
+  const source = line ? line.line : item.cardKind === "word" ? item.word.source : null;
   return (
     <div className="review-session">
       <p className="review-session__progress">
@@ -146,32 +195,24 @@ function CurrentCard({ session }: { session: ReviewSessionState }) {
       </p>
       <button
         type="button"
-        className="review-card"
+        className={`review-card${line ? ` review-card--${line.kind}` : ""}`}
         aria-expanded={session.turned}
-        aria-label={session.turned ? undefined : `${word.word.word}. ${texts.show_answer}`}
+        aria-label={
+          session.turned ? undefined : `${label}. ${line ? texts.show_line_answer : texts.show_answer}`
+        }
         {...turn}
       >
-        <span className="review-card__word" {...wordScript(word.word.word)}>
-          {word.word.word}
-        </span>
-        {session.turned && (
-          <>
-            <hr className="review-card__divider" />
-            <span className="review-card__translation" {...wordScript(word.word.wordTranslate)}>
-              {word.word.wordTranslate}
-            </span>
-          </>
-        )}
+        {face}
       </button>
-      {session.turned && word.source && (
+      {source && (session.turned || line?.kind === "listen") && (
         <button
           type="button"
           className="review-session__play"
-          aria-label={texts.play_line}
-          onClick={() => play(word.source!)}
+          aria-label={line ? texts.play_again : texts.play_line}
+          onClick={() => play(source)}
         >
           <Icon icon={volumeHigh} />
-          <span>{texts.from_lesson(word.source.volume)}</span>
+          <span>{line ? texts.play_again : texts.from_lesson(source.volume)}</span>
         </button>
       )}
       <div className="review-session__actions">
@@ -189,11 +230,67 @@ function CurrentCard({ session }: { session: ReviewSessionState }) {
           </fieldset>
         ) : (
           <button type="button" className="review-session__turn" {...turn}>
-            {texts.show_answer}
+            {line ? texts.show_line_answer : texts.show_answer}
           </button>
         )}
       </div>
     </div>
+  );
+}
+
+function WordFace({ word, turned }: { word: ReviewWordModel; turned: boolean }) {
+  return (
+    <>
+      <span className="review-card__word" {...wordScript(word.word.word)}>
+        {word.word.word}
+      </span>
+      {turned && (
+        <>
+          <hr className="review-card__divider" />
+          <span className="review-card__translation" {...wordScript(word.word.wordTranslate)}>
+            {word.word.wordTranslate}
+          </span>
+        </>
+      )}
+    </>
+  );
+}
+
+/**
+ * A line's card: heard (the text hidden until turned), read (the Arabic), or said (the
+ * translation); turned, it shows the Arabic and its translation.
+ */
+function LineFace({ line, turned }: { line: Extract<SessionCard, { cardKind: "line" }>; turned: boolean }) {
+  const texts = useAppLocalizations().review;
+  const arabic = (
+    <span className="review-card__line" lang="ar" dir="rtl">
+      {line.line.arabic}
+    </span>
+  );
+  const translation = <span className="review-card__translation">{line.line.translation}</span>;
+  if (turned) {
+    return (
+      <>
+        {arabic}
+        <hr className="review-card__divider" />
+        {translation}
+      </>
+    );
+  }
+  if (line.kind === "listen") {
+    return (
+      <>
+        <Icon icon={volumeHigh} className="review-card__listen" />
+        <span className="review-card__prompt">{texts.listen_prompt}</span>
+      </>
+    );
+  }
+  if (line.kind === "read") return arabic;
+  return (
+    <>
+      {translation}
+      <span className="review-card__prompt">{texts.say_prompt}</span>
+    </>
   );
 }
 
@@ -222,16 +319,55 @@ function GradeButton({
   );
 }
 
-function SessionEnd({ session }: { session: ReviewSessionState }) {
+/** Only cards in learning are left: when the next is due, counting down, and a way to see it now. */
+function SessionWaiting({ session }: { session: ReviewSessionState }) {
+  const texts = useAppLocalizations().review;
+  const navigator = useAppNavigator();
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setNow(Date.now());
+      session.tick();
+    }, 1_000);
+    return () => clearInterval(timer);
+  }, [session]);
+  const until = session.waitingUntil ?? now;
+  return (
+    <section className="review-end" aria-live="polite">
+      <h2 className="review-end__heading">{texts.next_card_in(countdownText(until - now, texts))}</h2>
+      <button type="button" className="review-session__turn" onClick={() => session.showNow()}>
+        {texts.show_now}
+      </button>
+      <button type="button" className="review-end__leave" onClick={() => navigator.pop()}>
+        {texts.back_to_dictionary}
+      </button>
+    </section>
+  );
+}
+
+/** A short wait as the countdown shows it: whole minutes, then seconds in the last minute. */
+function countdownText(milliseconds: number, texts: ReviewLocalizations): string {
+  const seconds = Math.max(0, Math.ceil(milliseconds / 1_000));
+  if (seconds >= 60) return texts.interval(Math.ceil(seconds / 60), "minute");
+  return texts.seconds(seconds);
+}
+
+function SessionEnd({ session, wordsOnly }: { session: ReviewSessionState; wordsOnly: boolean }) {
   const texts = useAppLocalizations().review;
   const navigator = useAppNavigator();
   const next = session.nextDue;
   const heading =
     session.reviewed > 0
-      ? texts.session_done(session.reviewed)
+      ? wordsOnly
+        ? texts.session_done(session.reviewed)
+        : texts.cards_done(session.reviewed)
       : session.empty
-        ? texts.no_words
-        : texts.nothing_due;
+        ? wordsOnly
+          ? texts.no_words
+          : texts.no_lines
+        : session.newLeftForTomorrow > 0
+          ? texts.new_wait_tomorrow(session.newLeftForTomorrow)
+          : texts.nothing_due;
   return (
     <section className="review-end" aria-live="polite">
       <h2 className="review-end__heading">{heading}</h2>
