@@ -5,7 +5,14 @@ import { ReviewDatabaseQuery } from "../../data/database/service/ReviewDatabaseQ
 import { StudyStatisticsQuery } from "../../data/database/service/StudyStatisticsQuery";
 import { memoryPlatform } from "../../data/database/service/testing";
 import { localDayOf } from "./studyDays";
-import { dailyGoalOf, keptGoalDays, readToday, StudyValueKeys, type TodayQueries } from "./studyToday";
+import {
+  dailyGoalOf,
+  keptGoalDays,
+  readToday,
+  StudyValueKeys,
+  type TodayQueries,
+  todayCountsOf,
+} from "./studyToday";
 
 const HOUR = 3_600_000;
 const at = (day: number, hour = 12) => new Date(2027, 0, day, hour).getTime();
@@ -26,9 +33,19 @@ async function studyDatabase() {
   for (let i = 0; i < 5; i++) await words.createWord(category, `w${i}`, `t${i}`, "#ff9e9e9e", 0);
   const grade = async (time: number, count: number) => {
     for (let i = 0; i < count; i++) {
-      await review.addReviewLogEntry({
-        cardKind: "word",
-        cardId: 1,
+      const card = {
+        due: time + 24 * HOUR,
+        stability: 3,
+        difficulty: 5,
+        scheduledDays: 1,
+        learningSteps: 0,
+        reps: 2,
+        lapses: 0,
+        state: 2,
+        lastReview: time,
+        introduced: time - 24 * HOUR,
+      };
+      await review.saveGrade({ cardKind: "word", wordId: 1 }, card, {
         grade: 3,
         reviewedAt: time,
         localDay: localDayOf(time),
@@ -44,7 +61,10 @@ async function studyDatabase() {
 }
 
 const read = (query: TodayQueries, now: number) =>
-  readToday(query, now, new Date(now).setHours(0, 0, 0, 0), 3, { unseen: 4, perDay: 2 });
+  readToday(query, now, new Date(now).setHours(0, 0, 0, 0), 3, newLines);
+
+// Two lines of a lesson in review, each giving two kinds of card: four new line cards.
+const newLines = { lines: 2, kinds: ["listen", "read"], perDay: 2 } as const;
 
 describe("today's counts", () => {
   it("counts the day's reviews against the goal, with the new cards both allowances let in", async () => {
@@ -52,6 +72,25 @@ describe("today's counts", () => {
     await grade(at(4, 9), 7);
     const today = await read(query, at(4));
     expect(today).toMatchObject({ reviewedToday: 7, goal: 20, streak: 0, newLeft: 3 + 2, newPerDay: 5 });
+  });
+
+  it.each([
+    ["the allowance holds back", { lines: 2, kinds: ["listen", "read"], perDay: 3 }, 0, 3],
+    ["fewer left than the allowance", { lines: 1, kinds: ["listen", "read"], perDay: 10 }, 1, 1],
+    ["no lesson in review", { lines: 0, kinds: ["listen"], perDay: 10 }, 0, 0],
+    ["no kind chosen", { lines: 5, kinds: [], perDay: 10 }, 0, 0],
+  ] as const)("counts new line cards: %s", (_, lines, graded, left) => {
+    const summary = {
+      dueWords: 0,
+      dueLines: 0,
+      unseenWords: 0,
+      wordsIntroducedToday: 0,
+      linesIntroducedToday: graded,
+      gradedLines: { listen: graded, read: 0, say: 0 },
+    };
+    const counts = todayCountsOf(summary, 20, lines, 0, 20, 0);
+    expect(counts.newLeft).toBe(left);
+    expect(counts.newPerDay).toBe(20 + (lines.lines > 0 && lines.kinds.length > 0 ? lines.perDay : 0));
   });
 
   it("counts a streak of met goals, keeps it over a raised goal, and breaks it after a missed day", async () => {

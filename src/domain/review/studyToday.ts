@@ -1,4 +1,4 @@
-import type { DueSummaryModel } from "../../data/database/model/ReviewModels";
+import type { DueSummaryModel, LineCardKind } from "../../data/database/model/ReviewModels";
 import type { ReviewDatabaseQuery } from "../../data/database/service/ReviewDatabaseQuery";
 import type { StudyStatisticsQuery } from "../../data/database/service/StudyStatisticsQuery";
 import { addDays, localDayOf, streakOf } from "./studyDays";
@@ -54,9 +54,13 @@ export interface TodayCounts {
   readonly streak: number;
 }
 
-/** The new lesson-line cards: never graded ones, and their daily allowance (0 without lessons in review). */
+/**
+ * What new lesson-line cards there can be: the lines of the lessons in review, the kinds of card
+ * each line gives, and their daily allowance (which counts only while a lesson is in review).
+ */
 export interface NewLines {
-  readonly unseen: number;
+  readonly lines: number;
+  readonly kinds: readonly LineCardKind[];
   readonly perDay: number;
 }
 
@@ -70,12 +74,15 @@ export function todayCountsOf(
   streak: number,
 ): TodayCounts {
   const wordsLeft = Math.min(summary.unseenWords, Math.max(0, newWordsPerDay - summary.wordsIntroducedToday));
-  const linesLeft = Math.min(newLines.unseen, Math.max(0, newLines.perDay - summary.linesIntroducedToday));
+  const graded = newLines.kinds.reduce((sum, kind) => sum + summary.gradedLines[kind], 0);
+  const unseenLines = Math.max(0, newLines.lines * newLines.kinds.length - graded);
+  const linesPerDay = newLines.lines > 0 && newLines.kinds.length > 0 ? newLines.perDay : 0;
+  const linesLeft = Math.min(unseenLines, Math.max(0, linesPerDay - summary.linesIntroducedToday));
   return {
     dueWords: summary.dueWords,
     dueLines: summary.dueLines,
     newLeft: wordsLeft + linesLeft,
-    newPerDay: newWordsPerDay + newLines.perDay,
+    newPerDay: newWordsPerDay + linesPerDay,
     reviewedToday,
     goal,
     streak,

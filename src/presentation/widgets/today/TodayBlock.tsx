@@ -87,7 +87,7 @@ export const TodayBlock = memo(function TodayBlock({ volume }: { volume: VolumeD
   const start = () =>
     navigator.push(
       "/review_session",
-      new ReviewSessionArguments(ReviewSessionArguments.ALL_CATEGORIES, texts.today),
+      new ReviewSessionArguments(ReviewSessionArguments.EVERYTHING, texts.today),
     );
   return (
     <section className="today" aria-label={texts.today}>

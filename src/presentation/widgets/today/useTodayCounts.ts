@@ -6,11 +6,11 @@ import { startOfDay } from "../../../domain/state/provider/ReviewSessionState";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
 import { useDictionaryRead } from "../../lists/dictionary/useDictionaryList";
+import { readLessonLines } from "../../lists/lessonQueries";
 import { whenIdle } from "../idle";
 
 /** Cards in learning fall due within minutes, and a new day brings new cards: the counts are read again this often. */
 const READ_AGAIN_MS = 60_000;
-const noNewLines: NewLines = { unseen: 0, perDay: 0 };
 
 /**
  * Today's counts, read once the first screen is idle (the dictionary database is not part of the
@@ -20,6 +20,8 @@ const noNewLines: NewLines = { unseen: 0, perDay: 0 };
 export function useTodayCounts(): TodayCounts | null {
   const settings = useNotifier(useSharedStates().contentSettingsState);
   const perDay = settings.reviewNewWordsPerDay;
+  const linesPerDay = settings.reviewNewLinesPerDay;
+  const kinds = settings.reviewLineKinds;
   const [ready, setReady] = useState(false);
   const [tick, setTick] = useState(0);
   useEffect(() => whenIdle(() => setReady(true)), []);
@@ -33,6 +35,13 @@ export function useTodayCounts(): TodayCounts | null {
     const review = new ReviewDatabaseQuery();
     const statistics = new StudyStatisticsQuery();
     const now = Date.now();
+    const lessons = await review.getReviewLessons();
+    const lessonsLines = await Promise.all(lessons.map((l) => readLessonLines(l.volume, l.subChapterId)));
+    const newLines: NewLines = {
+      lines: lessonsLines.reduce((sum, lines) => sum + lines.length, 0),
+      kinds,
+      perDay: linesPerDay,
+    };
     return readToday(
       {
         getDueSummary: (at, start) => review.getDueSummary(at, start),
@@ -43,8 +52,8 @@ export function useTodayCounts(): TodayCounts | null {
       now,
       startOfDay(now),
       perDay,
-      noNewLines,
+      newLines,
     );
-  }, `${ready}:${perDay}:${tick}`);
+  }, `${ready}:${perDay}:${linesPerDay}:${kinds.join()}:${tick}`);
   return read.state === "done" ? read.value : null;
 }
