@@ -11,9 +11,23 @@ export const StudyValueKeys = {
 } as const;
 
 export const DEFAULT_DAILY_GOAL = 20;
-export const DAILY_GOAL_RANGE = { min: 1, max: 500 } as const;
+export const DAILY_GOAL_RANGE = { min: 1, max: 200 } as const;
 /** The days of the log the streak reads besides the days kept when the goal was met. */
 const STREAK_LOG_DAYS = 60;
+
+/** Keeps the daily goal; resolves to false, keeping nothing, when it could not be stored. */
+export async function saveDailyGoal(
+  query: Pick<TodayQueries, "setStudyValue">,
+  goal: number,
+): Promise<boolean> {
+  if (!Number.isSafeInteger(goal) || goal < DAILY_GOAL_RANGE.min || goal > DAILY_GOAL_RANGE.max) return false;
+  try {
+    await query.setStudyValue(StudyValueKeys.dailyGoal, String(goal));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** A kept goal, or the default where none is kept or the kept one is not a whole number in range. */
 export function dailyGoalOf(value: string | null): number {

@@ -5,6 +5,7 @@ import { useHomeScreenStart } from "../../homeScreenStart";
 import { useSharedStates } from "../../hooks/contexts";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
+import { firstVisitTourWanted, markTourSeen } from "../../widgets/firstVisitTourSeen";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";
 import { useOpenedOnce } from "../../widgets/openedOnce";
 import { useShareActions } from "../../widgets/shareActions";
@@ -18,11 +19,14 @@ const NOTICE_DELAY_MS = 1000;
 // the notice first opens.
 const loadBottomSheet = () => import("../../widgets/BottomSheet");
 const BottomSheet = lazy(() => loadBottomSheet().then((m) => ({ default: m.BottomSheet })));
+const loadTour = () => import("../../widgets/FirstVisitTour");
+const FirstVisitTour = lazy(() => loadTour().then((m) => ({ default: m.FirstVisitTour })));
 
 /**
  * A volume tab: title bar with the app-link share (and, for volume 1, the information notice),
  * then the chapter list. Volume 1 brings the notice up one second after the page is created,
- * until the learner asks not to see it again.
+ * until the learner asks not to see it again; once it closes, the first-visit tour follows,
+ * until it has been closed once (without the notice, the tour comes up by itself).
  */
 function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   const texts = useAppLocalizations();
@@ -36,20 +40,34 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   const homeScreenStart = useHomeScreenStart();
   const [shownAt] = useState(() => homeScreenStart.shownAt() ?? performance.now());
   const [noticeOpen, setNoticeOpen] = useState(false);
+  const [tourOnStart] = useState(
+    () => volume.hasInfoNotice && firstVisitTourWanted(states.contentSettingsState.settingsBox),
+  );
+  const [tourOpen, setTourOpen] = useState(false);
+  const tourWanted = useOpenedOnce(tourOpen);
+  const closeNotice = () => {
+    setNoticeOpen(false);
+    if (tourOnStart && firstVisitTourWanted(states.contentSettingsState.settingsBox)) setTourOpen(true);
+  };
+  const closeTour = () => {
+    setTourOpen(false);
+    markTourSeen(states.contentSettingsState.settingsBox);
+  };
   // The sheet's code is fetched when the notice first opens.
   const noticeWanted = useOpenedOnce(noticeOpen);
   const openNotice = () => setNoticeOpen(true);
 
   useEffect(() => {
-    if (!noticeOnStart) return;
+    if (!noticeOnStart && !tourOnStart) return;
     // Fetched meanwhile, so that the notice rises on time rather than after its code.
     void loadBottomSheet();
+    if (tourOnStart) void loadTour();
     const timer = window.setTimeout(
-      () => setNoticeOpen(true),
+      () => (noticeOnStart ? setNoticeOpen(true) : setTourOpen(true)),
       Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
     );
     return () => window.clearTimeout(timer);
-  }, [noticeOnStart, shownAt]);
+  }, [noticeOnStart, tourOnStart, shownAt]);
 
   const actions = (
     <>
@@ -69,8 +87,15 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
       <VolumeChapterList volume={volume} />
       {noticeWanted && (
         <Suspense fallback={null}>
-          <BottomSheet isOpen={noticeOpen} onClose={() => setNoticeOpen(false)} label={texts.info_for_users}>
-            <InfoApp onClose={() => setNoticeOpen(false)} />
+          <BottomSheet isOpen={noticeOpen} onClose={closeNotice} label={texts.info_for_users}>
+            <InfoApp onClose={closeNotice} />
+          </BottomSheet>
+        </Suspense>
+      )}
+      {tourWanted && (
+        <Suspense fallback={null}>
+          <BottomSheet isOpen={tourOpen} onClose={closeTour} label={texts.today.tour_title}>
+            <FirstVisitTour onClose={closeTour} />
           </BottomSheet>
         </Suspense>
       )}
