@@ -36,6 +36,9 @@ test("a lesson heard to its end is marked studied, and continue opens it at the 
   // A line tapped alone is where the learner is now.
   await lesson.line(6).click();
   await expect(lesson.line(6)).toBeVisible();
+  // The line heard last is stored as its recording starts, a moment after the tap; a reload at
+  // once would come before it.
+  await page.waitForTimeout(500);
 
   // A restart: the mark and "continue" are still there.
   await page.goto("/");

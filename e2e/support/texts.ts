@@ -144,6 +144,8 @@ const texts = {
       start: "Начать",
       continueLesson: (title: string) => `Продолжить «${title}»`,
       statistics: "Статистика",
+      reviewsPerDay: "Повторения за 30 дней",
+      retentionNone: "Зрелые карточки ещё не повторялись",
       dueNow: (n: number) => `К повторению: ${n}`,
       nothingDue: "Сейчас повторять нечего",
       newLeft: (left: number, of: number) =>
@@ -313,6 +315,8 @@ const texts = {
       start: "Бошлаш",
       continueLesson: (title: string) => `Давом этиш: «${title}»`,
       statistics: "Статистика",
+      reviewsPerDay: "30 кунлик такрорлашлар",
+      retentionNone: "Етилган карталар ҳали такрорланмаган",
       dueNow: (n: number) => `Такрорлаш учун: ${n}`,
       nothingDue: "Ҳозир такрорлайдиган нарса йўқ",
       newLeft: (left: number, of: number) => `яна ${left} та янги, ${of} тадан`,
