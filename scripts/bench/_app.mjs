@@ -17,19 +17,25 @@ export async function centreOf(locator) {
 
 /**
  * A profile's page on the Dictionary tab of the app, its dictionary holding `words` words over
- * `categories` categories, all of them due. The service worker stays out: its precaching would
+ * `categories` categories, all of them due, and then filled further by the pages `then` names. The
+ * service worker stays out: its precaching would
  * run during the measurements, and nothing here is about working offline.
  */
-export async function openFilledDictionary(ctx, { words, categories }) {
+export async function openFilledDictionary(ctx, { words, categories, then = [] }) {
   const page = await ctx.newProfilePage({ serviceWorkers: "block" });
-  await page.goto(`${ctx.baseUrl}/bench/dictionaryFill.html?words=${words}&categories=${categories}`);
-  await page.evaluate(() => window.benchFilled);
+  for (const fill of [`dictionaryFill.html?words=${words}&categories=${categories}`, ...then]) {
+    await page.goto(`${ctx.baseUrl}/bench/${fill}`);
+    await page.evaluate(() => window.benchFilled);
+  }
   await page.goto(`${ctx.baseUrl}/`);
   const cdp = await page.context().newCDPSession(page);
   // The information notice of a first start, sent away for good once it has come up.
   await page.getByRole("dialog").waitFor({ state: "visible" });
   await animationsSettled(page);
   await tap(cdp, await centreOf(page.getByRole("button", { name: "Больше не показывать" })));
+  // The first-visit tour that follows it, skipped.
+  await animationsSettled(page);
+  await tap(cdp, await centreOf(page.getByRole("button", { name: "Пропустить" })));
   await page.getByRole("dialog").waitFor({ state: "hidden" });
   await tap(cdp, await centreOf(page.getByRole("tab", { name: "Словарь" })));
   await page.locator(".main-page .category-item").first().waitFor({ state: "visible" });

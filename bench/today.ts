@@ -1,0 +1,108 @@
+// With `?log=N`, adds to a dictionary filled by dictionaryFill.ts: the first 25 lessons of volume 1
+// in review with 625 graded line cards, and a year of review log (N grades). Without it, fills
+// nothing. Either way it times the Today block's read of its counts through the database worker:
+// `window.benchToday(runs)`.
+
+import { DatabaseHelperDictionary } from "../src/data/database/service/DatabaseHelperDictionary";
+import { ReviewDatabaseQuery } from "../src/data/database/service/ReviewDatabaseQuery";
+import { StudyStatisticsQuery } from "../src/data/database/service/StudyStatisticsQuery";
+import { localDayOf } from "../src/domain/review/studyDays";
+import { readToday } from "../src/domain/review/studyToday";
+import { startOfDay } from "../src/domain/state/provider/ReviewSessionState";
+import type { Statement } from "../src/platform/sqlite/types";
+
+const params = new URLSearchParams(location.search);
+const LOG = params.has("log") ? Number(params.get("log")) : null;
+const LESSONS = 25;
+const LINES_PER_LESSON = 25;
+const DAY = 24 * 60 * 60 * 1000;
+const ROWS_PER_STATEMENT = 500;
+
+function inserts(table: string, columns: string, rows: (string | number)[][]): Statement[] {
+  const statements: Statement[] = [];
+  for (let i = 0; i < rows.length; i += ROWS_PER_STATEMENT) {
+    const chunk = rows.slice(i, i + ROWS_PER_STATEMENT);
+    statements.push({
+      sql: `INSERT INTO ${table} (${columns}) VALUES ${chunk.map((r) => `(${r.map(() => "?").join(", ")})`).join(", ")}`,
+      values: chunk.flat(),
+    });
+  }
+  return statements;
+}
+
+async function fill(entries: number): Promise<void> {
+  const now = Date.now();
+  const lessons = Array.from({ length: LESSONS }, (_, i) => [1, i + 1, now - 60 * DAY]);
+  const cards = Array.from({ length: LESSONS * LINES_PER_LESSON }, (_, i) => [
+    1,
+    Math.floor(i / LINES_PER_LESSON) + 1,
+    i + 1,
+    "listen",
+    now - (i % 40) * DAY + 20 * DAY,
+    12,
+    5,
+    10,
+    0,
+    4,
+    0,
+    2,
+    now - 10 * DAY,
+    now - 60 * DAY,
+  ]);
+  const log = Array.from({ length: entries }, (_, i) => {
+    const reviewedAt = now - Math.floor((i * 365 * DAY) / entries);
+    return [
+      i % 5 === 0 ? "line" : "word",
+      (i % 600) + 1,
+      i % 9 === 0 ? 1 : 3,
+      reviewedAt,
+      localDayOf(reviewedAt),
+      (i % 50) + 0.5,
+      i % 4 === 0 ? 0 : 2,
+      2,
+      10,
+      reviewedAt + 10 * DAY,
+    ];
+  });
+  const db = await new DatabaseHelperDictionary().db;
+  await db.batch([
+    ...inserts("Table_of_review_lessons", "volume, subChapterId, added", lessons),
+    ...inserts(
+      "Table_of_line_cards",
+      "volume, subChapterId, lineId, kind, due, stability, difficulty, scheduledDays, learningSteps, reps, lapses, state, lastReview, introduced",
+      cards,
+    ),
+    ...inserts(
+      "Table_of_review_log",
+      "cardKind, cardId, grade, reviewedAt, localDay, elapsedDays, stateBefore, stateAfter, stabilityAfter, dueAfter",
+      log,
+    ),
+  ]);
+}
+
+/** The median of `runs` reads of today's counts, in milliseconds. */
+async function timeToday(runs: number): Promise<number> {
+  const review = new ReviewDatabaseQuery();
+  const statistics = new StudyStatisticsQuery();
+  const query = {
+    getDueSummary: (at: number, start: number) => review.getDueSummary(at, start),
+    getStudyValue: (key: string) => review.getStudyValue(key),
+    setStudyValue: (key: string, value: string) => review.setStudyValue(key, value),
+    reviewsPerDayFrom: (from: string) => statistics.reviewsPerDayFrom(from),
+  };
+  const lines = { lines: LESSONS * LINES_PER_LESSON, kinds: ["listen", "read"] as const, perDay: 10 };
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    const now = Date.now();
+    await readToday(query, now, startOfDay(now), 20, lines);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+Object.assign(window, {
+  benchFilled: LOG === null ? Promise.resolve(true) : fill(LOG).then(() => true),
+  benchToday: timeToday,
+});
