@@ -25,6 +25,8 @@ export async function openFilledDictionary(ctx, { words, categories, then = [] }
   const page = await ctx.newProfilePage({ serviceWorkers: "block" });
   for (const fill of [`dictionaryFill.html?words=${words}&categories=${categories}`, ...then]) {
     await page.goto(`${ctx.baseUrl}/bench/${fill}`);
+    // The page's module may not have run yet when the load event has come.
+    await page.waitForFunction(() => window.benchFilled !== undefined);
     await page.evaluate(() => window.benchFilled);
   }
   await page.goto(`${ctx.baseUrl}/`);

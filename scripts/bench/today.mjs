@@ -13,20 +13,27 @@ const OPENS = 5;
 const COUNTS_TARGET_MS = 30;
 const OPEN_TARGET_MS = 300;
 
+/** The Today block's read of its counts, timed in the bench page of a profile filled alone. */
+async function timeCounts(ctx) {
+  const page = await ctx.newProfilePage({ serviceWorkers: "block" });
+  for (const fill of [`dictionaryFill.html?words=${WORDS}&categories=${CATEGORIES}`, `today.html?log=${LOG}`]) {
+    await page.goto(`${ctx.baseUrl}/bench/${fill}`);
+    await page.waitForFunction(() => window.benchFilled !== undefined);
+    await page.evaluate(() => window.benchFilled);
+  }
+  await throttleCpu(page, 4);
+  const counts = await page.evaluate((runs) => window.benchToday(runs), COUNT_RUNS);
+  await page.context().close();
+  return counts;
+}
+
 export async function run(ctx) {
+  const counts = await timeCounts(ctx);
   const { page, cdp } = await openFilledDictionary(ctx, {
     words: WORDS,
     categories: CATEGORIES,
     then: [`today.html?log=${LOG}`],
   });
-  // The counts, read in the bench page of the same profile.
-  const bench = await page.context().newPage();
-  await bench.goto(`${ctx.baseUrl}/bench/today.html`);
-  await bench.evaluate(() => window.benchFilled);
-  await throttleCpu(bench, 4);
-  const counts = await bench.evaluate((runs) => window.benchToday(runs), COUNT_RUNS);
-  await bench.close();
-
   await tap(cdp, await centreOf(page.getByRole("tab", { name: "Том 1" })));
   const statistics = page.getByRole("button", { name: "Статистика", exact: true });
   await statistics.first().waitFor({ state: "visible" });

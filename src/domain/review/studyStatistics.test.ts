@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { addDays, daysBetween, localDayOf, streakOf } from "./studyDays";
-import { forecastOf, goalMetDays, type LoggedReview, retentionOf, reviewsPerDay } from "./studyStatistics";
-
-const entry = (localDay: string, stateBefore: number, grade = 3, elapsedDays = 0): LoggedReview => ({
-  localDay,
-  stateBefore,
-  grade,
-  elapsedDays,
-});
+import { forecastOf, goalMetDays, retentionOf, reviewsPerDay } from "./studyStatistics";
 
 describe("study days", () => {
   it.each([
@@ -53,15 +46,20 @@ describe("streak", () => {
 });
 
 describe("statistics of the log", () => {
+  const count = (localDay: string, stateBefore: number, reviews: number, mature = 0, remembered = 0) => ({
+    localDay,
+    stateBefore,
+    reviews,
+    matureReviews: mature,
+    matureRemembered: remembered,
+  });
   const log = [
-    entry("2027-01-02", 0),
-    entry("2027-01-02", 1, 1),
-    entry("2027-01-02", 3),
-    entry("2027-01-03", 2, 3, 30),
-    entry("2027-01-03", 2, 1, 25),
-    entry("2027-01-03", 2, 1, 3),
+    count("2027-01-02", 0, 1),
+    count("2027-01-02", 1, 1),
+    count("2027-01-02", 3, 1),
+    count("2027-01-03", 2, 3, 2, 1),
     // Outside the 2 days shown.
-    entry("2027-01-01", 2, 1, 40),
+    count("2027-01-01", 2, 1, 1, 0),
   ];
 
   it("counts each day's reviews by the state before the grade, with empty days", () => {
@@ -78,14 +76,12 @@ describe("statistics of the log", () => {
     expect(retentionOf([], "2027-01-03", 30).share).toBeNull();
   });
 
-  it("forecasts due cards per day, overdue ones today, beyond the period none", () => {
-    const now = new Date(2027, 0, 4, 12).getTime();
-    const at = (day: number, hour: number) => new Date(2027, 0, day, hour).getTime();
-    const forecast = forecastOf([at(1, 9), at(4, 18), at(5, 1), at(6, 23), at(9, 9)], now, 3);
-    expect(forecast).toEqual([
-      { day: "2027-01-04", due: 2 },
-      { day: "2027-01-05", due: 1 },
-      { day: "2027-01-06", due: 1 },
+  it("forecasts due cards per day from the counts due before each day's end", () => {
+    expect(forecastOf([2, 3, 3, 7], "2027-12-31")).toEqual([
+      { day: "2027-12-31", due: 2 },
+      { day: "2028-01-01", due: 1 },
+      { day: "2028-01-02", due: 0 },
+      { day: "2028-01-03", due: 4 },
     ]);
   });
 });

@@ -1,15 +1,9 @@
-import type { ReviewLogModel } from "../../data/database/model/ReviewModels";
-import { addDays, daysBetween, daysEndingWith, localDayOf } from "./studyDays";
-
-/** What the statistics read of a review-log entry. */
-export type LoggedReview = Pick<ReviewLogModel, "grade" | "localDay" | "elapsedDays" | "stateBefore">;
+import type { DayStateCount } from "../../data/database/service/StudyStatisticsQuery";
+import { addDays, daysEndingWith } from "./studyDays";
 
 /** The scheduler's card states, as the log keeps them. */
 const STATE_NEW = 0;
 const STATE_REVIEW = 2;
-const GRADE_AGAIN = 1;
-/** A card reviewed at least this many days after its previous review is a mature one. */
-export const MATURE_DAYS = 21;
 
 /** One day's reviews, by the card's state before the grade. */
 export interface DayReviews {
@@ -27,24 +21,17 @@ export function reviewsOf(day: DayReviews): number {
 }
 
 /** Reviews per day over the `days` days ending today, oldest first; days without any give zeros. */
-export function reviewsPerDay(log: readonly LoggedReview[], today: string, days: number): DayReviews[] {
+export function reviewsPerDay(log: readonly DayStateCount[], today: string, days: number): DayReviews[] {
   const shown = daysEndingWith(today, days);
   const counts = new Map(shown.map((day) => [day, { day, new: 0, learning: 0, review: 0 }]));
   for (const entry of log) {
     const count = counts.get(entry.localDay);
     if (!count) continue;
-    if (entry.stateBefore === STATE_NEW) count.new++;
-    else if (entry.stateBefore === STATE_REVIEW) count.review++;
-    else count.learning++;
+    if (entry.stateBefore === STATE_NEW) count.new += entry.reviews;
+    else if (entry.stateBefore === STATE_REVIEW) count.review += entry.reviews;
+    else count.learning += entry.reviews;
   }
   return shown.map((day) => counts.get(day)!);
-}
-
-/** How many reviews each day holds. */
-export function reviewsByDay(log: readonly LoggedReview[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const entry of log) counts.set(entry.localDay, (counts.get(entry.localDay) ?? 0) + 1);
-  return counts;
 }
 
 export interface Retention {
@@ -55,19 +42,15 @@ export interface Retention {
   readonly share: number | null;
 }
 
-/**
- * Retention over the `days` days ending today: the share of mature cards' reviews (a card in
- * review, seen `MATURE_DAYS` days or more after its previous review) not graded "again".
- */
-export function retentionOf(log: readonly LoggedReview[], today: string, days: number): Retention {
+/** Retention over the `days` days ending today: the share of mature cards' reviews not graded "again". */
+export function retentionOf(log: readonly DayStateCount[], today: string, days: number): Retention {
   const first = addDays(today, 1 - days);
   let reviews = 0;
   let remembered = 0;
   for (const entry of log) {
-    if (entry.stateBefore !== STATE_REVIEW || entry.elapsedDays < MATURE_DAYS) continue;
     if (entry.localDay < first || entry.localDay > today) continue;
-    reviews++;
-    if (entry.grade !== GRADE_AGAIN) remembered++;
+    reviews += entry.matureReviews;
+    remembered += entry.matureRemembered;
   }
   return { reviews, remembered, share: reviews === 0 ? null : remembered / reviews };
 }
@@ -79,17 +62,14 @@ export interface DueDay {
 }
 
 /**
- * Cards due on each of the `days` days from today, by their due times; cards already overdue
- * count into today.
+ * Cards due on each day from `today` on, from how many fall due before the end of each day
+ * (`dueBeforeEnds[i]`: before the end of the i-th day); cards already overdue count into today.
  */
-export function forecastOf(dueTimes: Iterable<number>, now: number, days: number): DueDay[] {
-  const today = localDayOf(now);
-  const counts = new Array<number>(days).fill(0);
-  for (const due of dueTimes) {
-    const offset = due <= now ? 0 : daysBetween(today, localDayOf(due));
-    if (offset >= 0 && offset < days) counts[offset]!++;
-  }
-  return counts.map((due, i) => ({ day: addDays(today, i), due }));
+export function forecastOf(dueBeforeEnds: readonly number[], today: string): DueDay[] {
+  return dueBeforeEnds.map((before, i) => ({
+    day: addDays(today, i),
+    due: before - (i === 0 ? 0 : dueBeforeEnds[i - 1]!),
+  }));
 }
 
 /**

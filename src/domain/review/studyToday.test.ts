@@ -31,7 +31,7 @@ async function studyDatabase() {
   const words = new DictionaryDatabaseQuery(helper);
   const category = await words.createWordCategory("A", "#ff9e9e9e", 0);
   for (let i = 0; i < 5; i++) await words.createWord(category, `w${i}`, `t${i}`, "#ff9e9e9e", 0);
-  const grade = async (time: number, count: number) => {
+  const grade = async (time: number, count: number, { grade = 3, stateBefore = 2, elapsedDays = 1 } = {}) => {
     for (let i = 0; i < count; i++) {
       const card = {
         due: time + 24 * HOUR,
@@ -46,18 +46,18 @@ async function studyDatabase() {
         introduced: time - 24 * HOUR,
       };
       await review.saveGrade({ cardKind: "word", wordId: 1 }, card, {
-        grade: 3,
+        grade,
         reviewedAt: time,
         localDay: localDayOf(time),
-        elapsedDays: 1,
-        stateBefore: 2,
+        elapsedDays,
+        stateBefore,
         stateAfter: 2,
         stabilityAfter: 3,
         dueAfter: time + 24 * HOUR,
       });
     }
   };
-  return { query, review, grade };
+  return { query, review, statistics, grade };
 }
 
 const read = (query: TodayQueries, now: number) =>
@@ -108,6 +108,20 @@ describe("today's counts", () => {
     expect((await read(query, at(4))).streak).toBe(3);
     // Day 4 went by without the goal.
     expect((await read(query, at(5))).streak).toBe(0);
+  });
+
+  it("counts the log per day and state, mature reviews and those remembered, and due cards by time", async () => {
+    const { statistics, grade } = await studyDatabase();
+    await grade(at(1), 2, { stateBefore: 0, elapsedDays: 0 });
+    await grade(at(2), 1, { elapsedDays: 30 });
+    await grade(at(2), 1, { elapsedDays: 21, grade: 1 });
+    await grade(at(2), 1, { elapsedDays: 20 });
+    const counts = await statistics.reviewsPerDayAndState("2027-01-02");
+    expect(counts).toEqual([
+      { localDay: "2027-01-02", stateBefore: 2, reviews: 3, matureReviews: 2, matureRemembered: 1 },
+    ]);
+    // The one word's card is due a day after its last grade, at(2) + 24 h.
+    expect(await statistics.dueBefore([at(3), at(3) + 1, at(4)])).toEqual([0, 1, 1]);
   });
 
   it.each([

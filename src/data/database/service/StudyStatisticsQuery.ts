@@ -9,6 +9,18 @@ function dayValue(localDay: string): string {
   return `'${localDay}'`;
 }
 
+/** A day's grades of cards in one state, and of them the mature cards' reviews and those remembered. */
+export interface DayStateCount {
+  readonly localDay: string;
+  readonly stateBefore: number;
+  readonly reviews: number;
+  readonly matureReviews: number;
+  readonly matureRemembered: number;
+}
+
+/** A card reviewed at least this many days after its previous review is a mature one. */
+export const MATURE_DAYS = 21;
+
 /** How many words taken from one lesson have been graded at least once. */
 export interface LessonWordsStudied {
   readonly volume: 1 | 2;
@@ -33,12 +45,38 @@ export class StudyStatisticsQuery {
     return new Map(rows.map((row) => [String(row.localDay), Number(row.reviews)]));
   }
 
-  /** The due time of every graded card, words and lesson lines alike. */
-  async dueTimes(): Promise<number[]> {
+  /**
+   * The log from `fromDay` on, counted per day and state before the grade; a mature card's review
+   * (of a card in review, `MATURE_DAYS` or more after the one before) is remembered unless graded
+   * "again" (1).
+   */
+  async reviewsPerDayAndState(fromDay: string): Promise<DayStateCount[]> {
+    const mature = `stateBefore == 2 AND elapsedDays >= ${MATURE_DAYS}`;
     const rows = await (await this.db).select(
-      "SELECT due FROM Table_of_review_cards UNION ALL SELECT due FROM Table_of_line_cards",
+      `SELECT localDay, stateBefore, COUNT(*) AS reviews,
+        SUM(CASE WHEN ${mature} THEN 1 ELSE 0 END) AS matureReviews,
+        SUM(CASE WHEN ${mature} AND grade != 1 THEN 1 ELSE 0 END) AS matureRemembered
+        FROM Table_of_review_log WHERE localDay >= ${dayValue(fromDay)} GROUP BY localDay, stateBefore`,
     );
-    return rows.map((row) => Number(row.due));
+    return rows.map((row) => ({
+      localDay: String(row.localDay),
+      stateBefore: Number(row.stateBefore),
+      reviews: Number(row.reviews),
+      matureReviews: Number(row.matureReviews),
+      matureRemembered: Number(row.matureRemembered),
+    }));
+  }
+
+  /** How many graded cards, words and lesson lines alike, fall due before each of `times`. */
+  async dueBefore(times: readonly number[]): Promise<number[]> {
+    const sums = times.map((time, i) => {
+      if (!Number.isSafeInteger(time)) throw new TypeError(`${String(time)} is not a time in milliseconds`);
+      return `SUM(CASE WHEN due < ${time} THEN 1 ELSE 0 END) AS before${i}`;
+    });
+    const [row] = await (await this.db).select(
+      `SELECT ${sums.join(", ")} FROM (SELECT due FROM Table_of_review_cards UNION ALL SELECT due FROM Table_of_line_cards)`,
+    );
+    return times.map((_, i) => Number(row?.[`before${i}`] ?? 0));
   }
 
   /** Per lesson that gave words to the dictionary: how many of them have been graded. */

@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { ReviewDatabaseQuery } from "../../../data/database/service/ReviewDatabaseQuery";
 import {
   type LessonWordsStudied,
   StudyStatisticsQuery,
 } from "../../../data/database/service/StudyStatisticsQuery";
-import { localDayOf } from "../../../domain/review/studyDays";
+import { addDays, localDayOf } from "../../../domain/review/studyDays";
 import { forecastOf, retentionOf, reviewsPerDay } from "../../../domain/review/studyStatistics";
 import { startOfDay } from "../../../domain/state/provider/ReviewSessionState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
@@ -28,18 +27,20 @@ const FORECAST_DAYS = 14;
 const shortDay = (day: string) => `${Number(day.slice(8))}.${day.slice(5, 7)}`;
 const longDay = (day: string) => `${day.slice(8)}.${day.slice(5, 7)}.${day.slice(0, 4)}`;
 
-/** What the page reads of the dictionary database at once: the month's log, due times, words per lesson. */
+/** What the page reads of the dictionary database at once: the month's log, the due cards, words per lesson. */
 async function readStatistics(now: number) {
-  const [log, dueTimes, words] = await Promise.all([
-    new ReviewDatabaseQuery().getReviewLog(startOfDay(now, 1 - REVIEW_DAYS)),
-    new StudyStatisticsQuery().dueTimes(),
-    new StudyStatisticsQuery().studiedWordsPerLesson(),
-  ]);
+  const query = new StudyStatisticsQuery();
   const today = localDayOf(now);
+  const dayEnds = Array.from({ length: FORECAST_DAYS }, (_, i) => startOfDay(now, i + 1));
+  const [log, dueBefore, words] = await Promise.all([
+    query.reviewsPerDayAndState(addDays(today, 1 - REVIEW_DAYS)),
+    query.dueBefore(dayEnds),
+    query.studiedWordsPerLesson(),
+  ]);
   return {
     perDay: reviewsPerDay(log, today, REVIEW_DAYS),
     retention: retentionOf(log, today, REVIEW_DAYS),
-    forecast: forecastOf(dueTimes, now, FORECAST_DAYS),
+    forecast: forecastOf(dueBefore, today),
     words,
   };
 }
