@@ -17,13 +17,13 @@ export async function centreOf(locator) {
 
 /**
  * A profile's page on the Dictionary tab of the app, its dictionary holding `words` words over
- * `categories` categories, all of them due, and then filled further by the pages `then` names. The
+ * `categories` categories, all of them due, and then filled further by the pages `fills` names. The
  * service worker stays out: its precaching would
  * run during the measurements, and nothing here is about working offline.
  */
-export async function openFilledDictionary(ctx, { words, categories, then = [] }) {
+export async function openFilledDictionary(ctx, { words, categories, fills = [] }) {
   const page = await ctx.newProfilePage({ serviceWorkers: "block" });
-  for (const fill of [`dictionaryFill.html?words=${words}&categories=${categories}`, ...then]) {
+  for (const fill of [`dictionaryFill.html?words=${words}&categories=${categories}`, ...fills]) {
     await page.goto(`${ctx.baseUrl}/bench/${fill}`);
     // The page's module may not have run yet when the load event has come.
     await page.waitForFunction(() => window.benchFilled !== undefined);

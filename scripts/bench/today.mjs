@@ -1,9 +1,9 @@
 // The Today block and the statistics page over 5 000 due words, 625 line cards of 25 lessons and a
 // year of review log (30 000 grades), the CPU slowed down four times: the Today block's read of
 // its counts through the database worker (in a bench page), and in the app itself, from the tap
-// on "Статистика" to the frame that shows the page's charts.
-import { centreOf, openFilledDictionary, tap, watchInteraction } from "./_app.mjs";
-import { median, throttleCpu } from "./_measure.mjs";
+// on "Статистика" to the first frame that shows the page's first chart.
+import { centreOf, openFilledDictionary, tap } from "./_app.mjs";
+import { animationsSettled, median, throttleCpu } from "./_measure.mjs";
 
 const WORDS = 5000;
 const CATEGORIES = 10;
@@ -12,11 +12,16 @@ const COUNT_RUNS = 15;
 const OPENS = 5;
 const COUNTS_TARGET_MS = 30;
 const OPEN_TARGET_MS = 300;
+/** The first chart of a statistics page that the navigator has revealed. */
+const SHOWN_CHART = ".statistics-page:not(.ion-page-hidden):not(.ion-page-invisible) .statistics .chart";
 
 /** The Today block's read of its counts, timed in the bench page of a profile filled alone. */
 async function timeCounts(ctx) {
   const page = await ctx.newProfilePage({ serviceWorkers: "block" });
-  for (const fill of [`dictionaryFill.html?words=${WORDS}&categories=${CATEGORIES}`, `today.html?log=${LOG}`]) {
+  for (const fill of [
+    `dictionaryFill.html?words=${WORDS}&categories=${CATEGORIES}`,
+    `today.html?log=${LOG}`,
+  ]) {
     await page.goto(`${ctx.baseUrl}/bench/${fill}`);
     await page.waitForFunction(() => window.benchFilled !== undefined);
     await page.evaluate(() => window.benchFilled);
@@ -32,7 +37,7 @@ export async function run(ctx) {
   const { page, cdp } = await openFilledDictionary(ctx, {
     words: WORDS,
     categories: CATEGORIES,
-    then: [`today.html?log=${LOG}`],
+    fills: [`today.html?log=${LOG}`],
   });
   await tap(cdp, await centreOf(page.getByRole("tab", { name: "Том 1" })));
   const statistics = page.getByRole("button", { name: "Статистика", exact: true });
@@ -41,16 +46,31 @@ export async function run(ctx) {
   await throttleCpu(page, 4);
   const opens = [];
   for (let i = 0; i < OPENS; i++) {
-    await watchInteraction(page, {
-      from: "touchend",
-      within: "ion-router-outlet",
-      done: `document.querySelector(".statistics-page:not(.ion-page-hidden) .statistics .chart") !== null`,
-    });
+    // From the tap's click to the first frame that shows the page's first chart on screen.
+    await page.evaluate((shown) => {
+      window.__tapToCharts = new Promise((resolve) => {
+        document.addEventListener(
+          "click",
+          (event) => {
+            const tapped = event.timeStamp;
+            const frame = () => {
+              const box = document.querySelector(shown)?.getBoundingClientRect();
+              if (box && box.height > 0 && box.top < window.innerHeight) resolve(performance.now() - tapped);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          },
+          { capture: true, once: true },
+        );
+      });
+    }, SHOWN_CHART);
     await tap(cdp, await centreOf(statistics));
-    opens.push(await page.evaluate(() => window.benchInteraction));
+    opens.push(await page.evaluate(() => window.__tapToCharts));
+    await animationsSettled(page);
     await page.goBack();
+    await page.locator(SHOWN_CHART).waitFor({ state: "detached" });
     await statistics.first().waitFor({ state: "visible" });
-    await page.waitForTimeout(800);
+    await animationsSettled(page);
   }
   await page.context().close();
   const open = median(opens);
@@ -63,7 +83,7 @@ export async function run(ctx) {
       pass: counts < COUNTS_TARGET_MS,
     },
     {
-      figure: `statistics page with ${LOG} logged grades: the tap to its charts drawn, touch, CPU 4x slower (median of ${OPENS}; worst ${Math.max(...opens).toFixed(0)} ms)`,
+      figure: `statistics page with ${LOG} logged grades: the tap to its first chart on screen, touch, CPU 4x slower (median of ${OPENS}; worst ${Math.max(...opens).toFixed(0)} ms)`,
       value: open,
       unit: "ms",
       target: `< ${OPEN_TARGET_MS} ms`,

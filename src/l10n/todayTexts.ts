@@ -39,6 +39,14 @@ export interface TodayTexts {
   readonly words_studied: string;
   /** A chart's summary for a screen reader; its table follows. */
   chart_summary(title: string, total: number): string;
+  readonly fit_title: string;
+  fit_needs(reviews: number, needed: number): string;
+  readonly fit_running: string;
+  /** Percentages of recall over the learner's log: predicted by the defaults, by the fit, and as it went. */
+  fit_result(before: number, after: number, actual: number): string;
+  readonly fit_in_use: string;
+  readonly fit_reset: string;
+  readonly fit_failed: string;
   readonly tour_title: string;
   /** The three steps of the first-visit tour. */
   readonly tour_steps: readonly [string, string, string];
@@ -80,6 +88,14 @@ export const TodayTextsEn: TodayTexts = {
   lessons_studied: "Уроки",
   words_studied: "Слова",
   chart_summary: (title, total) => `${title}: всего ${total}. Подробности в таблице.`,
+  fit_title: "Настроить расписание под меня",
+  fit_needs: (reviews, needed) => `Нужно не меньше ${needed} повторений, сейчас ${reviews}`,
+  fit_running: "Подбираем параметры…",
+  fit_result: (before, after, actual) =>
+    `Прогноз удержания по вашему журналу: ${before} % по умолчанию, ${after} % с вашими параметрами (на деле ${actual} %)`,
+  fit_in_use: "Расписание настроено под вас",
+  fit_reset: "Сбросить",
+  fit_failed: "Не удалось подобрать параметры",
   tour_title: "Как заниматься",
   tour_steps: [
     "Нажмите на строку урока, чтобы её услышать.",
@@ -125,6 +141,14 @@ export const TodayTextsUz: TodayTexts = {
   lessons_studied: "Дарслар",
   words_studied: "Сўзлар",
   chart_summary: (title, total) => `${title}: жами ${total}. Тафсилотлар жадвалда.`,
+  fit_title: "Жадвални менга мослаш",
+  fit_needs: (reviews, needed) => `Камида ${needed} та такрорлаш керак, ҳозир ${reviews} та`,
+  fit_running: "Параметрлар танланмоқда…",
+  fit_result: (before, after, actual) =>
+    `Журналингиз бўйича эслаб қолиш прогнози: стандарт ${before} %, сизнинг параметрлар билан ${after} % (аслида ${actual} %)`,
+  fit_in_use: "Жадвал сизга мосланган",
+  fit_reset: "Тиклаш",
+  fit_failed: "Параметрларни танлаб бўлмади",
   tour_title: "Қандай шуғулланиш керак",
   tour_steps: [
     "Дарс сатрини эшитиш учун унга босинг.",

@@ -79,6 +79,12 @@ export class StudyStatisticsQuery {
     return times.map((_, i) => Number(row?.[`before${i}`] ?? 0));
   }
 
+  /** How many grades the log holds. */
+  async countReviews(): Promise<number> {
+    const [row] = await (await this.db).select("SELECT COUNT(*) AS reviews FROM Table_of_review_log");
+    return Number(row?.reviews ?? 0);
+  }
+
   /** Per lesson that gave words to the dictionary: how many of them have been graded. */
   async studiedWordsPerLesson(): Promise<LessonWordsStudied[]> {
     const rows = await (await this.db).select(

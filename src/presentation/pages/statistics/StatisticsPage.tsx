@@ -18,6 +18,7 @@ import { BackButton } from "../../widgets/BackButton";
 import { TitleBar } from "../../widgets/TitleBar";
 import { useTodayCounts } from "../../widgets/today/useTodayCounts";
 import { BarChart, type ChartSeries } from "./BarChart";
+import { ScheduleFit } from "./ScheduleFit";
 import "./StatisticsPage.css";
 
 const REVIEW_DAYS = 30;
@@ -125,6 +126,7 @@ function Statistics() {
               firstColumn={t.day}
             />
             <ChapterProgress words={stats.words} />
+            <ScheduleFit />
           </div>
         )}
       </IonContent>
