@@ -6,9 +6,11 @@
 import { DatabaseHelperDictionary } from "../src/data/database/service/DatabaseHelperDictionary";
 import { ReviewDatabaseQuery } from "../src/data/database/service/ReviewDatabaseQuery";
 import { StudyStatisticsQuery } from "../src/data/database/service/StudyStatisticsQuery";
+import { trainingSetOf } from "../src/domain/review/fittedParameters";
 import { localDayOf } from "../src/domain/review/studyDays";
 import { readToday } from "../src/domain/review/studyToday";
 import { startOfDay } from "../src/domain/state/provider/ReviewSessionState";
+import { fitFsrsParameters } from "../src/platform/fsrs/fsrsOptimiser";
 import type { Statement } from "../src/platform/sqlite/types";
 
 const params = new URLSearchParams(location.search);
@@ -102,7 +104,36 @@ async function timeToday(runs: number): Promise<number> {
   return times[Math.floor(times.length / 2)]!;
 }
 
+/**
+ * The optimiser's fit of `reviews` reviews (1 250 cards of four reviews each, days apart), in its
+ * worker: the milliseconds of the fit itself and from the request to the answer.
+ */
+async function timeFit(reviews: number): Promise<{ fit: number; answer: number }> {
+  const start = Date.UTC(2026, 0, 1, 9);
+  const log = [];
+  for (let card = 0; card < reviews / 4; card++) {
+    let day = 0;
+    for (let i = 0; i < 4; i++) {
+      day += i === 0 ? 0 : 1 + ((card + i * 3) % 9);
+      const reviewedAt = start + day * DAY + card;
+      log.push({
+        cardKind: "word" as const,
+        cardId: card + 1,
+        grade: (card + i) % 11 === 0 ? 1 : (card + i) % 5 === 0 ? 4 : 3,
+        reviewedAt,
+        localDay: localDayOf(reviewedAt),
+        stateBefore: i === 0 ? 0 : 2,
+      });
+    }
+  }
+  log.sort((a, b) => a.reviewedAt - b.reviewedAt);
+  const asked = performance.now();
+  const { ms } = await fitFsrsParameters(trainingSetOf(log));
+  return { fit: ms, answer: performance.now() - asked };
+}
+
 Object.assign(window, {
+  benchFit: timeFit,
   benchFilled: LOG === null ? Promise.resolve(true) : fill(LOG).then(() => true),
   benchToday: timeToday,
 });

@@ -9,6 +9,7 @@ const WORDS = 5000;
 const CATEGORIES = 10;
 const LOG = 30_000;
 const COUNT_RUNS = 15;
+const FIT_REVIEWS = 5000;
 const OPENS = 5;
 const COUNTS_TARGET_MS = 30;
 const OPEN_TARGET_MS = 300;
@@ -28,12 +29,14 @@ async function timeCounts(ctx) {
   }
   await throttleCpu(page, 4);
   const counts = await page.evaluate((runs) => window.benchToday(runs), COUNT_RUNS);
+  // The optimiser, in its worker, at the same slowed CPU.
+  const fit = await page.evaluate((reviews) => window.benchFit(reviews), FIT_REVIEWS);
   await page.context().close();
-  return counts;
+  return { counts, fit };
 }
 
 export async function run(ctx) {
-  const counts = await timeCounts(ctx);
+  const { counts, fit } = await timeCounts(ctx);
   const { page, cdp } = await openFilledDictionary(ctx, {
     words: WORDS,
     categories: CATEGORIES,
@@ -81,6 +84,13 @@ export async function run(ctx) {
       unit: "ms",
       target: `< ${COUNTS_TARGET_MS} ms`,
       pass: counts < COUNTS_TARGET_MS,
+    },
+    {
+      figure: `the schedule's optimiser (WebAssembly, in its worker) on ${FIT_REVIEWS} reviews, CPU 4x slower: the fit (request to answer ${fit.answer.toFixed(0)} ms, with its fetch and start)`,
+      value: fit.fit,
+      unit: "ms",
+      target: "report",
+      pass: true,
     },
     {
       figure: `statistics page with ${LOG} logged grades: the tap to its first chart on screen, touch, CPU 4x slower (median of ${OPENS}; worst ${Math.max(...opens).toFixed(0)} ms)`,
