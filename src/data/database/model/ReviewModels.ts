@@ -300,3 +300,10 @@ export interface DueSummaryModel {
   readonly linesIntroducedToday: number;
   readonly gradedLines: Readonly<Record<LineCardKind, number>>;
 }
+
+/** How many lines of a lesson in review are known: every card of the chosen kinds in review state. */
+export interface KnownLinesModel {
+  readonly volume: number;
+  readonly subChapterId: number;
+  readonly known: number;
+}

@@ -33,6 +33,7 @@ export type ReviewQueries = Pick<
   | "countIntroducedSince"
   | "getDueSummary"
   | "getReviewLessons"
+  | "getKnownLineCounts"
   | "addReviewLesson"
   | "removeReviewLesson"
   | "getLineCards"
