@@ -144,6 +144,11 @@ export class ReviewDatabaseQuery {
     return Number(row?.introduced ?? 0);
   }
 
+  /** Whether the dictionary has been installed at all (nothing is installed to tell). */
+  dictionaryInstalled(): Promise<boolean> {
+    return this.databaseHelper.isInstalled();
+  }
+
   /** The lessons put into review, in the order they were added. */
   async getReviewLessons(): Promise<ReviewLessonModel[]> {
     const rows = await (await this.db).select(

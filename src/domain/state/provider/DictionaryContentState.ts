@@ -32,6 +32,7 @@ export type ReviewQueries = Pick<
   | "nextDueAfter"
   | "countIntroducedSince"
   | "getDueSummary"
+  | "dictionaryInstalled"
   | "getReviewLessons"
   | "getKnownLineCounts"
   | "addReviewLesson"

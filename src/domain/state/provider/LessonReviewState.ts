@@ -1,4 +1,8 @@
-import type { LineCardKind } from "../../../data/database/model/ReviewModels";
+import type {
+  KnownLinesModel,
+  LineCardKind,
+  ReviewLessonModel,
+} from "../../../data/database/model/ReviewModels";
 import { ChangeNotifier } from "../ChangeNotifier";
 import type { ContentSettingsState } from "./ContentSettingsState";
 import type { DictionaryContentState } from "./DictionaryContentState";
@@ -66,7 +70,15 @@ export class LessonReviewState extends ChangeNotifier {
     if (!this.started || this.isDisposed) return;
     const read = ++this.reading;
     const query = this.dictionary.getReviewQuery;
-    void Promise.all([query.getReviewLessons(), query.getKnownLineCounts(this.kinds)]).then(
+    // A dictionary not installed yet holds no lesson in review; asking would install it.
+    const reading = query
+      .dictionaryInstalled()
+      .then((installed) =>
+        installed
+          ? Promise.all([query.getReviewLessons(), query.getKnownLineCounts(this.kinds)])
+          : ([[], []] as [ReviewLessonModel[], KnownLinesModel[]]),
+      );
+    void reading.then(
       ([lessons, known]) => {
         if (read !== this.reading || this.isDisposed) return;
         const counts = new Map(known.map((k) => [lessonKey(k.volume, k.subChapterId), k.known]));
