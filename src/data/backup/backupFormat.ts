@@ -11,6 +11,20 @@ export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
 type ColumnType = "integer" | "real" | "text";
 
+/** A card's scheduling columns, the same in the words' and the lines' card tables. */
+const CARD_COLUMNS = {
+  due: "integer",
+  stability: "real",
+  difficulty: "real",
+  scheduledDays: "integer",
+  learningSteps: "integer",
+  reps: "integer",
+  lapses: "integer",
+  state: "integer",
+  lastReview: "integer",
+  introduced: "integer",
+} as const;
+
 /** The columns of each table section, with their types, in the database's own names. */
 export const BACKUP_TABLES = {
   categories: {
@@ -40,19 +54,7 @@ export const BACKUP_TABLES = {
   },
   reviewCards: {
     table: "Table_of_review_cards",
-    columns: {
-      wordId: "integer",
-      due: "integer",
-      stability: "real",
-      difficulty: "real",
-      scheduledDays: "integer",
-      learningSteps: "integer",
-      reps: "integer",
-      lapses: "integer",
-      state: "integer",
-      lastReview: "integer",
-      introduced: "integer",
-    },
+    columns: { wordId: "integer", ...CARD_COLUMNS },
   },
   wordSources: {
     table: "Table_of_word_sources",
@@ -77,16 +79,7 @@ export const BACKUP_TABLES = {
       subChapterId: "integer",
       lineId: "integer",
       kind: "text",
-      due: "integer",
-      stability: "real",
-      difficulty: "real",
-      scheduledDays: "integer",
-      learningSteps: "integer",
-      reps: "integer",
-      lapses: "integer",
-      state: "integer",
-      lastReview: "integer",
-      introduced: "integer",
+      ...CARD_COLUMNS,
     },
   },
   reviewLog: {

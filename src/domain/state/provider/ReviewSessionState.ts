@@ -229,7 +229,9 @@ export class ReviewSessionState extends ChangeNotifier {
       query.getLineCards(scope.kind === "lesson" ? scope : undefined),
       ...lessons.map((l) => lessonLines(l.volume, l.subChapterId)),
     ]);
-    const states = new Map(graded.map((card) => [lineCardId(card.volume, card.lineId, card.kind), card]));
+    const states = new Map(
+      graded.map((card) => [lineCardId(card.volume, card.lineId, card.kind), card.state]),
+    );
     const cards: { item: SessionCard; card: CardState | null }[] = [];
     for (const linesOfLesson of lessonsLines) {
       for (const kind of lineKinds) {
@@ -355,25 +357,22 @@ export class ReviewSessionState extends ChangeNotifier {
         return;
       }
       if (this.queue.length === 0) {
-        this.current = undefined;
-        this.outcomes = null;
-        this.turned = false;
-        this.waitingUntil = due;
-        this.phase = "waiting";
-        this.notifyListeners();
+        this.showNone("waiting", due);
         return;
       }
     }
     const next = this.queue.shift();
-    if (next) {
-      this.show(next, false);
-      return;
-    }
+    if (next) this.show(next, false);
+    else this.showNone("finished", null);
+  }
+
+  /** No card on show: waiting for one due at `until`, or over. */
+  private showNone(phase: "waiting" | "finished", until: number | null): void {
     this.current = undefined;
     this.outcomes = null;
     this.turned = false;
-    this.waitingUntil = null;
-    this.phase = "finished";
+    this.waitingUntil = until;
+    this.phase = phase;
     this.notifyListeners();
   }
 
