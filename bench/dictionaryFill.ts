@@ -1,15 +1,18 @@
 // Fills the personal dictionary of the profile it runs in, for benches that then drive the app
 // itself: `words` words spread over `categories` categories, with vocalised Arabic and Russian
-// translations, every word a review card that fell due two days ago. One transaction, through the
-// app's own restore, so the file has the schema the app makes.
+// translations, every word a review card that fell due two days ago; and `lineCards` line cards
+// (listening and reading cards of lessons of volume 1 in review, 25 lines a lesson), every other
+// one due. One transaction, through the app's own restore, so the file has the schema the app makes.
 
-import type { ReviewCardRow, WordRow } from "../src/data/backup/backupFormat";
+import type { LineCardRow, ReviewCardRow, ReviewLessonRow, WordRow } from "../src/data/backup/backupFormat";
 import { DictionaryBackupQuery } from "../src/data/backup/DictionaryBackupQuery";
 import { ReviewScheduler } from "../src/domain/review/ReviewScheduler";
 
 const params = new URLSearchParams(location.search);
 const WORDS = Number(params.get("words") ?? 5000);
 const CATEGORIES = Number(params.get("categories") ?? 10);
+const LINE_CARDS = Number(params.get("lineCards") ?? 0);
+const LINES_PER_LESSON = 25;
 const GREY = "#ff9e9e9e";
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -64,7 +67,34 @@ function contents() {
     const card = scheduler.preview(id, null, learnt).easy.card;
     reviewCards.push({ ...card, due: now - 2 * DAY - i * 1000 });
   }
-  return { categories, words, reviewCards, wordSources: [] };
+  const reviewLessons: ReviewLessonRow[] = [];
+  const lineCards: LineCardRow[] = [];
+  for (let i = 0; i < LINE_CARDS; i++) {
+    const line = Math.floor(i / 2);
+    const subChapterId = Math.floor(line / LINES_PER_LESSON) + 1;
+    if (reviewLessons.length < subChapterId)
+      reviewLessons.push({ volume: 1, subChapterId, added: now - 10 * DAY });
+    const { wordId: _, ...card } = scheduler.preview(0, null, now - 10 * DAY).easy.card;
+    lineCards.push({
+      ...card,
+      _id: i + 1,
+      volume: 1,
+      subChapterId,
+      lineId: line + 1,
+      kind: i % 2 === 0 ? "listen" : "read",
+      due: i % 4 < 2 ? now - DAY : now + DAY,
+    });
+  }
+  return {
+    categories,
+    words,
+    reviewCards,
+    wordSources: [],
+    reviewLessons,
+    lineCards,
+    reviewLog: [],
+    studyValues: [],
+  };
 }
 
 Object.assign(window, {

@@ -86,8 +86,8 @@ test("review: new words graded, undone, kept over a reload, and due again when t
   await expect(session.getByText(r.progress(1, 1))).toBeVisible();
   await page.keyboard.press("Space");
   await page.keyboard.press("3");
-  await expect(session.getByRole("heading", { name: r.done(1) })).toBeVisible();
-  await expect(session.getByText(r.next(r.tenMinutes))).toBeVisible();
+  // The card graded "good" is still learning: the session waits for it rather than ending.
+  await expect(session.getByRole("heading", { name: r.nextCard(r.tenMinutes) })).toBeVisible();
   // The reload left no page behind the session: going back leads home.
   await session.getByRole("button", { name: r.back }).tap();
   await page.getByRole("tab", { name: t.dictionaryTab }).click();

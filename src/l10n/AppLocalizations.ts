@@ -69,6 +69,7 @@ export interface AppLocalizations {
   readonly back: string;
   readonly loading: string;
   readonly card_mode: string;
+  readonly lesson_menu: string;
   readonly categories: string;
   readonly words: string;
   readonly search: string;

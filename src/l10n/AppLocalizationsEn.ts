@@ -64,6 +64,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   back: "Назад",
   loading: "Загрузка",
   card_mode: "Режим карточек",
+  lesson_menu: "Меню урока",
   categories: "Категории",
   words: "Слова",
   search: "Поиск",

@@ -64,6 +64,7 @@ export const AppLocalizationsUz: AppLocalizations = {
   back: "Орқага",
   loading: "Юкланмоқда",
   card_mode: "Карталар режими",
+  lesson_menu: "Дарс менюси",
   categories: "Туркумлар",
   words: "Сўзлар",
   search: "Қидириш",

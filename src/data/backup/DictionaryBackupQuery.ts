@@ -6,6 +6,8 @@ import {
   type BackupContents,
   type BackupSection,
   type CategoryRow,
+  type LineCardRow,
+  type ReviewLogRow,
   type WordRow,
 } from "./backupFormat";
 
@@ -33,11 +35,15 @@ function backupRow(section: BackupSection, row: Row): Record<string, string | nu
   return out;
 }
 
-/** An INSERT of a whole backup row, keeping its ids. */
-function insertRow(section: BackupSection, row: Readonly<Record<string, string | number>>): Statement {
+/** An INSERT of a whole backup row, keeping its ids; `keep`: a row already there stays instead. */
+function insertRow(
+  section: BackupSection,
+  row: Readonly<Record<string, string | number>>,
+  keep = false,
+): Statement {
   const columns = columnsOf(section);
   return {
-    sql: `INSERT INTO ${BACKUP_TABLES[section].table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+    sql: `INSERT${keep ? " OR IGNORE" : ""} INTO ${BACKUP_TABLES[section].table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
     values: columns.map((column) => row[column] as SqlValue),
   };
 }
@@ -107,6 +113,42 @@ function mergeWordState(
   };
 }
 
+/** A merge notes here which new line card each of the file's line cards became. */
+const MERGED_LINES = "temp.restored_line_card_ids";
+
+/** Adds the file's line card unless the dictionary has one of the same line and kind; notes its new id. */
+function mergeLineCard(card: LineCardRow): Statement[] {
+  const columns = columnsOf("lineCards").filter((column) => column !== "_id");
+  const table = BACKUP_TABLES.lineCards.table;
+  return [
+    {
+      sql: `INSERT INTO ${table} (${columns.join(", ")}) SELECT ${columns.map(() => "?").join(", ")}
+        WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE volume = ? AND lineId = ? AND kind = ?)`,
+      values: [
+        ...columns.map((column) => card[column as keyof LineCardRow]),
+        card.volume,
+        card.lineId,
+        card.kind,
+      ],
+    },
+    {
+      sql: `INSERT INTO ${MERGED_LINES} (fileId, cardId) SELECT ?, last_insert_rowid() WHERE changes() > 0`,
+      values: [card._id],
+    },
+  ];
+}
+
+/** A log entry of a word or line card the merge added, under the card's new id. */
+function mergeLogEntry(entry: ReviewLogRow): Statement {
+  const columns = columnsOf("reviewLog").filter((column) => column !== "_id" && column !== "cardId");
+  const [mapping, id] = entry.cardKind === "word" ? [MERGED, "wordId"] : [MERGED_LINES, "cardId"];
+  return {
+    sql: `INSERT INTO ${BACKUP_TABLES.reviewLog.table} (cardId, ${columns.join(", ")})
+      SELECT m.${id}, ${columns.map(() => "?").join(", ")} FROM ${mapping} m WHERE m.fileId = ?`,
+    values: [...columns.map((column) => entry[column as keyof ReviewLogRow]), entry.cardId],
+  };
+}
+
 /** Reads the whole dictionary for a backup, and restores one, each in one step of the database. */
 export class DictionaryBackupQuery {
   constructor(readonly databaseHelper: DatabaseHelperDictionary = new DatabaseHelperDictionary()) {}
@@ -127,25 +169,47 @@ export class DictionaryBackupQuery {
       words: (await read("words", "_id")) as unknown as WordRow[],
       reviewCards: (await read("reviewCards", "wordId")) as unknown as Tables["reviewCards"],
       wordSources: (await read("wordSources", "wordId")) as unknown as Tables["wordSources"],
+      reviewLessons: (await read(
+        "reviewLessons",
+        "volume, subChapterId",
+      )) as unknown as Tables["reviewLessons"],
+      lineCards: (await read("lineCards", "_id")) as unknown as Tables["lineCards"],
+      reviewLog: (await read("reviewLog", "_id")) as unknown as Tables["reviewLog"],
+      studyValues: (await read("studyValues", "key")) as unknown as Tables["studyValues"],
     };
   }
 
   /** Makes the dictionary exactly the backup's, ids included, in one transaction. */
   async replaceWith(tables: Tables): Promise<void> {
-    const sections = ["wordSources", "reviewCards", "words", "categories"] as const;
+    const sections = [
+      "reviewLog",
+      "lineCards",
+      "reviewLessons",
+      "studyValues",
+      "wordSources",
+      "reviewCards",
+      "words",
+      "categories",
+    ] as const;
     await (await this.db).batch([
       ...sections.map((section) => ({ sql: `DELETE FROM ${BACKUP_TABLES[section].table}`, values: [] })),
       ...tables.categories.map((row) => insertRow("categories", row)),
       ...tables.words.map((row) => insertRow("words", row)),
       ...tables.reviewCards.map((row) => insertRow("reviewCards", row)),
       ...tables.wordSources.map((row) => insertRow("wordSources", row)),
+      ...tables.reviewLessons.map((row) => insertRow("reviewLessons", row)),
+      ...tables.lineCards.map((row) => insertRow("lineCards", row)),
+      ...tables.reviewLog.map((row) => insertRow("reviewLog", row)),
+      ...tables.studyValues.map((row) => insertRow("studyValues", row)),
     ]);
   }
 
   /**
    * Adds what the dictionary lacks, in one transaction: each category whose title it has not,
    * and to each category the words it has not (same text and translation), with their review
-   * state. Words of the file whose category the file does not hold are left out.
+   * state. Words of the file whose category the file does not hold are left out. Lessons in
+   * review and study values the dictionary lacks are added, line cards it has not (same line and
+   * kind) come with new ids, and the log entries of every word and line card added come along.
    */
   async mergeWith(tables: Tables): Promise<void> {
     const titles = new Map(tables.categories.map((c) => [c._id, c.wordCategoryTitle]));
@@ -155,6 +219,11 @@ export class DictionaryBackupQuery {
         values: [],
       },
       { sql: `DELETE FROM ${MERGED}`, values: [] },
+      {
+        sql: `CREATE TEMP TABLE IF NOT EXISTS restored_line_card_ids (fileId INTEGER PRIMARY KEY, cardId INTEGER)`,
+        values: [],
+      },
+      { sql: `DELETE FROM ${MERGED_LINES}`, values: [] },
       ...tables.categories.map(mergeCategory),
     ];
     for (const word of tables.words) {
@@ -164,7 +233,12 @@ export class DictionaryBackupQuery {
     statements.push(
       ...tables.reviewCards.map((row) => mergeWordState("reviewCards", row)),
       ...tables.wordSources.map((row) => mergeWordState("wordSources", row)),
+      ...tables.reviewLessons.map((row) => insertRow("reviewLessons", row, true)),
+      ...tables.studyValues.map((row) => insertRow("studyValues", row, true)),
+      ...tables.lineCards.flatMap(mergeLineCard),
+      ...tables.reviewLog.map(mergeLogEntry),
       { sql: `DROP TABLE ${MERGED}`, values: [] },
+      { sql: `DROP TABLE ${MERGED_LINES}`, values: [] },
     );
     await (await this.db).batch(statements);
   }

@@ -9,7 +9,9 @@ import {
   backupFileName,
   type CategoryRow,
   encodeBackup,
+  type LineCardRow,
   type ReviewCardRow,
+  type ReviewLogRow,
   readBackup,
   type WordRow,
 } from "./backupFormat";
@@ -72,8 +74,43 @@ const contents = (parts: Partial<BackupContents>): BackupContents => ({
   words: [],
   reviewCards: [],
   wordSources: [],
+  reviewLessons: [],
+  lineCards: [],
+  reviewLog: [],
+  studyValues: [],
   settings: {},
   ...parts,
+});
+
+const lineCard = (id: number, lineId: number, kind: string): LineCardRow => ({
+  ...(({ wordId: _, ...state }) => state)(card(0, 5_000)),
+  _id: id,
+  volume: 1,
+  subChapterId: 3,
+  lineId,
+  kind,
+});
+
+const logEntry = (id: number, cardKind: string, cardId: number): ReviewLogRow => ({
+  _id: id,
+  cardKind,
+  cardId,
+  grade: 3,
+  reviewedAt: 1_700_000_000_000 + id,
+  localDay: "2023-11-14",
+  elapsedDays: 1.5,
+  stateBefore: 1,
+  stateAfter: 2,
+  stabilityAfter: 3.25,
+  dueAfter: 1_700_100_000_000,
+});
+
+/** A study path's data: lesson 3 of volume 1 in review, two line cards, a word's and a line's log entry. */
+const studyPath = (wordId: number): Partial<BackupContents> => ({
+  reviewLessons: [{ volume: 1, subChapterId: 3, added: 1_699_000_000_000 }],
+  lineCards: [lineCard(4, 30, "listen"), lineCard(6, 30, "read")],
+  reviewLog: [logEntry(1, "word", wordId), logEntry(2, "line", 6), logEntry(3, "line", 4)],
+  studyValues: [{ key: "daily_goal", value: "20" }],
 });
 
 /** Arbitrary dictionaries: categories with unique ids, words in them, review state for some words. */
@@ -150,6 +187,10 @@ function asStored(tables: BackupContents) {
       .sort((a, b) => a._id - b._id),
     reviewCards: [...tables.reviewCards].sort((a, b) => a.wordId - b.wordId),
     wordSources: [...tables.wordSources],
+    reviewLessons: [...tables.reviewLessons],
+    lineCards: [...tables.lineCards],
+    reviewLog: [...tables.reviewLog],
+    studyValues: [...tables.studyValues],
   };
 }
 
@@ -200,6 +241,22 @@ describe("the backup file", () => {
       [
         "a studied lesson that is no id",
         edited((f) => (f.settings = { key_studied_lessons_second_volume: [1, -2] })),
+        "broken",
+      ],
+      [
+        "a line card of a lesson not in review",
+        edited((f) => (f.lineCards = [lineCard(1, 30, "listen")])),
+        "broken",
+      ],
+      [
+        "a line card of no known kind",
+        edited((f) => Object.assign(f, studyPath(5), { lineCards: [lineCard(6, 30, "write")] })),
+        "broken",
+      ],
+      ["a log entry of a word it lacks", edited((f) => (f.reviewLog = [logEntry(1, "word", 99)])), "broken"],
+      [
+        "a log entry without its day",
+        edited((f) => (f.reviewLog = [{ ...logEntry(1, "word", 5), localDay: "14.11.2023" }])),
         "broken",
       ],
       ["no version", edited((f) => delete f.version), "broken"],
@@ -282,6 +339,45 @@ describe("restoring into the dictionary", () => {
       contents({ categories: [category(7, "Еда")], words: [word(71, 7, "شَايٌ", "чай")] }),
     );
     expect(await backup.readTables()).toEqual(tables);
+  });
+
+  it("carries the study path: replace keeps its ids, merge brings the log of each card it adds", async () => {
+    const { backup } = await dictionary();
+    const file = contents({
+      categories: [category(7, "Еда")],
+      words: [word(70, 7, "مَاءٌ", "вода")],
+      ...studyPath(70),
+    });
+    expect(readBackup(encodeBackup(file, NOW))).toEqual({ ok: true, contents: file });
+    await backup.replaceWith(file);
+    expect(await backup.readTables()).toEqual(asStored(file));
+
+    // Into a dictionary that has the word and the reading card already, with their own history.
+    const { backup: other, query: otherQuery } = await dictionary();
+    const food = await otherQuery.createWordCategory("Еда", "#ff111111", 2);
+    await otherQuery.createWord(food, "قَلَمٌ", "ручка", "#ff222222", 1);
+    await otherQuery.createWord(food, "مَاءٌ", "вода", "#ff222222", 1);
+    await other.replaceWith({
+      ...(await other.readTables()),
+      reviewLessons: [{ volume: 1, subChapterId: 3, added: 5 }],
+      lineCards: [lineCard(1, 30, "read")],
+      reviewLog: [logEntry(1, "line", 1)],
+      studyValues: [{ key: "daily_goal", value: "30" }],
+    });
+    await other.mergeWith(file);
+    const merged = await other.readTables();
+    expect(merged.reviewLessons).toEqual([{ volume: 1, subChapterId: 3, added: 5 }]);
+    expect(merged.lineCards.map((c) => [c._id, c.kind])).toEqual([
+      [1, "read"],
+      [2, "listen"],
+    ]);
+    // The word was there, so neither it nor its history came; the reading card kept its own; the
+    // listening card came with its entry, under its new id.
+    expect(merged.reviewLog.map((e) => [e.cardKind, e.cardId, e.reviewedAt])).toEqual([
+      ["line", 1, 1_700_000_000_001],
+      ["line", 2, 1_700_000_000_003],
+    ]);
+    expect(merged.studyValues).toEqual([{ key: "daily_goal", value: "30" }]);
   });
 
   it("changes nothing when a statement of the restore fails", async () => {

@@ -5,11 +5,25 @@
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 7;
+export const BACKUP_VERSION = 8;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
 type ColumnType = "integer" | "real" | "text";
+
+/** A card's scheduling columns, the same in the words' and the lines' card tables. */
+const CARD_COLUMNS = {
+  due: "integer",
+  stability: "real",
+  difficulty: "real",
+  scheduledDays: "integer",
+  learningSteps: "integer",
+  reps: "integer",
+  lapses: "integer",
+  state: "integer",
+  lastReview: "integer",
+  introduced: "integer",
+} as const;
 
 /** The columns of each table section, with their types, in the database's own names. */
 export const BACKUP_TABLES = {
@@ -40,19 +54,7 @@ export const BACKUP_TABLES = {
   },
   reviewCards: {
     table: "Table_of_review_cards",
-    columns: {
-      wordId: "integer",
-      due: "integer",
-      stability: "real",
-      difficulty: "real",
-      scheduledDays: "integer",
-      learningSteps: "integer",
-      reps: "integer",
-      lapses: "integer",
-      state: "integer",
-      lastReview: "integer",
-      introduced: "integer",
-    },
+    columns: { wordId: "integer", ...CARD_COLUMNS },
   },
   wordSources: {
     table: "Table_of_word_sources",
@@ -63,6 +65,42 @@ export const BACKUP_TABLES = {
       lineId: "integer",
       audioName: "text",
     },
+  },
+  // Since version 8: the lessons in review, their line cards, the log of grades, study values.
+  reviewLessons: {
+    table: "Table_of_review_lessons",
+    columns: { volume: "integer", subChapterId: "integer", added: "integer" },
+  },
+  lineCards: {
+    table: "Table_of_line_cards",
+    columns: {
+      _id: "integer",
+      volume: "integer",
+      subChapterId: "integer",
+      lineId: "integer",
+      kind: "text",
+      ...CARD_COLUMNS,
+    },
+  },
+  reviewLog: {
+    table: "Table_of_review_log",
+    columns: {
+      _id: "integer",
+      cardKind: "text",
+      cardId: "integer",
+      grade: "integer",
+      reviewedAt: "integer",
+      localDay: "text",
+      elapsedDays: "real",
+      stateBefore: "integer",
+      stateAfter: "integer",
+      stabilityAfter: "real",
+      dueAfter: "integer",
+    },
+  },
+  studyValues: {
+    table: "Table_of_study_values",
+    columns: { key: "text", value: "text" },
   },
 } as const satisfies Record<string, { table: string; columns: Record<string, ColumnType> }>;
 
@@ -76,6 +114,10 @@ export type CategoryRow = RowOf<"categories">;
 export type WordRow = RowOf<"words">;
 export type ReviewCardRow = RowOf<"reviewCards">;
 export type WordSourceRow = RowOf<"wordSources">;
+export type ReviewLessonRow = RowOf<"reviewLessons">;
+export type LineCardRow = RowOf<"lineCards">;
+export type ReviewLogRow = RowOf<"reviewLog">;
+export type StudyValueRow = RowOf<"studyValues">;
 
 /** The reading settings a backup carries, by settings key, with the type each is stored under. */
 export const BACKUP_SETTINGS = {
@@ -105,6 +147,11 @@ export const BACKUP_SETTINGS = {
   key_cards_speak: "bool",
   // Since version 7: whether card mode turns to the card of the line the lesson plays.
   key_cards_follow_playing: "bool",
+  // Since version 8: how many new line cards a day enter review, and the kinds of line card.
+  key_review_new_lines_per_day: "count",
+  key_review_line_listen: "bool",
+  key_review_line_read: "bool",
+  key_review_line_say: "bool",
 } as const;
 
 /** The range of each kind of integer setting. */
@@ -141,6 +188,10 @@ export interface BackupContents {
   readonly words: readonly WordRow[];
   readonly reviewCards: readonly ReviewCardRow[];
   readonly wordSources: readonly WordSourceRow[];
+  readonly reviewLessons: readonly ReviewLessonRow[];
+  readonly lineCards: readonly LineCardRow[];
+  readonly reviewLog: readonly ReviewLogRow[];
+  readonly studyValues: readonly StudyValueRow[];
   readonly settings: BackupSettings;
 }
 
@@ -170,6 +221,10 @@ export function encodeBackup(contents: BackupContents, created: Date): string {
     words: contents.words,
     reviewCards: contents.reviewCards,
     wordSources: contents.wordSources,
+    reviewLessons: contents.reviewLessons,
+    lineCards: contents.lineCards,
+    reviewLog: contents.reviewLog,
+    studyValues: contents.studyValues,
     settings: contents.settings,
   });
 }
@@ -227,7 +282,10 @@ function checkedSettings(value: unknown): BackupSettings {
   return settings;
 }
 
-function unique(ids: readonly number[]): boolean {
+const LINE_KINDS: readonly string[] = ["listen", "read", "say"];
+const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function unique(ids: readonly (number | string)[]): boolean {
   return new Set(ids).size === ids.length;
 }
 
@@ -254,7 +312,31 @@ export function readBackup(text: string): BackupReading {
     const words = checkedRows(file, "words", true) as WordRow[];
     const reviewCards = checkedRows(file, "reviewCards", false) as ReviewCardRow[];
     const wordSources = checkedRows(file, "wordSources", false) as WordSourceRow[];
+    const reviewLessons = checkedRows(file, "reviewLessons", false) as ReviewLessonRow[];
+    const lineCards = checkedRows(file, "lineCards", false) as LineCardRow[];
+    const reviewLog = checkedRows(file, "reviewLog", false) as ReviewLogRow[];
+    const studyValues = checkedRows(file, "studyValues", false) as StudyValueRow[];
     const wordIds = new Set(words.map((w) => w._id));
+    const lessons = new Set(reviewLessons.map((l) => `${l.volume}:${l.subChapterId}`));
+    const lineCardIds = new Set(lineCards.map((c) => c._id));
+    if (
+      lessons.size !== reviewLessons.length ||
+      !reviewLessons.every((l) => l.volume === 1 || l.volume === 2) ||
+      lineCardIds.size !== lineCards.length ||
+      !unique(lineCards.map((c) => `${c.volume}:${c.lineId}:${c.kind}`)) ||
+      !lineCards.every((c) => LINE_KINDS.includes(c.kind) && lessons.has(`${c.volume}:${c.subChapterId}`)) ||
+      !unique(reviewLog.map((e) => e._id)) ||
+      !reviewLog.every(
+        (e) =>
+          LOCAL_DAY.test(e.localDay) &&
+          (e.cardKind === "word"
+            ? wordIds.has(e.cardId)
+            : e.cardKind === "line" && lineCardIds.has(e.cardId)),
+      ) ||
+      !unique(studyValues.map((v) => v.key))
+    ) {
+      throw new Broken();
+    }
     if (
       !unique(categories.map((c) => c._id)) ||
       wordIds.size !== words.length ||
@@ -267,7 +349,17 @@ export function readBackup(text: string): BackupReading {
     }
     return {
       ok: true,
-      contents: { categories, words, reviewCards, wordSources, settings: checkedSettings(file.settings) },
+      contents: {
+        categories,
+        words,
+        reviewCards,
+        wordSources,
+        reviewLessons,
+        lineCards,
+        reviewLog,
+        studyValues,
+        settings: checkedSettings(file.settings),
+      },
     };
   } catch (error) {
     if (error instanceof Broken) return { ok: false, problem: "broken" };

@@ -4,7 +4,16 @@ import { MemoryBox } from "../../platform/keyvalue/MemoryKeyValueStore";
 import { BoxValues } from "../../platform/keyvalue/types";
 import { type BackupTables, DictionaryBackup } from "./DictionaryBackup";
 
-const empty = { categories: [], words: [], reviewCards: [], wordSources: [] };
+const empty = {
+  categories: [],
+  words: [],
+  reviewCards: [],
+  wordSources: [],
+  reviewLessons: [],
+  lineCards: [],
+  reviewLog: [],
+  studyValues: [],
+};
 
 function setup(tables: Partial<BackupTables> = {}) {
   const box = new MemoryBox("key_main_setting_box");

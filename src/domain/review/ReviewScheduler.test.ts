@@ -1,6 +1,7 @@
+import { default_w } from "ts-fsrs";
 import { describe, expect, it } from "vitest";
 import type { ReviewCardModel } from "../../data/database/model/ReviewModels";
-import { type ReviewGrade, ReviewScheduler } from "./ReviewScheduler";
+import { type ReviewGrade, ReviewScheduler, schedulerOf } from "./ReviewScheduler";
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -74,5 +75,25 @@ describe("ReviewScheduler", () => {
       expect(outcome.card.lastReview).toBe(learnt.lastReview);
       expect(outcome.card.due).toBeGreaterThanOrEqual(learnt.lastReview);
     }
+  });
+});
+
+describe("the learner's fitted parameters", () => {
+  const defaults = new ReviewScheduler();
+  const easyDays = (scheduler: ReviewScheduler) => scheduler.preview(1, null, 0).easy.interval / DAY;
+
+  it("schedule with the weights kept, or with the defaults where none valid are kept", () => {
+    const fitted = [...default_w];
+    fitted[3] = 20; // a new card graded easy starts with 20 days' stability
+    expect(easyDays(schedulerOf(JSON.stringify(fitted), defaults))).toBe(20);
+    const cases: [string, string | null][] = [
+      ["none kept", null],
+      ["not JSON", "[0.2, 1.2"],
+      ["too few weights", JSON.stringify(fitted.slice(1))],
+      ["a weight that is no number", JSON.stringify(["1", ...fitted.slice(1)])],
+      ["not a list", JSON.stringify({ w: fitted })],
+    ];
+    for (const [name, kept] of cases) expect(schedulerOf(kept, defaults), name).toBe(defaults);
+    expect(easyDays(defaults)).toBe(8);
   });
 });

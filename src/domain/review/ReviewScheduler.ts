@@ -1,4 +1,13 @@
-import { type Card, fsrs, type Grade, generatorParameters, Rating, State } from "ts-fsrs";
+import {
+  type Card,
+  checkParameters,
+  default_w,
+  fsrs,
+  type Grade,
+  generatorParameters,
+  Rating,
+  State,
+} from "ts-fsrs";
 import { type CardState, ReviewCardModel } from "../../data/database/model/ReviewModels";
 
 /** The four grades a learner gives a card, from forgotten to effortless. */
@@ -126,4 +135,38 @@ export class ReviewScheduler {
     };
     return { again: outcome("again"), hard: outcome("hard"), good: outcome("good"), easy: outcome("easy") };
   }
+}
+
+/** The study value under which fitted FSRS parameters are kept, as a JSON array of numbers. */
+export const FITTED_PARAMETERS_KEY = "fsrs_parameters";
+
+/**
+ * The scheduler of the learner's fitted parameters (the study value kept under
+ * `FITTED_PARAMETERS_KEY`), or the defaults' when none are kept or what is kept is not a valid
+ * set of FSRS weights.
+ */
+export function schedulerOf(fitted: string | null, defaults: ReviewScheduler): ReviewScheduler {
+  if (fitted === null) return defaults;
+  try {
+    const weights: unknown = JSON.parse(fitted);
+    if (
+      !Array.isArray(weights) ||
+      weights.length !== default_w.length ||
+      !weights.every((w) => typeof w === "number" && Number.isFinite(w))
+    ) {
+      return defaults;
+    }
+    checkParameters(weights);
+    return new ReviewScheduler(weights);
+  } catch {
+    return defaults;
+  }
+}
+
+/**
+ * How many never-graded cards a day's allowance still brings in: the allowance less those first
+ * graded today, and no more than there are.
+ */
+export function newCardsLeft(perDay: number, introducedToday: number, unseen: number): number {
+  return Math.min(unseen, Math.max(0, perDay - introducedToday));
 }

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { useHomeScreenStart } from "../homeScreenStart";
+import { useSharedStates } from "../hooks/contexts";
 import { SubChapterItem } from "../items/SubChapterItem";
 import type { VolumeDescriptor } from "../volumes";
+import { whenIdle } from "../widgets/idle";
 import { linesQuery, prefetchLessonQueriesWhenIdle, subChaptersQuery, useLessonQuery } from "./lessonQueries";
 import { Progress } from "./Progress";
 import { useKeptScroll } from "./useKeptScroll";
@@ -33,6 +35,11 @@ export function SubChapterList({
   }, [lessons, chapterId, lessonsShown]);
   // The lessons of a strip in view are the ones a learner opens next: their lines are read while
   // the page is idle, so a tap opens the lesson with its lines on its first frame.
+  // Which lessons are in review is read once the page is idle, so the first screen waits for none of it.
+  const lessonReview = useSharedStates().lessonReviewState;
+  useEffect(() => {
+    if (lessons) return whenIdle(() => lessonReview.start());
+  }, [lessons, lessonReview]);
   useEffect(() => {
     if (!lessons) return;
     return prefetchLessonQueriesWhenIdle(lessons.map((lesson) => linesQuery(volume, lesson.id)));

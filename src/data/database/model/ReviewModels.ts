@@ -30,18 +30,19 @@ export class ReviewCardModel {
   }
 
   static fromMap(row: Row): ReviewCardModel {
+    const s = cardStateOf(row);
     return new ReviewCardModel(
       integerColumn(row, "wordId"),
-      integerColumn(row, "due"),
-      realColumn(row, "stability"),
-      realColumn(row, "difficulty"),
-      integerColumn(row, "scheduledDays"),
-      integerColumn(row, "learningSteps"),
-      integerColumn(row, "reps"),
-      integerColumn(row, "lapses"),
-      integerColumn(row, "state"),
-      integerColumn(row, "lastReview"),
-      integerColumn(row, "introduced"),
+      s.due,
+      s.stability,
+      s.difficulty,
+      s.scheduledDays,
+      s.learningSteps,
+      s.reps,
+      s.lapses,
+      s.state,
+      s.lastReview,
+      s.introduced,
     );
   }
 }
@@ -175,36 +176,15 @@ export class ReviewLessonModel {
  * A lesson line's card of one kind, a row of "Table_of_line_cards": there once the card has been
  * graded. `id` is the row's `_id`, which the review log names.
  */
-export class LineCardModel implements CardState {
-  readonly due: number;
-  readonly stability: number;
-  readonly difficulty: number;
-  readonly scheduledDays: number;
-  readonly learningSteps: number;
-  readonly reps: number;
-  readonly lapses: number;
-  readonly state: number;
-  readonly lastReview: number;
-  readonly introduced: number;
-
+export class LineCardModel {
   constructor(
     readonly id: number,
     readonly volume: 1 | 2,
     readonly subChapterId: number,
     readonly lineId: number,
     readonly kind: LineCardKind,
-    state: CardState,
+    readonly state: CardState,
   ) {
-    this.due = state.due;
-    this.stability = state.stability;
-    this.difficulty = state.difficulty;
-    this.scheduledDays = state.scheduledDays;
-    this.learningSteps = state.learningSteps;
-    this.reps = state.reps;
-    this.lapses = state.lapses;
-    this.state = state.state;
-    this.lastReview = state.lastReview;
-    this.introduced = state.introduced;
     Object.freeze(this);
   }
 
@@ -299,4 +279,11 @@ export interface DueSummaryModel {
   readonly wordsIntroducedToday: number;
   readonly linesIntroducedToday: number;
   readonly gradedLines: Readonly<Record<LineCardKind, number>>;
+}
+
+/** How many lines of a lesson in review are known: every card of the chosen kinds in review state. */
+export interface KnownLinesModel {
+  readonly volume: number;
+  readonly subChapterId: number;
+  readonly known: number;
 }

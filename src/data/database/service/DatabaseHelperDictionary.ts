@@ -47,8 +47,10 @@ let processConnection: SharedConnection | undefined;
  */
 export class DatabaseHelperDictionary {
   private readonly connection: SharedConnection;
+  private readonly platform: () => DatabasePlatform;
 
   constructor(platform?: DatabasePlatform) {
+    this.platform = platform ? () => platform : browserDatabasePlatform;
     if (platform) {
       this.connection = connectionOver(platform);
     } else {
@@ -60,6 +62,19 @@ export class DatabaseHelperDictionary {
   /** The open dictionary database. */
   get db(): Promise<SqliteDatabase> {
     return this.connection.get();
+  }
+
+  /**
+   * Whether the dictionary has a file yet, at either path, without installing or opening one: a
+   * screen that only shows what a learner has stored asks this first, so a first start installs
+   * nothing for it.
+   */
+  async isInstalled(): Promise<boolean> {
+    const { files, installationDirectory } = this.platform();
+    return (
+      (await files.exists(`${installationDirectory}/${DICTIONARY_FILE}`)) ||
+      (await files.exists(OLDER_DICTIONARY_PATH))
+    );
   }
 
   /** Closes the connection; without an earlier opening there is nothing to close. */

@@ -6,6 +6,7 @@ import {
   CategoryReviewCountModel,
   type DueSummaryModel,
   type GradeLog,
+  type KnownLinesModel,
   type LineCardKind,
   LineCardModel,
   lineCardKinds,
@@ -14,6 +15,7 @@ import {
   ReviewWordModel,
   WordSourceModel,
 } from "../model/ReviewModels";
+import { integerColumn } from "../model/rowValues";
 import { DatabaseHelperDictionary } from "./DatabaseHelperDictionary";
 
 /** A time in milliseconds written into a statement's text; only safe integers pass. */
@@ -41,6 +43,9 @@ const cardValues = (card: CardState) => [
   card.lastReview,
   card.introduced,
 ];
+
+/** ts-fsrs's state of a card past its learning steps. */
+const State = { Review: 2 } as const;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -137,6 +142,11 @@ export class ReviewDatabaseQuery {
       `SELECT COUNT(*) AS introduced FROM Table_of_review_cards WHERE introduced >= ${timeValue(since)}`,
     );
     return Number(row?.introduced ?? 0);
+  }
+
+  /** Whether the dictionary has been installed at all (nothing is installed to tell). */
+  dictionaryInstalled(): Promise<boolean> {
+    return this.databaseHelper.isInstalled();
   }
 
   /** The lessons put into review, in the order they were added. */
@@ -277,5 +287,26 @@ export class ReviewDatabaseQuery {
       linesIntroducedToday,
       gradedLines,
     };
+  }
+
+  /**
+   * Per lesson in review: how many of its lines have every card of the given kinds in review
+   * state (learnt past the learning steps). Lessons with none known are absent.
+   */
+  async getKnownLineCounts(kinds: readonly LineCardKind[]): Promise<KnownLinesModel[]> {
+    const chosen = lineCardKinds.filter((kind) => kinds.includes(kind));
+    if (chosen.length === 0) return [];
+    const rows = await (await this.db).select(
+      `SELECT volume, subChapterId, COUNT(*) AS known FROM (
+        SELECT volume, subChapterId, lineId FROM Table_of_line_cards
+        WHERE state == ${State.Review} AND kind IN (${chosen.map((kind) => `'${kind}'`).join(", ")})
+        GROUP BY volume, subChapterId, lineId HAVING COUNT(*) == ${chosen.length}
+      ) GROUP BY volume, subChapterId`,
+    );
+    return rows.map((row) => ({
+      volume: integerColumn(row, "volume"),
+      subChapterId: integerColumn(row, "subChapterId"),
+      known: integerColumn(row, "known"),
+    }));
   }
 }

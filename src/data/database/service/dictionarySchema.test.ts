@@ -185,7 +185,7 @@ describe("the study path's tables", () => {
       gradeLog(4_000),
     );
     const lesson = await review.getLineCards({ volume: 1, subChapterId: 3 });
-    expect(lesson.map((c) => [c.kind, c.due, c.reps])).toEqual([
+    expect(lesson.map((c) => [c.kind, c.state.due, c.state.reps])).toEqual([
       ["listen", 9_000, 2],
       ["read", 5_000, 1],
     ]);
@@ -199,7 +199,7 @@ describe("the study path's tables", () => {
     // Undoing the second grade restores the first state and keeps the card's id and first entry.
     await review.undoGrade(second!, line(1, 3, 17, "listen"), state);
     const restored = await review.getLineCards({ volume: 1, subChapterId: 3 });
-    expect(restored.map((c) => [c.id, c.due, c.reps])).toEqual([
+    expect(restored.map((c) => [c.id, c.state.due, c.state.reps])).toEqual([
       [lesson[0]!.id, 5_000, 1],
       [lesson[1]!.id, 5_000, 1],
     ]);

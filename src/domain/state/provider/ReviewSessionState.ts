@@ -7,10 +7,13 @@ import type {
 import { localDayText } from "../../../data/database/service/dateTimeText";
 import { DictionaryTooNewError } from "../../../data/database/service/dictionarySchema";
 import {
+  FITTED_PARAMETERS_KEY,
   gradeRating,
+  newCardsLeft,
   type ReviewGrade,
   type ReviewScheduler,
   type ScheduledGrade,
+  schedulerOf,
 } from "../../review/ReviewScheduler";
 import { ChangeNotifier } from "../ChangeNotifier";
 import type { DictionaryContentState, GradeWrite } from "./DictionaryContentState";
@@ -118,9 +121,12 @@ export class ReviewSessionState extends ChangeNotifier {
   private cards = new Map<string, CardState | null>();
   /** The session's writes, one after another, so an undo never overtakes the grade it takes back. */
   private writes: Promise<unknown> = Promise.resolve();
+  /** The options' scheduler, or the learner's fitted one once read. */
+  private scheduler: ReviewScheduler;
 
   constructor(private readonly options: ReviewSessionOptions) {
     super();
+    this.scheduler = options.scheduler;
   }
 
   /** Cards graded in this session (a grade that was not stored does not count). */
@@ -165,14 +171,16 @@ export class ReviewSessionState extends ChangeNotifier {
     let words: ReviewWordModel[];
     let lines: { item: SessionCard; card: CardState | null }[];
     let summary: { wordsIntroducedToday: number; linesIntroducedToday: number };
+    let fitted: string | null;
     try {
       const query = dictionary.getReviewQuery;
-      [words, lines, summary] = await Promise.all([
+      [words, lines, summary, fitted] = await Promise.all([
         scope.kind === "lesson"
           ? []
           : query.getReviewWords(scope.kind === "words" ? (scope.categoryId ?? undefined) : undefined),
         scope.kind === "words" ? [] : this.loadLines(),
         query.getDueSummary(now, startOfDay(now)),
+        query.getStudyValue(FITTED_PARAMETERS_KEY),
       ]);
     } catch (error) {
       this.failure = error instanceof DictionaryTooNewError ? "too-new" : "other";
@@ -196,13 +204,13 @@ export class ReviewSessionState extends ChangeNotifier {
     const due = all.filter((c) => c.card && c.card.due <= now).sort((a, b) => a.card!.due - b.card!.due);
     const unseenWords = all.filter((c) => !c.card && c.item.cardKind === "word");
     const unseenLines = all.filter((c) => !c.card && c.item.cardKind === "line");
-    const wordAllowance = Math.max(0, newWordsPerDay - summary.wordsIntroducedToday);
-    const lineAllowance = Math.max(0, newLinesPerDay - summary.linesIntroducedToday);
-    this.queue = [...due, ...unseenWords.slice(0, wordAllowance), ...unseenLines.slice(0, lineAllowance)].map(
+    const newWords = newCardsLeft(newWordsPerDay, summary.wordsIntroducedToday, unseenWords.length);
+    const newLines = newCardsLeft(newLinesPerDay, summary.linesIntroducedToday, unseenLines.length);
+    this.scheduler = schedulerOf(fitted, this.options.scheduler);
+    this.queue = [...due, ...unseenWords.slice(0, newWords), ...unseenLines.slice(0, newLines)].map(
       (c) => c.item,
     );
-    this.newLeftForTomorrow =
-      Math.max(0, unseenWords.length - wordAllowance) + Math.max(0, unseenLines.length - lineAllowance);
+    this.newLeftForTomorrow = unseenWords.length - newWords + (unseenLines.length - newLines);
     this.empty = all.length === 0;
     this.showNext();
   }
@@ -221,7 +229,9 @@ export class ReviewSessionState extends ChangeNotifier {
       query.getLineCards(scope.kind === "lesson" ? scope : undefined),
       ...lessons.map((l) => lessonLines(l.volume, l.subChapterId)),
     ]);
-    const states = new Map(graded.map((card) => [lineCardId(card.volume, card.lineId, card.kind), card]));
+    const states = new Map(
+      graded.map((card) => [lineCardId(card.volume, card.lineId, card.kind), card.state]),
+    );
     const cards: { item: SessionCard; card: CardState | null }[] = [];
     for (const linesOfLesson of lessonsLines) {
       for (const kind of lineKinds) {
@@ -347,25 +357,22 @@ export class ReviewSessionState extends ChangeNotifier {
         return;
       }
       if (this.queue.length === 0) {
-        this.current = undefined;
-        this.outcomes = null;
-        this.turned = false;
-        this.waitingUntil = due;
-        this.phase = "waiting";
-        this.notifyListeners();
+        this.showNone("waiting", due);
         return;
       }
     }
     const next = this.queue.shift();
-    if (next) {
-      this.show(next, false);
-      return;
-    }
+    if (next) this.show(next, false);
+    else this.showNone("finished", null);
+  }
+
+  /** No card on show: waiting for one due at `until`, or over. */
+  private showNone(phase: "waiting" | "finished", until: number | null): void {
     this.current = undefined;
     this.outcomes = null;
     this.turned = false;
-    this.waitingUntil = null;
-    this.phase = "finished";
+    this.waitingUntil = until;
+    this.phase = phase;
     this.notifyListeners();
   }
 
@@ -375,11 +382,7 @@ export class ReviewSessionState extends ChangeNotifier {
     this.turned = false;
     this.waitingUntil = null;
     this.phase = "reviewing";
-    this.outcomes = this.options.scheduler.outcomes(
-      this.stateOf(item),
-      this.options.clock(),
-      (state) => state,
-    );
+    this.outcomes = this.scheduler.outcomes(this.stateOf(item), this.options.clock(), (state) => state);
     this.notifyListeners();
   }
 }

@@ -6,6 +6,7 @@ import type { ChangeNotifier } from "../ChangeNotifier";
 import { FloatingMessages } from "../FloatingMessages";
 import { ContentSettingsState } from "./ContentSettingsState";
 import { DictionaryContentState, sqliteDictionary } from "./DictionaryContentState";
+import { LessonReviewState } from "./LessonReviewState";
 import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
 import { OfflineReadinessState } from "./OfflineReadinessState";
 import { PlayingLessonState } from "./PlayingLessonState";
@@ -38,6 +39,7 @@ export class SharedStates {
   private backup?: Promise<DictionaryBackup>;
   private offlineReadiness?: OfflineReadinessState;
   private studyProgress?: StudyProgressState;
+  private lessonReview?: LessonReviewState;
   private playingLesson?: PlayingLessonState;
 
   private storedDataRemoved = false;
@@ -114,6 +116,14 @@ export class SharedStates {
   get studyProgressState(): StudyProgressState {
     this.studyProgress ??= this.track(new StudyProgressState(this.settingsBox));
     return this.studyProgress;
+  }
+
+  /** The lessons in review and how well their lines are known. */
+  get lessonReviewState(): LessonReviewState {
+    this.lessonReview ??= this.track(
+      new LessonReviewState(this.dictionaryContentState, this.contentSettingsState),
+    );
+    return this.lessonReview;
   }
 
   /** The line of the lesson whose playlist is playing, for the pages over the lesson's. */

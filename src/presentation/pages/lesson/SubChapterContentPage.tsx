@@ -23,6 +23,7 @@ import { type SubChapterRecord, type VolumeDescriptor, volumeOne, volumeTwo } fr
 import { BackButton } from "../../widgets/BackButton";
 import { BottomNavigationSubChapterContent } from "../../widgets/player/BottomNavigationSubChapterContent";
 import { useLessonPlayback } from "../../widgets/player/useLessonPlayback";
+import { LessonReviewBlock, LessonReviewMenu } from "../../widgets/review/LessonReview";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import { useFloatingBar } from "./floatingBar";
 import "./SubChapterContentPage.css";
@@ -199,6 +200,11 @@ function SubChapterContentPage({
             actions={
               <>
                 <TitleBarButton icon={cardOutline} label={cardModeLabel} onClick={openCardMode} />
+                <LessonReviewMenu
+                  volume={volume.number}
+                  subChapterId={subChapterId}
+                  lessonTitle={lesson.dialogTitle}
+                />
                 {hasNext && (
                   <TitleBarButton
                     icon={chevronForward}
@@ -215,6 +221,13 @@ function SubChapterContentPage({
         <div ref={setListElement}>
           <SubChapterContentList volume={volume} subChapterId={subChapterId} lines={lines} player={player} />
         </div>
+        {lines && (
+          <LessonReviewBlock
+            volume={volume.number}
+            subChapterId={subChapterId}
+            lessonTitle={lesson.dialogTitle}
+          />
+        )}
         {lines && lessons && (
           <LessonNeighbours
             volume={volume}

@@ -4,7 +4,12 @@ import { defineCustomElement as defineRange } from "@ionic/core/components/ion-r
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
 import { school, text } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, type ReactNode } from "react";
-import { NEW_WORDS_PER_DAY, type TextAlign } from "../../../domain/state/provider/ContentSettingsState";
+import { lineCardKinds } from "../../../data/database/model/ReviewModels";
+import {
+  NEW_LINES_PER_DAY,
+  NEW_WORDS_PER_DAY,
+  type TextAlign,
+} from "../../../domain/state/provider/ContentSettingsState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
@@ -116,25 +121,35 @@ export function ContentSettings() {
       ),
     },
     {
-      key: "review-new-words",
+      key: "review",
       divider: true,
       node: (
-        <ControlTile icon={<Icon icon={school} />} title={reviewTexts.new_words_per_day}>
-          <div className="size-slider">
-            <ion-range
-              className="size-slider__range"
-              aria-label={reviewTexts.new_words_per_day}
-              aria-description={reviewTexts.new_words_per_day_hint}
-              min={NEW_WORDS_PER_DAY.min}
-              max={NEW_WORDS_PER_DAY.max}
-              step={1}
-              value={settings.reviewNewWordsPerDay}
-              onionChange={(event) => settings.changeReviewNewWordsPerDay(event.detail.value as number)}
-            />
-            <span className="size-slider__value" aria-hidden="true">
-              {settings.reviewNewWordsPerDay}
-            </span>
-          </div>
+        <ControlTile icon={<Icon icon={school} />} title={reviewTexts.review}>
+          <CountSlider
+            name={reviewTexts.new_words_per_day}
+            hint={reviewTexts.new_words_per_day_hint}
+            range={NEW_WORDS_PER_DAY}
+            value={settings.reviewNewWordsPerDay}
+            onValue={(count) => settings.changeReviewNewWordsPerDay(count)}
+          />
+          <CountSlider
+            name={reviewTexts.new_lines_per_day}
+            hint={reviewTexts.new_lines_per_day_hint}
+            range={NEW_LINES_PER_DAY}
+            value={settings.reviewNewLinesPerDay}
+            onValue={(count) => settings.changeReviewNewLinesPerDay(count)}
+          />
+          <fieldset className="settings-tile__group" aria-label={reviewTexts.line_kinds_hint}>
+            {lineCardKinds.map((kind) => (
+              <SwitchTile
+                key={kind}
+                title={reviewTexts[`line_kind_${kind}`]}
+                subtitle=""
+                checked={settings.reviewLineKinds.includes(kind)}
+                onChecked={(on) => settings.changeReviewLineKind(kind, on)}
+              />
+            ))}
+          </fieldset>
         </ControlTile>
       ),
     },
@@ -235,6 +250,42 @@ function SizeSlider({ name, size, onSize }: { name: string; size: number; onSize
         {sizeLabel(size)}
       </span>
     </div>
+  );
+}
+
+/** A daily count's slider, its name above it and the count in a box beside it. */
+function CountSlider({
+  name,
+  hint,
+  range,
+  value,
+  onValue,
+}: {
+  name: string;
+  hint: string;
+  range: { min: number; max: number };
+  value: number;
+  onValue: (count: number) => void;
+}) {
+  return (
+    <>
+      <h3 className="settings-tile__subtitle">{name}</h3>
+      <div className="size-slider">
+        <ion-range
+          className="size-slider__range"
+          aria-label={name}
+          aria-description={hint}
+          min={range.min}
+          max={range.max}
+          step={1}
+          value={value}
+          onionChange={(event) => onValue(event.detail.value as number)}
+        />
+        <span className="size-slider__value" aria-hidden="true">
+          {value}
+        </span>
+      </div>
+    </>
   );
 }
 
