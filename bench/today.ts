@@ -1,7 +1,7 @@
-// With `?log=N`, adds to a dictionary filled by dictionaryFill.ts: the first 25 lessons of volume 1
-// in review with 625 graded line cards, and a year of review log (N grades). Without it, fills
-// nothing. Either way it times the Today block's read of its counts through the database worker:
-// `window.benchToday(runs)`.
+// With `?log=N`, adds a year of review log (N grades) to a dictionary filled by dictionaryFill.ts;
+// without it, fills nothing. Either way it times the Today block's read of its counts through the
+// database worker (`window.benchToday(runs)`, the lessons in review having `lines` lines), and
+// the optimiser's fit in its worker (`window.benchFit(reviews)`).
 
 import { DatabaseHelperDictionary } from "../src/data/database/service/DatabaseHelperDictionary";
 import { ReviewDatabaseQuery } from "../src/data/database/service/ReviewDatabaseQuery";
@@ -15,8 +15,6 @@ import type { Statement } from "../src/platform/sqlite/types";
 
 const params = new URLSearchParams(location.search);
 const LOG = params.has("log") ? Number(params.get("log")) : null;
-const LESSONS = 25;
-const LINES_PER_LESSON = 25;
 const DAY = 24 * 60 * 60 * 1000;
 const ROWS_PER_STATEMENT = 500;
 
@@ -34,23 +32,6 @@ function inserts(table: string, columns: string, rows: (string | number)[][]): S
 
 async function fill(entries: number): Promise<void> {
   const now = Date.now();
-  const lessons = Array.from({ length: LESSONS }, (_, i) => [1, i + 1, now - 60 * DAY]);
-  const cards = Array.from({ length: LESSONS * LINES_PER_LESSON }, (_, i) => [
-    1,
-    Math.floor(i / LINES_PER_LESSON) + 1,
-    i + 1,
-    "listen",
-    now - (i % 40) * DAY + 20 * DAY,
-    12,
-    5,
-    10,
-    0,
-    4,
-    0,
-    2,
-    now - 10 * DAY,
-    now - 60 * DAY,
-  ]);
   const log = Array.from({ length: entries }, (_, i) => {
     const reviewedAt = now - Math.floor((i * 365 * DAY) / entries);
     return [
@@ -67,23 +48,17 @@ async function fill(entries: number): Promise<void> {
     ];
   });
   const db = await new DatabaseHelperDictionary().db;
-  await db.batch([
-    ...inserts("Table_of_review_lessons", "volume, subChapterId, added", lessons),
-    ...inserts(
-      "Table_of_line_cards",
-      "volume, subChapterId, lineId, kind, due, stability, difficulty, scheduledDays, learningSteps, reps, lapses, state, lastReview, introduced",
-      cards,
-    ),
-    ...inserts(
+  await db.batch(
+    inserts(
       "Table_of_review_log",
       "cardKind, cardId, grade, reviewedAt, localDay, elapsedDays, stateBefore, stateAfter, stabilityAfter, dueAfter",
       log,
     ),
-  ]);
+  );
 }
 
 /** The median of `runs` reads of today's counts, in milliseconds. */
-async function timeToday(runs: number): Promise<number> {
+async function timeToday(runs: number, lines: number): Promise<number> {
   const review = new ReviewDatabaseQuery();
   const statistics = new StudyStatisticsQuery();
   const query = {
@@ -92,12 +67,12 @@ async function timeToday(runs: number): Promise<number> {
     setStudyValue: (key: string, value: string) => review.setStudyValue(key, value),
     reviewsPerDayFrom: (from: string) => statistics.reviewsPerDayFrom(from),
   };
-  const lines = { lines: LESSONS * LINES_PER_LESSON, kinds: ["listen", "read"] as const, perDay: 10 };
+  const newLines = { lines, kinds: ["listen", "read"] as const, perDay: 10 };
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     const now = Date.now();
-    await readToday(query, now, startOfDay(now), 20, lines);
+    await readToday(query, now, startOfDay(now), 20, newLines);
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);

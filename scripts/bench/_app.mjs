@@ -17,13 +17,14 @@ export async function centreOf(locator) {
 
 /**
  * A profile's page on the Dictionary tab of the app, its dictionary holding `words` words over
- * `categories` categories, all of them due, and then filled further by the pages `fills` names. The
- * service worker stays out: its precaching would
- * run during the measurements, and nothing here is about working offline.
+ * `categories` categories, all of them due, with `lineCards` line cards, and then filled further by
+ * the pages `fills` names. The service worker stays out: its precaching would run during the
+ * measurements, and nothing here is about working offline.
  */
-export async function openFilledDictionary(ctx, { words, categories, fills = [] }) {
+export async function openFilledDictionary(ctx, { words, categories, lineCards = 0, fills = [] }) {
   const page = await ctx.newProfilePage({ serviceWorkers: "block" });
-  for (const fill of [`dictionaryFill.html?words=${words}&categories=${categories}`, ...fills]) {
+  const dictionary = `dictionaryFill.html?words=${words}&categories=${categories}&lineCards=${lineCards}`;
+  for (const fill of [dictionary, ...fills]) {
     await page.goto(`${ctx.baseUrl}/bench/${fill}`);
     // The page's module may not have run yet when the load event has come.
     await page.waitForFunction(() => window.benchFilled !== undefined);

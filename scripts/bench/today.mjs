@@ -1,4 +1,4 @@
-// The Today block and the statistics page over 5 000 due words, 625 line cards of 25 lessons and a
+// The Today block and the statistics page over 5 000 due words, 625 line cards and a
 // year of review log (30 000 grades), the CPU slowed down four times: the Today block's read of
 // its counts through the database worker (in a bench page), and in the app itself, from the tap
 // on "Статистика" to the first frame that shows the page's first chart.
@@ -7,6 +7,7 @@ import { animationsSettled, median, throttleCpu } from "./_measure.mjs";
 
 const WORDS = 5000;
 const CATEGORIES = 10;
+const LINE_CARDS = 625;
 const LOG = 30_000;
 const COUNT_RUNS = 15;
 const FIT_REVIEWS = 5000;
@@ -28,7 +29,11 @@ async function timeCounts(ctx) {
     await page.evaluate(() => window.benchFilled);
   }
   await throttleCpu(page, 4);
-  const counts = await page.evaluate((runs) => window.benchToday(runs), COUNT_RUNS);
+  // Listening and reading cards of every line: half as many lines as cards.
+  const counts = await page.evaluate(
+    ([runs, lines]) => window.benchToday(runs, lines),
+    [COUNT_RUNS, LINE_CARDS / 2],
+  );
   // The optimiser, in its worker, at the same slowed CPU.
   const fit = await page.evaluate((reviews) => window.benchFit(reviews), FIT_REVIEWS);
   await page.context().close();
@@ -40,6 +45,7 @@ export async function run(ctx) {
   const { page, cdp } = await openFilledDictionary(ctx, {
     words: WORDS,
     categories: CATEGORIES,
+    lineCards: LINE_CARDS,
     fills: [`today.html?log=${LOG}`],
   });
   await tap(cdp, await centreOf(page.getByRole("tab", { name: "Том 1" })));
@@ -79,7 +85,7 @@ export async function run(ctx) {
   const open = median(opens);
   return [
     {
-      figure: `Today block's counts over ${WORDS} words and 625 line cards, with ${LOG} logged grades, CPU 4x slower (median of ${COUNT_RUNS})`,
+      figure: `Today block's counts over ${WORDS} words and ${LINE_CARDS} line cards, with ${LOG} logged grades, CPU 4x slower (median of ${COUNT_RUNS})`,
       value: counts,
       unit: "ms",
       target: `< ${COUNTS_TARGET_MS} ms`,

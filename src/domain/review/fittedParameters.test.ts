@@ -4,13 +4,8 @@ import fc from "fast-check";
 import { default_w } from "ts-fsrs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { TrainingSet } from "../../platform/fsrs/fsrsOptimiser";
-import {
-  fittedParametersOf,
-  retentionEstimate,
-  trainingSetOf,
-  validFsrsParameters,
-} from "./fittedParameters";
-import { ReviewScheduler } from "./ReviewScheduler";
+import { retentionEstimate, trainingSetOf } from "./fittedParameters";
+import { fittedWeightsOf, ReviewScheduler, validWeights } from "./ReviewScheduler";
 import { addDays } from "./studyDays";
 
 const DAY = 86_400_000;
@@ -61,7 +56,7 @@ describe("kept parameters", () => {
     ["not finite", JSON.stringify([...default_w.slice(0, -1), null]), null],
     ["the defaults", JSON.stringify(default_w), [...default_w]],
   ])("%s", (_, value, expected) => {
-    expect(fittedParametersOf(value)).toEqual(expected);
+    expect(fittedWeightsOf(value)).toEqual(expected);
   });
 
   it("estimates recall at reviews of cards in review, as predicted and as it went", () => {
@@ -102,7 +97,7 @@ describe("the WebAssembly optimiser's fit", () => {
         const set = trainingSetOf(logOf(cards));
         fc.pre(set.lengths.length > 0);
         const w = fitParameters(set);
-        expect(validFsrsParameters(w)).toBe(true);
+        expect(validWeights(w)).toBe(true);
         const outcomes = new ReviewScheduler(w).preview(1, null, Date.UTC(2026, 5, 1));
         for (const outcome of Object.values(outcomes)) {
           expect(Number.isFinite(outcome.interval) && outcome.interval >= 0).toBe(true);

@@ -1,21 +1,8 @@
-import {
-  type Card,
-  checkParameters,
-  createEmptyCard,
-  default_w,
-  fsrs,
-  type Grade,
-  generatorParameters,
-  State,
-} from "ts-fsrs";
+import { type Card, createEmptyCard, fsrs, type Grade, generatorParameters, State } from "ts-fsrs";
 import type { ReviewLogModel } from "../../data/database/model/ReviewModels";
-import type { ReviewDatabaseQuery } from "../../data/database/service/ReviewDatabaseQuery";
 import type { TrainingSet } from "../../platform/fsrs/fsrsOptimiser";
-import { ReviewScheduler } from "./ReviewScheduler";
 import { daysBetween } from "./studyDays";
 
-/** The study value the fitted parameters are kept under, as a JSON array. */
-export const FSRS_PARAMETERS_KEY = "fsrs_parameters";
 /** The log must hold this many reviews before a fit is offered. */
 export const MIN_REVIEWS_TO_FIT = 400;
 
@@ -67,29 +54,6 @@ export function trainingSetOf(log: readonly LoggedGrade[]): TrainingSet {
   };
 }
 
-/** Whether `w` is a set of parameters the scheduler takes as it is: as many finite numbers as its defaults, in range. */
-export function validFsrsParameters(w: unknown): w is number[] {
-  if (!Array.isArray(w) || w.length !== default_w.length) return false;
-  if (!w.every((value) => typeof value === "number" && Number.isFinite(value))) return false;
-  try {
-    checkParameters(w);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The kept fitted parameters, or null where none are kept or the kept value is not valid. */
-export function fittedParametersOf(value: string | null): number[] | null {
-  if (value === null) return null;
-  try {
-    const w: unknown = JSON.parse(value);
-    return validFsrsParameters(w) ? w : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Predicted and actual recall over the log's reviews of cards in review. */
 export interface RetentionEstimate {
   /** The mean recall the parameters predicted at those reviews. */
@@ -125,19 +89,4 @@ export function retentionEstimate(
     }
   }
   return reviews === 0 ? null : { predicted: predicted / reviews, actual: remembered / reviews, reviews };
-}
-
-let latest: { readonly value: string | null; readonly scheduler: ReviewScheduler } | null = null;
-
-/**
- * The scheduler of the learner's kept fitted parameters, or of the defaults where none are kept
- * (or they cannot be read): a fit is used from the next session on, a reset likewise.
- */
-export async function learnerScheduler(
-  query: Pick<ReviewDatabaseQuery, "getStudyValue">,
-): Promise<ReviewScheduler> {
-  const value = await query.getStudyValue(FSRS_PARAMETERS_KEY).catch(() => null);
-  if (latest?.value !== value)
-    latest = { value, scheduler: new ReviewScheduler(fittedParametersOf(value) ?? undefined) };
-  return latest.scheduler;
 }

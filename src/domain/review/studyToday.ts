@@ -1,6 +1,7 @@
 import type { DueSummaryModel, LineCardKind } from "../../data/database/model/ReviewModels";
 import type { ReviewDatabaseQuery } from "../../data/database/service/ReviewDatabaseQuery";
 import type { StudyStatisticsQuery } from "../../data/database/service/StudyStatisticsQuery";
+import { newCardsLeft } from "./ReviewScheduler";
 import { addDays, localDayOf, streakOf } from "./studyDays";
 import { goalMetDays } from "./studyStatistics";
 
@@ -87,11 +88,11 @@ export function todayCountsOf(
   goal: number,
   streak: number,
 ): TodayCounts {
-  const wordsLeft = Math.min(summary.unseenWords, Math.max(0, newWordsPerDay - summary.wordsIntroducedToday));
+  const wordsLeft = newCardsLeft(newWordsPerDay, summary.wordsIntroducedToday, summary.unseenWords);
   const graded = newLines.kinds.reduce((sum, kind) => sum + summary.gradedLines[kind], 0);
   const unseenLines = Math.max(0, newLines.lines * newLines.kinds.length - graded);
   const linesPerDay = newLines.lines > 0 && newLines.kinds.length > 0 ? newLines.perDay : 0;
-  const linesLeft = Math.min(unseenLines, Math.max(0, linesPerDay - summary.linesIntroducedToday));
+  const linesLeft = newCardsLeft(linesPerDay, summary.linesIntroducedToday, unseenLines);
   return {
     dueWords: summary.dueWords,
     dueLines: summary.dueLines,

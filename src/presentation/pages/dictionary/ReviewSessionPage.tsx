@@ -3,8 +3,7 @@ import { arrowUndo, volumeHigh } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import type { ReviewWordModel } from "../../../data/database/model/ReviewModels";
 import { ReviewSessionArguments } from "../../../data/database/model/RouteArguments";
-import { learnerScheduler } from "../../../domain/review/fittedParameters";
-import { type ReviewGrade, reviewGrades } from "../../../domain/review/ReviewScheduler";
+import { type ReviewGrade, ReviewScheduler, reviewGrades } from "../../../domain/review/ReviewScheduler";
 import {
   type ReviewProblem,
   type ReviewScope,
@@ -26,6 +25,8 @@ import { useLinePlayer } from "../../widgets/player/useLinePlayer";
 import { intervalText } from "../../widgets/review/intervalText";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
 import "./ReviewSessionPage.css";
+
+const scheduler = new ReviewScheduler();
 
 const problemText = (texts: ReviewLocalizations, problem: ReviewProblem) =>
   problem === "gone" ? texts.word_gone : problem === "failed" ? texts.grade_not_saved : texts.undo_failed;
@@ -59,29 +60,20 @@ function useReviewSession(args: ReviewSessionArguments): ReviewSessionState | nu
   useEffect(() => {
     const dictionary = shared.dictionaryContentState;
     const settings = shared.contentSettingsState;
-    let state: ReviewSessionState | null = null;
-    let live = true;
-    // The schedule follows the learner's fitted parameters, if any are kept.
-    void learnerScheduler(dictionary.getReviewQuery).then((scheduler) => {
-      if (!live) return;
-      state = new ReviewSessionState({
-        dictionary,
-        scheduler,
-        scope: scopeOf(args),
-        newWordsPerDay: settings.reviewNewWordsPerDay,
-        newLinesPerDay: settings.reviewNewLinesPerDay,
-        lineKinds: settings.reviewLineKinds,
-        lessonLines: readLessonLines,
-        clock: Date.now,
-        onProblem: (problem) => dictionary.showSnackBarMessage(problemTexts.current(problem)),
-      });
-      setSession(state);
-      void state.load();
+    const state = new ReviewSessionState({
+      dictionary,
+      scheduler,
+      scope: scopeOf(args),
+      newWordsPerDay: settings.reviewNewWordsPerDay,
+      newLinesPerDay: settings.reviewNewLinesPerDay,
+      lineKinds: settings.reviewLineKinds,
+      lessonLines: readLessonLines,
+      clock: Date.now,
+      onProblem: (problem) => dictionary.showSnackBarMessage(problemTexts.current(problem)),
     });
-    return () => {
-      live = false;
-      state?.dispose();
-    };
+    setSession(state);
+    void state.load();
+    return () => state.dispose();
   }, [shared, categoryId, volume, subChapterId, problemTexts]);
   return session;
 }

@@ -2,14 +2,12 @@ import { useEffect, useState } from "react";
 import { ReviewDatabaseQuery } from "../../../data/database/service/ReviewDatabaseQuery";
 import { StudyStatisticsQuery } from "../../../data/database/service/StudyStatisticsQuery";
 import {
-  FSRS_PARAMETERS_KEY,
-  fittedParametersOf,
   MIN_REVIEWS_TO_FIT,
   type RetentionEstimate,
   retentionEstimate,
   trainingSetOf,
-  validFsrsParameters,
 } from "../../../domain/review/fittedParameters";
+import { FITTED_PARAMETERS_KEY, fittedWeightsOf, validWeights } from "../../../domain/review/ReviewScheduler";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 
 /** What the section shows: reading, waiting for enough reviews, ready, fitting, fitted, failed. */
@@ -29,16 +27,16 @@ const percent = (share: number) => Math.round(share * 100);
 /** Fits the schedule's parameters to the learner's own log, in a worker, and keeps them. */
 async function fitToLog(): Promise<{ before: RetentionEstimate | null; after: RetentionEstimate | null }> {
   const review = new ReviewDatabaseQuery();
-  const [log, kept] = await Promise.all([review.getReviewLog(), review.getStudyValue(FSRS_PARAMETERS_KEY)]);
+  const [log, kept] = await Promise.all([review.getReviewLog(), review.getStudyValue(FITTED_PARAMETERS_KEY)]);
   const training = trainingSetOf(log);
   if (training.lengths.length === 0) throw new Error("no review came on a later day than the one before");
   // The optimiser and its WebAssembly are fetched only now.
   const { fitFsrsParameters } = await import("../../../platform/fsrs/fsrsOptimiser");
   const { parameters } = await fitFsrsParameters(training);
-  if (!validFsrsParameters(parameters)) throw new Error("the fitted parameters are out of range");
-  await review.setStudyValue(FSRS_PARAMETERS_KEY, JSON.stringify(parameters));
+  if (!validWeights(parameters)) throw new Error("the fitted parameters are out of range");
+  await review.setStudyValue(FITTED_PARAMETERS_KEY, JSON.stringify(parameters));
   return {
-    before: retentionEstimate(log, fittedParametersOf(kept)),
+    before: retentionEstimate(log, fittedWeightsOf(kept)),
     after: retentionEstimate(log, parameters),
   };
 }
@@ -54,10 +52,10 @@ export function ScheduleFit() {
     let live = true;
     void Promise.all([
       new StudyStatisticsQuery().countReviews(),
-      new ReviewDatabaseQuery().getStudyValue(FSRS_PARAMETERS_KEY),
+      new ReviewDatabaseQuery().getStudyValue(FITTED_PARAMETERS_KEY),
     ]).then(
       ([reviews, kept]) =>
-        live && setState({ phase: "ready", reviews, fitted: fittedParametersOf(kept) !== null }),
+        live && setState({ phase: "ready", reviews, fitted: fittedWeightsOf(kept) !== null }),
       () => live && setState({ phase: "failed", reviews: 0, fitted: false }),
     );
     return () => {
@@ -80,7 +78,7 @@ export function ScheduleFit() {
   };
   const reset = () => {
     void new ReviewDatabaseQuery()
-      .setStudyValue(FSRS_PARAMETERS_KEY, "null")
+      .setStudyValue(FITTED_PARAMETERS_KEY, "null")
       .finally(() => setReads((n) => n + 1));
   };
 
