@@ -31,10 +31,6 @@ function installedDatabases(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** The lesson editions' files among `paths`: the home screen opens the dictionary too, for its counts. */
-const editionsOnly = (paths: readonly string[]) =>
-  paths.filter((path) => !path.includes("/WordsDatabase.db"));
-
 /** Counts the page's requests for database assets. */
 function countDatabaseRequests(page: Page): string[] {
   const requests: string[] = [];
@@ -53,21 +49,19 @@ test("the first visit installs the language's edition, and a reload opens it wit
   const fetched = countDatabaseRequests(page);
   await page.goto("/");
   await expect(page.locator("ion-app").getByText(edition.firstChapter, { exact: true })).toBeVisible();
-  expect(editionsOnly(fetched)).toEqual([`/assets/databases/${edition.file}`]);
+  expect(fetched).toEqual([`/assets/databases/${edition.file}`]);
 
   const asset = await (await request.get(`/assets/databases/${edition.file}`)).body();
   const installed = await installedDatabases(page);
-  expect(editionsOnly(Object.keys(installed))).toEqual([`/application-support/${edition.file}`]);
+  expect(Object.keys(installed)).toEqual([`/application-support/${edition.file}`]);
   expect(installed[`/application-support/${edition.file}`]).toBe(
     createHash("sha256").update(asset).digest("hex"),
   );
 
   await page.reload();
   await expect(page.locator("ion-app").getByText(edition.firstChapter, { exact: true })).toBeVisible();
-  expect(editionsOnly(fetched)).toHaveLength(1);
-  expect(editionsOnly(Object.keys(await installedDatabases(page)))).toEqual([
-    `/application-support/${edition.file}`,
-  ]);
+  expect(fetched).toHaveLength(1);
+  expect(Object.keys(await installedDatabases(page))).toEqual([`/application-support/${edition.file}`]);
 });
 
 test("German first, then Uzbek: Uzbek texts over the Russian edition", async ({ page }, info) => {
@@ -78,7 +72,5 @@ test("German first, then Uzbek: Uzbek texts over the Russian edition", async ({ 
   await page.goto("/");
   await expect(page.getByRole("tab").first()).toHaveAccessibleName("1 жилд");
   await expect(page.getByText(EDITIONS.ru.firstChapter, { exact: true })).toBeVisible();
-  expect(editionsOnly(Object.keys(await installedDatabases(page)))).toEqual([
-    "/application-support/KelvaroDB_3.db",
-  ]);
+  expect(Object.keys(await installedDatabases(page))).toEqual(["/application-support/KelvaroDB_3.db"]);
 });

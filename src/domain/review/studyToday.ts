@@ -104,6 +104,19 @@ export function todayCountsOf(
   };
 }
 
+/** Today's counts of a learner with no dictionary yet: nothing due, nothing reviewed, the default goal. */
+export function nothingYet(newWordsPerDay: number): TodayCounts {
+  const summary: DueSummaryModel = {
+    dueWords: 0,
+    dueLines: 0,
+    unseenWords: 0,
+    wordsIntroducedToday: 0,
+    linesIntroducedToday: 0,
+    gradedLines: { listen: 0, read: 0, say: 0 },
+  };
+  return todayCountsOf(summary, newWordsPerDay, { lines: 0, kinds: [], perDay: 0 }, 0, DEFAULT_DAILY_GOAL, 0);
+}
+
 /**
  * Reads today's counts at `now` (the day began at `startOfToday`). A day on which the goal is met
  * is kept as met, so a later, higher goal takes no day of the streak back.

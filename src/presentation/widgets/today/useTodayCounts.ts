@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { ReviewDatabaseQuery } from "../../../data/database/service/ReviewDatabaseQuery";
 import { StudyStatisticsQuery } from "../../../data/database/service/StudyStatisticsQuery";
-import { type NewLines, readToday, type TodayCounts } from "../../../domain/review/studyToday";
+import { type NewLines, nothingYet, readToday, type TodayCounts } from "../../../domain/review/studyToday";
 import { startOfDay } from "../../../domain/state/provider/ReviewSessionState";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
@@ -35,6 +35,8 @@ export function useTodayCounts(): TodayCounts | null {
     const review = new ReviewDatabaseQuery();
     const statistics = new StudyStatisticsQuery();
     const now = Date.now();
+    // Before the dictionary has a file there is nothing to count, and a first start installs none.
+    if (!(await review.dictionaryInstalled())) return nothingYet(perDay);
     const lessons = await review.getReviewLessons();
     const lessonsLines = await Promise.all(lessons.map((l) => readLessonLines(l.volume, l.subChapterId)));
     const newLines: NewLines = {
