@@ -3,7 +3,7 @@
 // its counts through the database worker (in a bench page), and in the app itself, from the tap
 // on "Статистика" to the first frame that shows the page's first chart.
 import { centreOf, openFilledDictionary, tap } from "./_app.mjs";
-import { animationsSettled, median, throttleCpu } from "./_measure.mjs";
+import { animationsSettled, median, throttleCpu, watchClickToShown } from "./_measure.mjs";
 
 const WORDS = 5000;
 const CATEGORIES = 10;
@@ -56,25 +56,9 @@ export async function run(ctx) {
   const opens = [];
   for (let i = 0; i < OPENS; i++) {
     // From the tap's click to the first frame that shows the page's first chart on screen.
-    await page.evaluate((shown) => {
-      window.__tapToCharts = new Promise((resolve) => {
-        document.addEventListener(
-          "click",
-          (event) => {
-            const tapped = event.timeStamp;
-            const frame = () => {
-              const box = document.querySelector(shown)?.getBoundingClientRect();
-              if (box && box.height > 0 && box.top < window.innerHeight) resolve(performance.now() - tapped);
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          },
-          { capture: true, once: true },
-        );
-      });
-    }, SHOWN_CHART);
+    await watchClickToShown(page, SHOWN_CHART);
     await tap(cdp, await centreOf(statistics));
-    opens.push(await page.evaluate(() => window.__tapToCharts));
+    opens.push(await page.evaluate(() => window.__tapToShown));
     await animationsSettled(page);
     await page.goBack();
     await page.locator(SHOWN_CHART).waitFor({ state: "detached" });
