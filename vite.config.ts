@@ -4,7 +4,6 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { fontsourceFaces } from "./scripts/vite/fontsourceFaces.ts";
-import { letUnusedIonicWrappersGo } from "./scripts/vite/letUnusedIonicWrappersGo.ts";
 import {
   prerenderFirstScreen,
   REACT_STAGE,
@@ -36,7 +35,6 @@ function buildInputs(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    letUnusedIonicWrappersGo(),
     startStorageWorkersFromHead(),
     mode !== "bench" && prerenderFirstScreen(),
     // The measurement pages go into the folder of an app built with its own service worker.
@@ -82,6 +80,9 @@ export default defineConfig(({ mode }) => ({
       input: buildInputs(mode),
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
+        // The toolkit's React package makes its element wrappers by module-level calls of these,
+        // which it leaves unmarked: marked pure, an unused wrapper (and its element) drops out.
+        manualPureFunctions: ["createForwardRef", "createReactComponent", "React.memo"],
       },
     },
   },

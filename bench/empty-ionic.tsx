@@ -1,17 +1,7 @@
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from "@ionic/react";
-import { IonReactRouter } from "@ionic/react-router";
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from "@ionic/react";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { Route } from "react-router-dom";
+import { BrowserRouter, Route, Routes } from "react-router";
 import "@ionic/react/css/core.css";
 import { markNextFrameOnce } from "../src/platform/benchMarks";
 
@@ -35,10 +25,10 @@ function Home() {
 
 createRoot(document.getElementById("root")!).render(
   <IonApp>
-    <IonReactRouter>
-      <IonRouterOutlet>
+    <BrowserRouter>
+      <Routes>
         <Route path="*" element={<Home />} />
-      </IonRouterOutlet>
-    </IonReactRouter>
+      </Routes>
+    </BrowserRouter>
   </IonApp>,
 );

@@ -1,5 +1,5 @@
-// The toolkit's elements that the pages loaded apart from the first screen render directly, each
-// defined by its own module there. React sets their known properties and adds a listener for
+// The toolkit's elements that the app renders directly, each defined by its own module where it
+// is used. React sets their known properties and adds a listener for
 // every `on<event>` prop under the event's exact name, hence `onionChange` for "ionChange".
 import type { JSX as IonicJSX } from "@ionic/core";
 import type { ClassAttributes, HTMLAttributes } from "react";
@@ -15,6 +15,7 @@ type ElementProps<Own, E> = {
 declare module "react" {
   namespace JSX {
     interface IntrinsicElements {
+      "ion-app": ElementProps<IonicJSX.IonApp, HTMLIonAppElement>;
       "ion-button": ElementProps<IonicJSX.IonButton, HTMLIonButtonElement>;
       "ion-fab": ElementProps<IonicJSX.IonFab, HTMLIonFabElement>;
       "ion-fab-button": ElementProps<IonicJSX.IonFabButton, HTMLIonFabButtonElement>;

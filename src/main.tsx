@@ -1,5 +1,5 @@
 import "./application/firstScreen/reactDomStage";
-import { setupIonicReact } from "@ionic/react";
+import { initialize as initializeIonic } from "@ionic/core/components";
 import { type ReactNode, StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { drawnCopyStart, endFirstScreen, startFirstScreenHandover } from "./application/firstScreen/handover";
@@ -27,9 +27,9 @@ function render(root: Root, app: ReactNode): void {
 /** Start-up: status bar, key-value store, settings box, and only then the root page. */
 async function start(root: Root): Promise<void> {
   makeStatusBarTransparent();
-  // The service worker's check, the lesson database and the settings box start together: none
-  // waits for another.
-  prepareOffline();
+  // The service worker's check and its downloads of every file wait until the app's own screen has
+  // taken over: on a slow link they would share it with what that screen needs.
+  drawnCopyStart.whenShown(prepareOffline);
   // The lesson database, in a worker of its own, opens while the settings box opens and the first
   // screen is built: its chapter lists are the first thing that screen asks for. A failure is met
   // again, and shown, by that request.
@@ -89,7 +89,9 @@ function closeWithThePage(store: KeyValueStore): void {
 /** Sets the toolkit and the page up, and starts. */
 function boot(): void {
   putHomeBeneathDeepLink();
-  setupIonicReact({ mode: "md" });
+  // The toolkit's elements are defined one by one, never hydrated: nothing waits to be revealed.
+  document.documentElement.classList.add("ion-ce");
+  initializeIonic({ mode: "md" });
   installRipples();
   startFirstScreenHandover();
   const root = createRoot(document.getElementById("root")!);

@@ -29,12 +29,9 @@ export async function expectMessage(page: Page, text: string): Promise<void> {
 
 /**
  * Resolves once every finite animation on the page has ended: transitions, sheets sliding in, and
- * the toolkit's own animations inside its components' shadow trees. A page that has just been
- * pushed stays invisible, with no animation yet, until its enter transition starts, so that
- * start is waited for first.
+ * the toolkit's own animations inside its components' shadow trees.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector("ion-router-outlet > .ion-page-invisible"));
   await page.evaluate(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (let i = 0; i < roots.length; i++) {

@@ -4,8 +4,8 @@ import { animationsSettled, median, throttleCpu, watchClickToShown } from "./_me
 const LESSONS = 20;
 const CPU_SLOWDOWN = 4;
 const SHOWN_TAB = ".main-page__tab:not(.main-page__tab--leaving)";
-/** The first line of a lesson page that the navigator has revealed (neither hidden nor invisible). */
-const SHOWN_LINE = '.lesson-page:not(.ion-page-hidden):not(.ion-page-invisible) [data-line-index="0"]';
+/** The first line of the lesson page on top (not one that another page covers). */
+const SHOWN_LINE = '.lesson-page:not(.ion-page-hidden) [data-line-index="0"]';
 
 /** Scrolls the chapter list until the strip holding the lesson's card has built it. */
 async function findCard(page, lessonId) {

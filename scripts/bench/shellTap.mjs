@@ -6,8 +6,8 @@ import { HANDED_OVER, median, throttleCpu } from "./_measure.mjs";
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-/** The first line of a lesson page that the navigator has revealed (neither hidden nor invisible). */
-const SHOWN_LINE = '.lesson-page:not(.ion-page-hidden):not(.ion-page-invisible) [data-line-index="0"]';
+/** The first line of the lesson page on top (not one that another page covers). */
+const SHOWN_LINE = '.lesson-page:not(.ion-page-hidden) [data-line-index="0"]';
 
 const moments = {
   // The copy's first paint: the card is on screen, the app's script has not run yet.

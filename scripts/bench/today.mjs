@@ -15,7 +15,7 @@ const OPENS = 5;
 const COUNTS_TARGET_MS = 30;
 const OPEN_TARGET_MS = 300;
 /** The first chart of a statistics page that the navigator has revealed. */
-const SHOWN_CHART = ".statistics-page:not(.ion-page-hidden):not(.ion-page-invisible) .statistics .chart";
+const SHOWN_CHART = ".statistics-page:not(.ion-page-hidden) .statistics .chart";
 
 /** The Today block's read of its counts, timed in the bench page of a profile filled alone. */
 async function timeCounts(ctx) {

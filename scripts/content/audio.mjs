@@ -13,21 +13,23 @@ import {
 } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
+import { phonemeProblems } from "./phoneme-check.mjs";
 import { run } from "./run.mjs";
-import { droppedVowels, engineText, phonemes } from "./speech.mjs";
+import { engineText, phonemes } from "./speech.mjs";
 
 /**
- * The voices: a female and a male variant of espeak-ng's Arabic for the speakers by their gender
- * in the cast list, and for narration the male variant with the narrowest pitch range.
+ * The narrator's voice: the variant with the narrowest pitch range, low. Each speaker's voice is
+ * their cast list entry's (a variant of espeak-ng's Arabic voice and its -p pitch).
  */
-export const VOICES = { f: "ar+f2", m: "ar+m3", narration: "ar+m2" };
+export const NARRATOR = { variant: "m2", pitch: 40 };
 /**
- * espeak-ng's amplitude for each voice (its default is 100). At 100 the female voice is 1.6 LU
- * louder than the male one and narration 1.5 LU softer (median integrated loudness of the
- * course's lines); these bring all three to the male voice's, so a lesson does not jump in
- * loudness from speaker to speaker.
+ * The loudness every recording is brought to (integrated, EBU R 128), so a lesson does not jump
+ * in loudness from speaker to speaker: the MP3s come out 0.4 LU softer, at -20.7 LUFS, the median
+ * of the course's lines before voices were given per person. A recording is made no louder than
+ * LIMIT_DBFS at its peak.
  */
-const AMPLITUDES = { "ar+f2": 83, "ar+m3": 100, "ar+m2": 119 };
+const TARGET_LUFS = -20.3;
+const LIMIT_DBFS = -1;
 /**
  * Words per minute. The engine's default, 175, gives 142 ms per written letter over the course;
  * 150 gives 169 ms, about a fifth slower: short and long vowels stay apart and each word is
@@ -35,13 +37,16 @@ const AMPLITUDES = { "ar+f2": 83, "ar+m3": 100, "ar+m2": 119 };
  */
 const RATE = 150;
 /** The synthesis recipe; changing it re-encodes every synthetic recording. */
-const RECIPE = "espeak-ng OPTIONS | pad to 0.6 s | lame -m m -b 32";
+const RECIPE = "espeak-ng OPTIONS | pad to 0.6 s | gain to -20.3 LUFS, peak -1 dBFS | lame -m m -b 32";
 const MIN_SECONDS = 0.5;
 const PAD_TO_SECONDS = 0.6;
 
 const sha256 = (data) => createHash("sha256").update(data).digest("hex");
 
-/** Rewrites espeak's streamed WAV (unknown sizes) as a plain one, padded with silence at the end. */
+/**
+ * Rewrites espeak's streamed WAV (unknown sizes) as a plain 16-bit one, padded with silence at
+ * the end.
+ */
 function padWav(wav) {
   if (wav.toString("ascii", 0, 4) !== "RIFF" || wav.toString("ascii", 8, 12) !== "WAVE") {
     throw new Error("espeak-ng gave no WAV data");
@@ -54,6 +59,7 @@ function padWav(wav) {
     if (id === "fmt ") format = wav.subarray(offset + 8, offset + 8 + size);
     if (id === "data") {
       if (!format) break;
+      if (format.readUInt16LE(14) !== 16) throw new Error("espeak-ng gave a WAV that is not 16-bit");
       const channels = format.readUInt16LE(2);
       const rate = format.readUInt32LE(4);
       const bytesPerFrame = channels * (format.readUInt16LE(14) / 8);
@@ -77,15 +83,48 @@ function padWav(wav) {
   throw new Error("espeak-ng gave a WAV without format or data");
 }
 
-/** The voice a line is spoken in. */
-export const voiceOf = (line) => (line.speaker ? VOICES[line.speaker.gender] : VOICES.narration);
+/** The voice a line is spoken in: its speaker's, or the narrator's. */
+export const voiceOf = (line) => line.speaker?.voice ?? NARRATOR;
+
+/** espeak-ng's name for a variant of its Arabic voice. */
+export const voiceName = (voice) => `ar+${voice.variant}`;
 
 /** espeak-ng's options for a voice. */
-const espeakOptions = (voice) => ["-v", voice, "-a", String(AMPLITUDES[voice]), "-s", String(RATE)];
+const espeakOptions = (voice) => ["-v", voiceName(voice), "-p", String(voice.pitch), "-s", String(RATE)];
+
+/** The integrated loudness of a recording in LUFS (ffmpeg's EBU R 128 meter). */
+export async function loudness(audio) {
+  const log = (
+    await run(
+      "ffmpeg",
+      ["-hide_banner", "-nostats", "-i", "pipe:0", "-af", "ebur128", "-f", "null", "-"],
+      audio,
+      { output: "stderr" },
+    )
+  ).toString();
+  const integrated = /Integrated loudness:\s+I:\s+(-?[\d.]+) LUFS/.exec(log);
+  if (!integrated) throw new Error("ffmpeg measured no loudness");
+  return Number(integrated[1]);
+}
+
+/** A 16-bit WAV's samples scaled by `gain` dB, kept below LIMIT_DBFS at the peak. */
+function amplified(wav, gain) {
+  const samples = new Int16Array(wav.buffer.slice(wav.byteOffset + 44, wav.byteOffset + wav.length));
+  let peak = 1;
+  for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
+  const headroom = LIMIT_DBFS - 20 * Math.log10(peak / 32768);
+  const factor = 10 ** (Math.min(gain, headroom) / 20);
+  const out = Buffer.from(wav);
+  for (let i = 0; i < samples.length; i++) {
+    out.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(samples[i] * factor))), 44 + 2 * i);
+  }
+  return out;
+}
 
 async function synthesize(input, voice) {
-  const wav = await run("espeak-ng", [...espeakOptions(voice), "--stdout"], input);
-  return run("lame", ["-m", "m", "-b", "32", "--quiet", "-", "-"], padWav(wav));
+  const wav = padWav(await run("espeak-ng", [...espeakOptions(voice), "--stdout"], input));
+  const level = amplified(wav, TARGET_LUFS - (await loudness(wav)));
+  return run("lame", ["-m", "m", "-b", "32", "--quiet", "-", "-"], level);
 }
 
 /** Decodes every frame with ffprobe and returns the duration in seconds. */
@@ -120,7 +159,7 @@ async function decodedSeconds(mp3) {
 }
 
 /** Runs `task` over `items` with at most `limit` at once. */
-async function eachLimited(items, limit, task) {
+export async function eachLimited(items, limit, task) {
   let next = 0;
   const workers = Array.from({ length: Math.min(limit, items.length) }, async () => {
     while (next < items.length) await task(items[next++]);
@@ -138,17 +177,16 @@ function readManifest(file) {
 }
 
 /**
- * The lines whose synthetic recording would drop a written vowel, each as "where: recording: words",
- * found by reading the engine's phonemes for every line's engine input.
+ * The lines whose synthetic recording would not say what their vowelled text says, each as
+ * "where: recording: what it gets wrong", found by reading the engine's phonemes for every line's
+ * engine input.
  */
-async function vowelProblems(synthetic) {
+async function pronunciationProblems(synthetic) {
   const problems = [];
   await eachLimited(synthetic, availableParallelism(), async ({ line, input, voice }) => {
-    const dropped = droppedVowels(line.ar, await phonemes(input, voice));
-    if (dropped.length > 0) {
-      problems.push(
-        `${line.where}: recording ${line.audioName} would drop a written vowel: ${dropped.join("; ")}`,
-      );
+    const wrong = phonemeProblems(line.ar, await phonemes(input, voiceName(voice)));
+    if (wrong.length > 0) {
+      problems.push(`${line.where}: recording ${line.audioName} would be misread: ${wrong.join("; ")}`);
     }
   });
   return problems.sort();
@@ -156,7 +194,7 @@ async function vowelProblems(synthetic) {
 
 /**
  * Brings `audioDir` in line with `lines` ({ audioName, ar, speaker, where }): refuses the lines
- * whose synthetic recording would drop a written vowel, builds what is missing or stale, removes
+ * whose synthetic recording would be misread, builds what is missing or stale, removes
  * recordings of lines that are gone, and rewrites the manifest, which records for each synthetic
  * recording the engine's exact input and voice. Returns the number of recordings built.
  */
@@ -178,7 +216,7 @@ export async function buildAudio(lines, { audioDir, overrideDir, manifestFile })
       ? { line, overrideFile }
       : { line, overrideFile: null, input: engineText(line.ar), voice: voiceOf(line) };
   });
-  const refused = await vowelProblems(recordings.filter((r) => !r.overrideFile));
+  const refused = await pronunciationProblems(recordings.filter((r) => !r.overrideFile));
   if (refused.length > 0) throw new Error(refused.join("\n"));
 
   const old = readManifest(manifestFile);
@@ -209,7 +247,14 @@ export async function buildAudio(lines, { audioDir, overrideDir, manifestFile })
         writeFileSync(file, mp3);
         manifest[line.audioName] = overrideFile
           ? { source, output: sha256(mp3), seconds }
-          : { source, output: sha256(mp3), seconds, voice, espeak: espeakOptions(voice).join(" "), input };
+          : {
+              source,
+              output: sha256(mp3),
+              seconds,
+              voice: voiceName(voice),
+              espeak: espeakOptions(voice).join(" "),
+              input,
+            };
       } catch (error) {
         problems.push(`${overrideFile ?? line.where}: recording ${line.audioName}: ${error.message}`);
       }

@@ -1,6 +1,7 @@
 // `npm run content`: turns content/ into public/assets/ (the lesson databases of both
 // editions, the empty dictionary database, one MP3 per line, the chapter icons and the emblem).
-// Options: --content DIR and --out DIR (defaults content/ and public/assets/), --no-audio.
+// Options: --content DIR and --out DIR (defaults content/ and public/assets/), --no-audio, and
+// --voices to measure the recordings' pitch per speaker and their loudness.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,6 +10,8 @@ import { buildAudio } from "./audio.mjs";
 import { DICTIONARY_DATABASE, dictionaryDatabase, LESSON_DATABASES, lessonDatabase } from "./databases.mjs";
 import { iconFiles } from "./icons.mjs";
 import { ContentError, EDITIONS, readContent } from "./parse.mjs";
+import { difficulty, difficultyTable } from "./report.mjs";
+import { APART, measureVoices } from "./voices.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const ionicons = join(root, "node_modules", "ionicons");
@@ -27,6 +30,7 @@ async function main() {
       content: { type: "string", default: join(root, "content") },
       out: { type: "string", default: defaultOut },
       "no-audio": { type: "boolean", default: false },
+      voices: { type: "boolean", default: false },
     },
   });
   const contentDir = resolve(values.content);
@@ -74,6 +78,19 @@ async function main() {
           : join(outDir, "audio-manifest.json"),
     });
   }
+  if (values.voices) {
+    const measured = await measureVoices(volumes, dirs.audios);
+    console.log("median pitch per speaker:");
+    for (const s of measured.speakers)
+      console.log(`  ${s.f0.toFixed(0).padStart(4)} Hz  ${s.name} (${s.voice})`);
+    console.log(`median loudness: ${measured.loudness.toFixed(1)} LUFS`);
+    console.log(
+      measured.close.length
+        ? `speakers of one lesson less than ${Math.round((APART - 1) * 100)} % apart in pitch:\n  ${measured.close.join("\n  ")}`
+        : `every two speakers of a lesson are at least ${Math.round((APART - 1) * 100)} % apart in pitch`,
+    );
+  }
+  console.log(`difficulty per chapter (verbs told by their forms):\n${difficultyTable(difficulty(volumes))}`);
   const lessons = chapters.reduce((n, c) => n + c.lessons.length, 0);
   console.log(
     `content: ${chapters.length} chapters, ${lessons} lessons, ${lines.length} lines; ` +

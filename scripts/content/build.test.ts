@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterAll, describe, expect, it } from "vitest";
+import { loudness } from "./audio.mjs";
 
 const root = join(import.meta.dirname, "..", "..");
 const build = join(root, "scripts", "content", "build.mjs");
@@ -51,6 +52,8 @@ name.ar: أَحْمَدُ
 name.ru: Ахмад
 name.uz: Аҳмад
 gender: m
+voice: m3
+pitch: 58
 age: 19
 town.ru: Ташкент
 town.uz: Тошкент
@@ -64,6 +67,8 @@ name.ar: فَاطِمَةُ
 name.ru: Фатима
 name.uz: Фотима
 gender: f
+voice: f5
+pitch: 55
 age: 18
 town.ru: Ташкент
 town.uz: Тошкент
@@ -211,7 +216,7 @@ describe("the content build", () => {
     [
       "a gender other than f or m",
       CAST.replace("gender: f", "gender: w"),
-      `cast.txt:18: gender is "f" or "m", not "w"`,
+      `cast.txt:20: gender is "f" or "m", not "w"`,
     ],
     [
       "a person without their town",
@@ -221,17 +226,77 @@ describe("the content build", () => {
     [
       "an age that is no number",
       CAST.replace("age: 19", "age: young"),
-      `cast.txt:6: age is a number of years`,
+      `cast.txt:8: age is a number of years`,
     ],
     [
       "a name given to two people",
       CAST.replace("name.ru: Фатима", "name.ru: Ахмад"),
-      `cast.txt:14: the name "Ахмад" is already given at line 1`,
+      `cast.txt:16: the name "Ахмад" is already given at line 1`,
+    ],
+    ["a person without a voice", CAST.replace("voice: f5\n", ""), `cast.txt:16: person without "voice"`],
+    [
+      "a voice that is no variant name",
+      CAST.replace("voice: f5", "voice: ../f5"),
+      `cast.txt:21: voice is an espeak-ng variant name (m3, f2), not "../f5"`,
+    ],
+    [
+      "a pitch out of range",
+      CAST.replace("pitch: 55", "pitch: 150"),
+      `cast.txt:22: pitch is a number from 0 to 99`,
     ],
   ])("refuses a cast list with %s", async (_case, cast, message) => {
     const result = await runBuild(content({ "cast.txt": cast }), join(scratch, `cast-${fixtures}`));
     expect(result.code).toBe(1);
     expect(result.output).toContain(message);
+  });
+
+  it.each([
+    [
+      "a town of another person",
+      "ru: Я из Бухары.",
+      "uz: Мен Тошкентданман.",
+      "Ахмад says they are from Бухары, but the cast list has Ташкент",
+    ],
+    [
+      "in Uzbek",
+      "ru: Я из Ташкента.",
+      "uz: Мен Бухороданман.",
+      "Ахмад says they are from Бухоро, but the cast list has Ташкент",
+    ],
+    [
+      "a job not theirs",
+      "ru: Я инженер.",
+      "uz: Мен муҳандисман.",
+      `Ахмад says "инженер", but the cast list has "студент"`,
+    ],
+  ])("refuses a person naming %s", async (_case, ru, uz, message) => {
+    const chapter = CHAPTER.replace("ru: Где ты живёшь?", ru).replace("uz: Қаерда яшайсан?", uz);
+    const result = await runBuild(
+      content({
+        "cast.txt": CAST.replace(
+          "town.ru: Ташкент\ntown.uz: Тошкент\nwork.ru: студентка",
+          "town.ru: Бухара\ntown.uz: Бухоро\nwork.ru: студентка",
+        ),
+        "volume1/01-home.txt": chapter,
+      }),
+      join(scratch, `own-life-${fixtures}`),
+    );
+    expect(result.code).toBe(1);
+    expect(result.output).toContain(`volume1/01-home.txt:${lineBlock}: ${message}`);
+  });
+
+  it("refuses two people of one lesson speaking in one voice", async () => {
+    const result = await runBuild(
+      content({
+        "cast.txt": CAST.replace("voice: f5\npitch: 55", "voice: m3\npitch: 58"),
+        "volume1/01-home.txt": `${CHAPTER}${FATIMA_LINE}`,
+      }),
+      join(scratch, "one-voice"),
+    );
+    expect(result.code).toBe(1);
+    expect(result.output).toContain(
+      `volume1/01-home.txt:${lessonLine}: Ахмад and Фатима speak in one voice (m3 -p 58)`,
+    );
   });
 
   it("records each recording's engine input and voice, and a second run re-encodes nothing", async () => {
@@ -242,22 +307,30 @@ describe("the content build", () => {
     expect(first.output).toContain("3 recordings built");
     const manifest = readFileSync(join(out, "audio-manifest.json"), "utf8");
     const entries = JSON.parse(manifest);
-    expect(entries.v1_0001).toMatchObject({ voice: "ar+m3", input: "أَيْنَ تَسْكُنْ؟" });
-    expect(entries.v1_0002).toMatchObject({ voice: "ar+f2", input: "أَسْكُنُ فِي طَشْقَنْدْ." });
+    expect(entries.v1_0001).toMatchObject({
+      voice: "ar+m3",
+      espeak: "-v ar+m3 -p 58 -s 150",
+      input: "أَيْنَ تَسْكُنْ؟",
+    });
+    expect(entries.v1_0002).toMatchObject({ voice: "ar+f5", input: "أَسْكُنُ فِي طَشْقَنْدْ." });
     const mp3 = readFileSync(join(out, "audios", "v1_0002.mp3"));
+    // A man's and a woman's line come out equally loud, at the course's loudness.
+    for (const name of ["v1_0001", "v1_0002"]) {
+      expect(await loudness(readFileSync(join(out, "audios", `${name}.mp3`)))).toBeCloseTo(-20.7, 0);
+    }
     const second = await runBuild(dir, out, { audio: true });
     expect(second.output).toContain("0 recordings built");
     expect(readFileSync(join(out, "audio-manifest.json"), "utf8")).toBe(manifest);
     expect(readFileSync(join(out, "audios", "v1_0002.mp3")).equals(mp3)).toBe(true);
   }, 60_000);
 
-  it("refuses a line whose recording would drop a written vowel, and builds nothing", async () => {
+  it("refuses a line whose recording would be misread, and builds nothing", async () => {
     const dir = content({ "volume1/01-home.txt": CHAPTER.replace("أَيْنَ تَسْكُنُ؟", "هَذَا عَمْرٌو يَا أَحْمَدُ.") });
     const out = join(scratch, "vowel-out");
     const result = await runBuild(dir, out, { audio: true });
     expect(result.code).toBe(1);
     expect(result.output).toMatch(
-      /volume1\/01-home\.txt:\d+: recording v1_0001 would drop a written vowel: عَمْرٌو → ʕˈ?amrw/,
+      /volume1\/01-home\.txt:\d+: recording v1_0001 would be misread: عَمْرٌو: drops u; عَمْرٌو: says w for n/,
     );
     expect(existsSync(join(out, "audios", "v1_0001.mp3"))).toBe(false);
   }, 60_000);

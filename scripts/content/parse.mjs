@@ -17,6 +17,8 @@ const BLOCK_FIELDS = {
   line: { "speaker.ar": false, "speaker.ru": false, "speaker.uz": false, ar: true, ru: true, uz: true },
 };
 
+/** Everyone in the cast list speaks in a voice of their own: an espeak-ng variant and a pitch. */
+const VOICE_FIELDS = { voice: true, pitch: true };
 /**
  * Fields of the cast list's blocks: a `person` recurs through the course and has a life of their
  * own; a `role` (the seller, the doctor) is named by what they do.
@@ -27,6 +29,7 @@ const CAST_FIELDS = {
     "name.ru": true,
     "name.uz": true,
     gender: true,
+    ...VOICE_FIELDS,
     age: true,
     "town.ru": true,
     "town.uz": true,
@@ -35,8 +38,10 @@ const CAST_FIELDS = {
     "family.ru": true,
     "family.uz": true,
   },
-  role: { "name.ar": true, "name.ru": true, "name.uz": true, gender: true },
+  role: { "name.ar": true, "name.ru": true, "name.uz": true, gender: true, ...VOICE_FIELDS },
 };
+/** An espeak-ng voice variant's name (m3, f2, klatt…). */
+const VARIANT = /^[a-z][a-z0-9]*$/;
 
 export const CAST_FILE = "cast.txt";
 const GENDERS = ["f", "m"];
@@ -130,9 +135,24 @@ function checkArabic(block, field, where, problems) {
   }
 }
 
+/** A cast entry's voice: a variant of espeak-ng's Arabic voice and a pitch (its -p, 0 to 99). */
+function readVoice(block, where, problems) {
+  const variant = block.fields.get("voice");
+  if (variant && !VARIANT.test(variant.value)) {
+    problems.push(
+      `${where}:${variant.lineNo}: voice is an espeak-ng variant name (m3, f2), not "${variant.value}"`,
+    );
+  }
+  const pitch = block.fields.get("pitch");
+  if (pitch && !/^\d{1,2}$/.test(pitch.value)) {
+    problems.push(`${where}:${pitch.lineNo}: pitch is a number from 0 to 99, not "${pitch.value}"`);
+  }
+  return { variant: variant?.value, pitch: pitch && Number(pitch.value) };
+}
+
 /**
  * Reads the cast list into a map from each speaker's Arabic name to their names in the three
- * languages and their gender. Every name is given to one speaker only, in each language.
+ * languages, their gender and their voice. Every name is given to one speaker only, in each language.
  */
 function readCast(contentDir, problems) {
   const file = join(contentDir, CAST_FILE);
@@ -154,6 +174,7 @@ function readCast(contentDir, problems) {
     if (age && !/^\d{1,3}$/.test(age.value)) {
       problems.push(`${where}:${age.lineNo}: age is a number of years, not "${age.value}"`);
     }
+    const voice = readVoice(block, where, problems);
     const names = { ar: value(block, "name.ar"), ru: value(block, "name.ru"), uz: value(block, "name.uz") };
     let unique = true;
     for (const [language, name] of Object.entries(names)) {
@@ -167,7 +188,12 @@ function readCast(contentDir, problems) {
         seen[language].set(name, block.lineNo);
       }
     }
-    if (unique && names.ar !== undefined) cast.set(names.ar, { ...names, gender: gender?.value });
+    const life = block.kind === "person" && {
+      town: { ru: value(block, "town.ru"), uz: value(block, "town.uz") },
+      work: { ru: value(block, "work.ru"), uz: value(block, "work.uz") },
+    };
+    if (unique && names.ar !== undefined)
+      cast.set(names.ar, { ...names, gender: gender?.value, voice, life });
   }
   return cast;
 }
@@ -188,7 +214,58 @@ function castSpeaker(speaker, previous, cast, where, problems) {
   if (previous?.speaker?.ar === speaker.ar) {
     problems.push(`${where}: ${speaker.ru} speaks two lines in a row`);
   }
-  return { ...speaker, gender: member?.gender };
+  return { ...speaker, gender: member?.gender, voice: member?.voice };
+}
+
+/** A Russian word's stem for comparing its cases: Бухара, Бухары, Бухаре → Бухар. */
+const stem = (word) => word.toLowerCase().replace(/[аяеоиыуюь]$/, "");
+
+/**
+ * What a person says of their home town and job, in either translation, against the cast list:
+ * "я из Бухары" / "Бухороданман" naming a town of the list must name their own, and "я
+ * студентка", "я работаю инженером" a job their entry names.
+ */
+function checkOwnLife(line, member, cast, problems) {
+  const { town, work } = member?.life || {};
+  if (!town) return;
+  const people = [...cast.values()].filter((m) => m.life);
+  const said = [
+    ...[...line.ru.matchAll(/(?:[Яя] из|из города) ([А-ЯЁ][а-яё]+)/g)].map((m) => ({
+      named: m[1],
+      from: (entry) => stem(m[1]).startsWith(stem(entry.life.town.ru)),
+    })),
+    ...[...line.uz.matchAll(/([А-ЯЁЎҚҒҲ][^\s,.!?]*?)(?: шаҳри)?данман/g)].map((m) => ({
+      named: m[1],
+      from: (entry) => m[1] === entry.life.town.uz,
+    })),
+  ];
+  for (const { named, from } of said) {
+    if (people.some(from) && !from(member)) {
+      problems.push(
+        `${line.where}: ${member.ru} says they are from ${named}, but the cast list has ${town.ru}`,
+      );
+    }
+  }
+  const jobs = /[Яя] (?:работаю )?((?:студент|учител|инженер|врач|бухгалтер|пилот)[а-яё]*)/g;
+  for (const [, job] of line.ru.matchAll(jobs)) {
+    if (!work.ru.toLowerCase().includes(stem(job).slice(0, 6))) {
+      problems.push(`${line.where}: ${member.ru} says "${job}", but the cast list has "${work.ru}"`);
+    }
+  }
+}
+
+/** Refuses a lesson in which two people speak with one voice: the same variant and pitch. */
+function checkVoices(lesson, where, problems) {
+  const speakers = new Map(
+    lesson.lines.filter((l) => l.speaker?.voice).map((l) => [l.speaker.ar, l.speaker]),
+  );
+  const byVoice = new Map();
+  for (const { ru, voice } of speakers.values()) {
+    const key = `${voice.variant} -p ${voice.pitch}`;
+    if (byVoice.has(key))
+      problems.push(`${where}: ${byVoice.get(key)} and ${ru} speak in one voice (${key})`);
+    else byVoice.set(key, ru);
+  }
 }
 
 /** Reads one chapter file into a chapter (ids of lessons and lines are given later). */
@@ -220,6 +297,7 @@ function readChapter(file, where, iconDir, cast, problems) {
     if (lessonBlock && lesson.lines.length === 0) {
       problems.push(`${where}:${lessonBlock.lineNo}: lesson without lines`);
     }
+    if (lessonBlock) checkVoices(lesson, `${where}:${lessonBlock.lineNo}`, problems);
   };
   for (const block of rest) {
     checkRequired(block, where, problems);
@@ -265,6 +343,8 @@ function readChapter(file, where, iconDir, cast, problems) {
         uz: value(block, "uz"),
         where: `${where}:${block.lineNo}`,
       });
+      const line = lesson.lines.at(-1);
+      if (speaker && line.ru && line.uz) checkOwnLife(line, cast.get(speaker.ar), cast, problems);
     }
   }
   closeLesson();
@@ -280,7 +360,7 @@ export function audioName(volume, lineId) {
 /**
  * Reads `contentDir/volume1` and `contentDir/volume2` into
  * `[{ number, chapters: [{ id, icon, title, lessons: [{ id, heading, title, lines: [...] }] }] }]`;
- * a line's speaker carries the gender the cast list (`contentDir/cast.txt`) gives them.
+ * a line's speaker carries the gender and voice the cast list (`contentDir/cast.txt`) gives them.
  * Chapter ids are the file numbers; lesson and line ids count through the volume in file order.
  * Throws a ContentError listing every problem.
  */

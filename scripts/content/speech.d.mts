@@ -1,6 +1,11 @@
+/** One sound a teacher expects: what may be heard for it ("" when it may go unheard), and its word's index. */
+export interface ExpectedSound {
+  heard: string[];
+  word: number;
+}
 /** The text espeak-ng is given for a displayed line. */
 export function engineText(ar: string): string;
-/** The words of a displayed line whose written vowels are missing from the engine's IPA for it. */
-export function droppedVowels(ar: string, ipa: string): string[];
+/** The sounds a teacher reads from a displayed line. */
+export function expectedSounds(ar: string): ExpectedSound[];
 /** The engine's IPA for a text in a voice. */
 export function phonemes(text: string, voice: string): Promise<string>;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { droppedVowels, engineText, phonemes } from "./speech.mjs";
+import { heardSounds, phonemeProblems, spell } from "./phoneme-check.mjs";
+import { engineText, expectedSounds, phonemes } from "./speech.mjs";
 
 /**
  * A text as the lessons store it: each vowel mark before its shadda (the texts below are typed
@@ -17,9 +18,7 @@ describe("the engine's input for a displayed line", () => {
     ["a case ending at a full stop", "هَذَا كِتَابٌ.", "هٰذَا كِتَابْ."],
     ["tanwin fath at a pause as ā", "شُكْرًا جَزِيلًا.", "شُكْرًا جَزِيلَا."],
     ["tanwin fath after hamza at a pause", "مَسَاءً", "مَسَاءَا"],
-    ["tā marbūṭa at a pause as h", "هِيَ طَالِبَةٌ؟", "هِيَ طَالِبَهْ؟"],
-    ["a doubled yā at a pause keeps its doubling", "هُوَ عَرَبِيٌّ.", "هُوَ عَرَبِيْيْ."],
-    ["a doubled yā or wāw before a vowel is written out", "أَيَّامُ الْقُوَّةِ", "أَيْيَامُ لْقُوْوَهْ"],
+    ["tā marbūṭa at a pause as h", "أَنْتِ طَالِبَةٌ؟", "أَنْتِ طَالِبَهْ؟"],
     ["each sentence of a line ends in its pause form", "أَنَا بِخَيْرٍ. وَأَنْتَ؟", "أَنَا بِخَيْرْ. وَأَنْتْ؟"],
     ["a comma ends no sentence, but voices the next wasl", "نَعَمْ، اسْمِي مَرْيَمُ", "نَعَمْ، اِسْمِي مَرْيَمْ"],
     ["hamzat wasl mid-sentence is silent", "مَا اسْمُكِ يَا أُخْتِي؟", "مَا سْمُكِ يَا أُخْتِي؟"],
@@ -29,27 +28,96 @@ describe("the engine's input for a displayed line", () => {
     ["or with u before a u", "اكْتُبْ هُنَا", "اُكْتُبْ هُنَا"],
     ["a sentence's first article keeps its alif", "السَّلَامُ عَلَيْكُمْ", "السَّلَامُ عَلَيْكُمْ"],
     ["a tanwin on kāf is written out", "عِيدٌ مُبَارَكٌ يَا عُمَرُ!", "عِيدٌ مُبَارَكُنْ يَا عُمَرْ!"],
+    ["and on a yā after sukun, without the alif", "مَشْيًا فَقَطْ.", "مَشْيَنْ فَقَطْ."],
+    ["the plural's alif after wāw is left out", "ذَهَبُوا وَرَأَوْا", "ذَهَبُو وَرَأَوْ"],
+    ["al-ladhī mid-sentence is a hamzat wasl", "الْكِتَابُ الَّذِي عِنْدِي", "الْكِتَابُ لَّذِي عِنْدِي"],
+    ["and so is a doubled ifta'ala's alif", "ثُمَّ اتَّصَلْتُ بِهِ", "ثُمَّ تَّصَلْتُ بِهْ"],
+    ["which is voiced with i after a comma", "نَعَمْ، اتَّصَلْتُ", "نَعَمْ، اِتَّصَلْتْ"],
+    ["the article before a wasl noun: the noun's alif goes", "عِنْدَ الِاسْتِقْبَالِ", "عِنْدَ لِسْتِقْبَالْ"],
+    ["at a sentence's start the article keeps its alif", "الِاجْتِمَاعُ طَوِيلٌ", "الِجْتِمَاعُ طَوِيلْ"],
+    // Words the engine cannot read from Arabic script go to it as phonemes.
+    ["a glide after its own vowel as phonemes", "وَهُوَ مُهَنْدِسٌ", "[[w'ahuwa]] مُهَنْدِسْ"],
+    ["a doubled yā before i, stressed on the heavy syllable", "هَذَا جَيِّدٌ جِدًّا", "هٰذَا [[dZ'ajjidun]] جِدَّا"],
+    ["-iyya with the article, at a pause", "أَدْرُسُ اللُّغَةَ الْعَرَبِيَّةَ.", "أَدْرُسُ لُّغَةَ [[lAaRab'ijjah]]."],
     ["quotation marks start a sentence", "قَالَ: «اسْمِي عُمَرُ».", "قَالْ: «اِسْمِي عُمَرْ»."],
   ])("%s", (_case, displayed, input) => {
     expect(engineText(stored(displayed))).toBe(input);
   });
 });
 
-describe("the vowel check", () => {
+/** What a teacher reads from a displayed line, as one string of sounds. */
+const reading = (displayed: string) => spell(expectedSounds(stored(displayed)));
+
+describe("what a teacher reads from the vowelled text", () => {
   it.each([
-    ["a sounded pause ending is not required", "هَذَا كِتَابٌ.", "haːðaː kitaːb", []],
-    ["a case ending mid-sentence is", "كِتَابٌ جَدِيدٌ", "kitaːb dʒadiːd", ["كِتَابٌ"]],
-    ["nor is a silent wasl's vowel", "مَا اسْمُكِ؟", "maː smuki", []],
-    ["a sentence's first article is heard with a", "السَّلَامُ عَلَيْكُمْ", "ʔassslaːmu ʕalaikum", ["السَّلَامُ"]],
-    ["the glide of a diphthong is no vowel", "بَيْتِهِ", "baith", ["بَيْتِهِ"]],
-  ])("%s", (_case, displayed, ipa, words) => {
-    const problems = droppedVowels(stored(displayed), ipa);
-    expect(problems.map((p) => p.split(" → ")[0])).toEqual(words.map(stored));
+    // The glides the engine lengthens (huːa, muːaððafa) and the doubled yā it reads long (dʒaijiːd).
+    ["هُوَ وَهِيَ هُنَا", "huwawahijahunaː"],
+    ["مَنْ هِيَ؟ هَا هُوَ!", "manhijahaːhuwa"],
+    ["ثَمَانِيَةُ أَيَّامٍ", "θamaːnijatuʔajjaːm"],
+    ["الْمُوَظَّفَةُ فِي الْعِيَادَةِ", "ʔalmuwaðˤðˤafatufilʕijaːdah"],
+    ["الرِّيَاضِيَّاتُ سَهْلَةٌ", "ʔarrijaːdˤijjaːtusahlah"],
+    ["جَيِّدٌ وَطَيِّبٌ", "dʒajjidunwatˤajjib"],
+    ["فِي أَيِّ مَكَانٍ؟", "fiːʔajjimakaːn"],
+    ["قَامُوسٌ عَرَبِيٌّ جَدِيدٌ", "qaːmuːsunʕarabijjundʒadiːd"],
+    ["مَشْيًا فَقَطْ", "maʃjanfaqatˤ"],
+    // The plural's silent alif, and hamzat wasl: silent inside a sentence, voiced at its start.
+    ["ذَهَبُوا إِلَى السُّوقِ", "ðahabuːʔilassuːq"],
+    ["الْكِتَابُ الَّذِي عِنْدِي", "ʔalkitaːbullaðiːʕindiː"],
+    ["عِنْدَ الِاسْتِقْبَالِ", "ʕindalistiqbaːl"],
+    ["نَعَمْ، اتَّصَلْتُ", "naʕamʔittasˤalt"],
+    ["اكْتُبِ اسْمَكَ", "ʔuktubismak"],
+    // Pause forms: no case ending, -an as ā, tā marbūṭa as h; the unwritten long ā.
+    ["شُكْرًا جَزِيلًا.", "ʃukrandʒaziːlaː"],
+    ["هَذِهِ مَدْرَسَةٌ. لَكِنَّهَا بَعِيدَةٌ.", "haːðihimadrasahlaːkinnahaːbaʕiːdah"],
+    ["الْحَمْدُ لِلَّهِ", "ʔalħamdulillaːh"],
+    ["عَمْرٌو", "ʕamr"],
+  ])("%s → %s", (displayed, sounds) => {
+    expect(reading(displayed)).toBe(sounds);
+  });
+});
+
+describe("the phoneme check", () => {
+  it.each([
+    ["a glide lost to a long vowel", "هُوَ طَالِبٌ", "huːa tˤaːlib", ["هُوَ: drops u", "هُوَ: says uː for w"]],
+    ["a voiced plural alif", "ذَهَبُوا إِلَى", "ðahabuːaː ʔilaː", ["ذَهَبُوا: inserts aː"]],
+    ["a short i heard long", "جَيِّدٌ جِدًّا", "dʒaijiːdun dʒidːaː", ["جَيِّدٌ: lengthens i to iː"]],
+    ["a long ā heard short", "هَذَا كِتَابٌ", "haðaː kitaːb", ["هَذَا: shortens aː to a"]],
+    ["a case ending dropped mid-sentence", "كِتَابٌ جَدِيدٌ", "kitaːb dʒadiːd", ["كِتَابٌ: drops u", "كِتَابٌ: drops n"]],
+    ["a voiced wasl inside a sentence", "الْكِتَابُ الَّذِي", "alkitaːbu allaðiː", ["الْكِتَابُ: inserts a"]],
+    ["a doubling lost", "مُعَلِّمٌ", "muʕalim", ["مُعَلِّمٌ: says doubled l once"]],
+    ["a silent wāw voiced", "عَمْرٌو", "ʕamrw", ["عَمْرٌو: inserts w"]],
+  ])("refuses %s", (_case, displayed, ipa, problems) => {
+    expect(phonemeProblems(stored(displayed), ipa)).toEqual(problems);
   });
 
-  it("refuses an engine reading whose words do not line up with the text's", () => {
-    expect(droppedVowels("هَذَا كِتَابٌ", "haːðaːkitaːbun")).toEqual([
-      "the engine read 1 words for 2: haːðaːkitaːbun",
+  it.each([
+    ["the engine's i and u for a glide", "بَيْتٌ أَخَوَاتٌ", "bˈaitun ʔaχauaːt"],
+    ["a consonant printed two or three times, or with ː", "السَّلَامُ جِدًّا", "ʔasssalaːmu dʒidːaː"],
+    ["one consonant said across two words", "هَلْ لِلْبَيْتِ", "hal lilbait"],
+    ["ظ printed as ð", "الظُّهْرُ", "ʔaðððu.hr"],
+    ["a doubled consonant said once at a pause's end", "مُسْتَعِدٌّ.", "mustaʕid"],
+    ["a long vowel kept before a silent wasl", "فِي الْبَيْتِ", "fiː lbait"],
+    ["no glottal stop before a line's first vowel", "الْحَمْدُ لِلَّهِ", "alħamdu lillaːh"],
+    ["a tā marbūṭa's h unheard at a pause", "مَدِينَةٌ كَبِيرَةٌ", "madiːnatun kabiːra"],
+  ])("lets pass %s", (_case, displayed, ipa) => {
+    expect(phonemeProblems(stored(displayed), ipa)).toEqual([]);
+  });
+
+  it("reads the engine's print as sounds: emphatics, doubled consonants, glides", () => {
+    expect(heardSounds("s̪ˈa.baːħ t̪ːˈi.bː ʔˈaijaːm")).toEqual([
+      "sˤ",
+      "a",
+      "b",
+      "aː",
+      "ħ",
+      "tˤtˤ",
+      "i",
+      "bb",
+      "ʔ",
+      "a",
+      "jj",
+      "aː",
+      "m",
     ]);
   });
 });
@@ -60,35 +128,32 @@ const heard = async (displayed: string) =>
 
 describe("what espeak-ng says", () => {
   it.each([
-    // The vowel after a shadda: the displayed order alone gives ʔassslaːmu, lillhi, takallma.
-    ["السَّلَامُ عَلَيْكُمْ", "ʔasssalaːmu ʕalaikum"],
-    ["الْحَمْدُ لِلَّهِ", "alħamdu lillaːh"],
-    ["تَكَلَّمَ مَعَهُ", "takallama maʕah"],
-    // Mid-sentence the doubled yā keeps its ending (alone: ʕarabiː).
-    ["هُوَ عَرَبِيٌّ جِدًّا", "huːa ʕarabiːun dʒidːaː"],
-    ["هَذَا كِتَابٌ.", "haːðaː kitaːb"],
-    // The engine reads يّ as the vowel ī (ʔaiːaːmin); written out it is ʔaijaːm.
-    ["أَيَّامٍ قَلِيلَةٍ", "ʔaijaːmin qaliːlah"],
-    // Its w between vowels is a glide u: ʔaχauaːt is heard as ʔaχawaːt, and left as it is.
-    ["أَخَوَاتٍ كَثِيرَاتٍ", "ʔaχauaːtin kaθiːraːt"],
+    ["السَّلَامُ عَلَيْكُمْ", "ʔasssalaːmu ʕalaikum"],
+    ["الْحَمْدُ لِلَّهِ", "alħamdu lillaːh"],
+    ["تَكَلَّمَ مَعَهُ", "takallama maʕah"],
+    ["هُوَ عَرَبِيٌّ جِدًّا", "huwa ʕarabijjun dʒidːaː"],
+    ["أَيَّامٍ قَلِيلَةٍ", "ʔaijaːmin qaliːlah"],
     ["شُكْرًا جَزِيلًا.", "ʃukran dʒaziːlaː"],
-    // The engine voices the alif of hamzat wasl (maː asmuki) and reads kāf with tanwin as -kaun.
     ["مَا اسْمُكِ يَا أُخْتِي؟", "maː smuki jaː ʔuχtiː"],
     ["عِيدٌ مُبَارَكٌ يَا عُمَرُ!", "ʕiːdun mubaːrakun jaː ʕumar"],
+    ["ذَهَبُوا إِلَى السُّوقِ", "ðahabuː ʔilaːs suːq"],
+    ["الْكِتَابُ الَّذِي عِنْدِي", "alkitaːbul laðiː ʕindiː"],
+    ["نَعَمْ، اتَّصَلْتُ بِهِ", "naʕam ʔitːas̪a.ltu bih"],
+    ["عِنْدَ الِاسْتِقْبَالِ", "ʕinda listiqbaːl"],
+    ["هَذَا جَيِّدٌ", "haːðaː dʒajjid"],
+    ["ثَمَانِيَةُ أَيَّامٍ", "θamaːnijatu ʔaijaːm"],
+    ["مَشْيًا فَقَطْ", "maʃjan faqat̪"],
   ])("%s → %s", async (displayed, ipa) => {
     const said = await heard(displayed);
     expect(said).toBe(ipa);
-    expect(droppedVowels(stored(displayed), said)).toEqual([]);
+    expect(phonemeProblems(stored(displayed), said)).toEqual([]);
   });
 
-  it("drops written vowels when given the displayed text as it is, which the check finds", async () => {
-    const line = stored("أَنَا بِخَيْرٍ، وَالْحَمْدُ لِلَّهِ. تَكَلَّمَ مَعَهُ.");
-    const problems = droppedVowels(line, await phonemes(line, "ar"));
-    expect(problems.map((p) => p.split(" → ")[0])).toEqual([stored("لِلَّهِ"), stored("تَكَلَّمَ")]);
-  });
-
-  it("still misreads the silent wāw of ʿAmr, and the check refuses it", async () => {
-    expect(await heard("عَمْرٌو")).toBe("ʕamrw");
-    expect(droppedVowels("عَمْرٌو", await heard("عَمْرٌو"))).toHaveLength(1);
+  it("misreads the displayed text as it is, which the check refuses", async () => {
+    const line = stored("هُوَ جَيِّدٌ. ذَهَبُوا إِلَى الطَّبِيبِ الَّذِي فِي الْعِيَادَةِ.");
+    const problems = phonemeProblems(line, await phonemes(line, "ar"));
+    expect(problems.map((p) => p.split(":")[0])).toEqual(
+      expect.arrayContaining(["هُوَ", "جَيِّدٌ", "ذَهَبُوا", "الطَّبِيبِ", "الْعِيَادَةِ"].map(stored)),
+    );
   });
 });

@@ -1,13 +1,12 @@
-import { IonApp, IonRouterOutlet } from "@ionic/react";
-import { IonReactRouter } from "@ionic/react-router";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Route, useLocation, useNavigationType } from "react-router-dom";
-import { type RouteEntry, routeFromUrl, routeTable } from "../domain/route/AppRoute";
+import { defineCustomElement as defineIonApp } from "@ionic/core/components/ion-app.js";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { BrowserRouter, useLocation, useNavigationType } from "react-router";
+import { appRoutes } from "../domain/route/AppRoute";
 import { type Brightness, brightnessOf, themeOf } from "../domain/theme/AppTheme";
 import { applyTheme } from "../presentation/applyTheme";
 import { BrightnessContext, useSharedStates } from "../presentation/hooks/contexts";
 import { AppNavigatorProvider, NotFound } from "../presentation/hooks/navigation";
-import { RouteVisitContext } from "../presentation/hooks/RouteVisit";
+import { type PageMotion, RouteVisitContext } from "../presentation/hooks/RouteVisit";
 import { useNotifier } from "../presentation/hooks/useNotifier";
 import { MainPageBody } from "../presentation/pages/MainPageBody";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
@@ -15,7 +14,11 @@ import { NewVersionNotice } from "../presentation/widgets/NewVersionNotice";
 import { rememberThemeModeForFirstScreen } from "./firstScreen/handover";
 import { HistoryRecord } from "./HistoryRecord";
 import { PageErrorBoundary } from "./PageErrorBoundary";
+import { nextVisits, type PageMove, pageMoveOf, type Visit } from "./pageStack";
 import { buildRoutePage, routePagePreloads } from "./routePages";
+
+// The toolkit's root element: its focus and keyboard handling for the form controls and sheets.
+defineIonApp();
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
@@ -31,46 +34,87 @@ function useDeviceBrightness(): Brightness {
   return dark ? "dark" : "light";
 }
 
-/**
- * A routed page rebuilt from its URL; a malformed URL shows the home page with a message. The outlet keeps
- * covered and popped pages mounted and re-renders them with the location on top, so a page
- * remembers the query of its own visit, and is told (`RouteVisitContext`) when that visit has
- * left the history: going back past it, or replacing it.
- */
-function RoutedPage({ entry, history }: { entry: RouteEntry; history: HistoryRecord }) {
-  const location = useLocation();
-  const position = history.positionOf(location.key, useNavigationType());
-  const own = useRef<{ search: string; index: number; key: string } | null>(null);
-  if (location.pathname === entry.name) {
-    own.current = { search: location.search, index: position, key: location.key };
-  }
-  const visit = own.current;
-  // The router also matches the path in other capitals or with a trailing slash; route names
-  // are exact, so such an address names no page.
-  const matched = location.pathname.toLowerCase().replace(/\/+$/, "") === entry.name;
-  if (matched && location.pathname !== entry.name) return <NotFound />;
-  if (!visit) return null;
-  const alive = location.pathname === entry.name || position > visit.index;
-  const route = routeFromUrl(entry.name, visit.search);
-  if (!route) return location.pathname === entry.name ? <NotFound /> : null;
+/** How long a page takes to rise into place, or to sink away (the stylesheet's page-rise and page-sink). */
+const PAGE_MOVE_MS = 200;
+
+/** A routed page of a visit, rebuilt from its address; an address that names no page is "not found". */
+function VisitPage({ visit, shown, motion }: { visit: Visit; shown: boolean; motion: PageMotion }) {
+  const route = appRoutes.parse(visit.pathname, visit.search);
+  if (!route) return shown ? <NotFound /> : null;
   return (
-    <RouteVisitContext.Provider value={{ key: visit.key, alive }}>
-      <PageErrorBoundary visit={visit.key}>
-        {buildRoutePage(route.settings.name, route.settings.arguments)}
-      </PageErrorBoundary>
+    <RouteVisitContext.Provider value={{ key: visit.key, shown, motion }}>
+      <PageErrorBoundary>{buildRoutePage(route)}</PageErrorBoundary>
     </RouteVisitContext.Provider>
   );
 }
 
+interface Stack {
+  readonly visits: Visit[];
+  readonly move: PageMove | null;
+  /** The page just gone back from, sinking away over the one beneath for a moment, inert. */
+  readonly leaving: Visit | null;
+}
+
 /**
- * Tells the history record of every entry the router reaches, the home page's included, and has
- * the entry's position written on it once it is drawn.
+ * The pages of the history's visits, one element per visit: the page on top is shown, the pages
+ * it covers stay mounted and hidden, as they were, and a visit that has left the history (gone
+ * back past, or replaced) goes with its page. A page pushed rises into place; going back, the
+ * page left sinks away while the one beneath already takes every touch. The home page is one
+ * page for every visit of its own, made at its first visit and kept. Each entry's position comes
+ * from the history record, which has it written on the entry once it is drawn.
  */
-function HistoryRecorder({ history }: { history: HistoryRecord }) {
-  const { key } = useLocation();
-  history.positionOf(key, useNavigationType());
-  useLayoutEffect(() => history.writePosition(key), [history, key]);
-  return null;
+function PageStack({ history }: { history: HistoryRecord }) {
+  const location = useLocation();
+  const position = history.positionOf(location.key, useNavigationType());
+  const key = `${position}:${location.key}`;
+  const [{ visits, move, leaving }, setStack] = useState<Stack>(() => ({
+    visits: [{ key, pathname: location.pathname, search: location.search, position }],
+    move: null,
+    leaving: null,
+  }));
+  const top = visits.at(-1)!;
+  useLayoutEffect(() => history.writePosition(location.key), [history, location.key]);
+  useLayoutEffect(() => {
+    if (key === top.key) return;
+    const arrived = { key, pathname: location.pathname, search: location.search, position };
+    const pageMove = pageMoveOf(top, arrived);
+    setStack((now) => {
+      const next = nextVisits(now.visits, arrived);
+      const left = now.visits.at(-1)!;
+      const sinking = pageMove === "back" && left.pathname !== "/" && !next.includes(left);
+      return { visits: next, move: pageMove, leaving: sinking ? left : null };
+    });
+  }, [key, location, position, top]);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = window.setTimeout(() => setStack((now) => ({ ...now, leaving: null })), PAGE_MOVE_MS);
+    return () => window.clearTimeout(timer);
+  }, [leaving]);
+  const homeSeen = useRef(false);
+  if (visits.some((visit) => visit.pathname === "/")) homeSeen.current = true;
+  const pages = leaving ? [...visits, leaving] : visits;
+  return (
+    <div className="page-stack">
+      {homeSeen.current && (
+        <RouteVisitContext.Provider value={{ key: "home", shown: top.pathname === "/", motion: null }}>
+          <PageErrorBoundary>
+            <MainPageBody pageLoads={routePagePreloads} />
+          </PageErrorBoundary>
+        </RouteVisitContext.Provider>
+      )}
+      {pages.map(
+        (visit) =>
+          visit.pathname !== "/" && (
+            <VisitPage
+              key={visit.key}
+              visit={visit}
+              shown={visit === top || visit === leaving}
+              motion={visit === leaving ? "sinking" : visit === top && move === "forward" ? "rising" : null}
+            />
+          ),
+      )}
+    </div>
+  );
 }
 
 /** The application frame: themes, the home page and the named routes. */
@@ -81,6 +125,7 @@ export function AppFrame() {
   const themeMode = settings.getThemeMode;
   const brightness = brightnessOf(themeMode, useDeviceBrightness());
   const [history] = useState(() => new HistoryRecord(window.history));
+  const canGoBack = useCallback(() => history.currentPosition > 0, [history]);
 
   useLayoutEffect(() => {
     applyTheme(themeOf(brightness));
@@ -89,33 +134,15 @@ export function AppFrame() {
 
   return (
     <BrightnessContext.Provider value={brightness}>
-      <IonApp>
-        <IonReactRouter>
-          <HistoryRecorder history={history} />
-          <AppNavigatorProvider>
-            <IonRouterOutlet>
-              <Route
-                path="/"
-                element={
-                  <PageErrorBoundary>
-                    <MainPageBody pageLoads={routePagePreloads} />
-                  </PageErrorBoundary>
-                }
-              />
-              {routeTable.map((entry) => (
-                <Route
-                  key={entry.name}
-                  path={entry.name}
-                  element={<RoutedPage entry={entry} history={history} />}
-                />
-              ))}
-              <Route path="*" element={<NotFound />} />
-            </IonRouterOutlet>
+      <ion-app>
+        <BrowserRouter useTransitions={false}>
+          <AppNavigatorProvider canGoBack={canGoBack}>
+            <PageStack history={history} />
           </AppNavigatorProvider>
-        </IonReactRouter>
+        </BrowserRouter>
         <FloatingMessageHost />
         <NewVersionNotice />
-      </IonApp>
+      </ion-app>
     </BrightnessContext.Provider>
   );
 }

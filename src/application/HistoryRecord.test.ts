@@ -117,4 +117,16 @@ describe("HistoryRecord", () => {
     expect(record.positionOf("earlier", "POP")).toBe(-1);
     expect(historyPositionOf({ kelvaroPosition: "1" })).toBeUndefined();
   });
+
+  it("tells apart two entries made outside the router, which share its default key, by their positions", () => {
+    const history = fakeHistory();
+    history.replaceState({ kelvaroPosition: 0 });
+    history.move("PUSH");
+    history.replaceState({ kelvaroPosition: 1 });
+    const record = new HistoryRecord(history);
+    expect(record.positionOf("default", "POP")).toBe(1);
+    history.move("POP", 0);
+    expect(record.positionOf("default", "POP")).toBe(0);
+    expect(record.currentPosition).toBe(0);
+  });
 });

@@ -15,14 +15,21 @@ export class HistoryRecord {
 
   constructor(private readonly history: PositionedHistory) {}
 
+  /** The position of the entry drawn last (0 before any). */
+  get currentPosition(): number {
+    return this.current ?? 0;
+  }
+
   /**
    * The position of entry `key`, reached by `move`; the same key always answers the same. Asked
    * while the router draws the entry, when it is the history's current one.
    */
   positionOf(key: string, move: HistoryMove): number {
-    let position = this.positions.get(key);
+    // An entry made outside the router (the home page put beneath a link) has no key of its own:
+    // its written position tells it from the others.
+    let position = historyPositionOf(this.history.state) ?? this.positions.get(key);
     if (position === undefined) {
-      position = historyPositionOf(this.history.state) ?? this.derived(move);
+      position = this.derived(move);
       this.positions.set(key, position);
     }
     this.current = position;

@@ -9,30 +9,14 @@ function ErrorPageWithWayOut() {
 
 /**
  * Catches what a page throws while it draws, a failed load of its script included, and shows a
- * page that leads home or reloads instead of a blank screen. The failure belongs to the visit
- * (`visit`) it happened in; the next visit draws the page again. The boundary itself stays, as
- * the outlet keeps one page element per route.
+ * page that leads home or reloads instead of a blank screen. Each visit has a boundary of its
+ * own, so the next visit draws the page again.
  */
-export class PageErrorBoundary extends Component<
-  { visit?: string; children: ReactNode },
-  { failed: boolean; failedVisit?: string }
-> {
-  override state: { failed: boolean; failedVisit?: string } = { failed: false };
+export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  static getDerivedStateFromProps(
-    props: { visit?: string },
-    state: { failed: boolean; failedVisit?: string },
-  ): { failed: boolean; failedVisit?: string } | null {
-    const later = state.failed && state.failedVisit !== undefined && state.failedVisit !== props.visit;
-    return later ? { failed: false, failedVisit: undefined } : null;
-  }
-
-  override componentDidCatch(): void {
-    this.setState({ failedVisit: this.props.visit });
   }
 
   override render(): ReactNode {

@@ -1,4 +1,4 @@
-import { routeFromUrl } from "../domain/route/AppRoute";
+import { appRoutes } from "../domain/route/AppRoute";
 import { writeHistoryPosition } from "../platform/historyPosition";
 
 /**
@@ -10,7 +10,7 @@ import { writeHistoryPosition } from "../platform/historyPosition";
 export function putHomeBeneathDeepLink(): void {
   const { pathname, search, hash } = window.location;
   const { history } = window;
-  if (history.state !== null || routeFromUrl(pathname, search) === null) return;
+  if (history.state !== null || appRoutes.parse(pathname, search) === null) return;
   history.replaceState(null, "", "/");
   writeHistoryPosition(history, 0);
   history.pushState(null, "", `${pathname}${search}${hash}`);

@@ -18,6 +18,11 @@ export interface HomeScreenStart {
   pageDrawn(): void;
   /** Draws records that arrived: in slices while the screen is not seen yet, at once otherwise. */
   drawArrival(draw: () => void): void;
+  /**
+   * Runs `run` once the app's own home screen shows (at once when it does already): what it
+   * fetches then does not hold up the screen's own scripts.
+   */
+  whenShown(run: () => void): void;
 }
 
 const plainStart: HomeScreenStart = {
@@ -27,6 +32,7 @@ const plainStart: HomeScreenStart = {
   lessonsShown: () => {},
   pageDrawn: () => {},
   drawArrival: (draw) => draw(),
+  whenShown: (run) => run(),
 };
 
 export const HomeScreenStartContext = createContext<HomeScreenStart>(plainStart);

@@ -9,12 +9,11 @@ import {
 import {
   ContentVolumeOneArguments,
   ContentVolumeTwoArguments,
-  type RouteArguments,
   VolumeFirstItemFlipContentArguments,
   VolumeSecondItemFlipContentArguments,
 } from "../data/database/model/RouteArguments";
 import type { DatabaseQuery } from "../data/database/service/DatabaseQuery";
-import type { RouteName } from "../domain/route/AppRoute";
+import type { RouteRecord } from "../domain/route/AppRoute";
 import type { MainNavigationSelectedState } from "../domain/state/provider/MainNavigationSelectedState";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import {
@@ -52,6 +51,9 @@ export interface LineRecord {
 
 type RecordClass<T> = abstract new (...args: never[]) => T;
 
+type LessonRoute = "/first_volume_content" | "/second_volume_content";
+type LessonFlipRoute = "/first_volume_content_flip" | "/second_volume_content_flip";
+
 /** A light and a dark value, chosen by the active theme. */
 export interface ThemedColor {
   readonly light: string;
@@ -78,10 +80,10 @@ export interface VolumeDescriptor<
   chapters(query: DatabaseQuery): Promise<C[]>;
   subChapters(query: DatabaseQuery, chapterId: number): Promise<S[]>;
   lines(query: DatabaseQuery, subChapterId: number): Promise<L[]>;
-  readonly lessonRoute: RouteName;
-  lessonArguments(chapterId: number, subChapterId: number, subChapterIndex: number): RouteArguments;
-  readonly flipRoute: RouteName;
-  flipArguments(subChapterId: number, dialogTitle: string): RouteArguments;
+  readonly lessonRoute: LessonRoute;
+  lessonArguments(chapterId: number, subChapterId: number, subChapterIndex: number): RouteRecord<LessonRoute>;
+  readonly flipRoute: LessonFlipRoute;
+  flipArguments(subChapterId: number, dialogTitle: string): RouteRecord<LessonFlipRoute>;
   /** The id of the volume's lesson opened last (-1: none). */
   selectedSubChapterId(navigation: MainNavigationSelectedState): number;
   /** Marks a lesson of this volume as the one opened last. */

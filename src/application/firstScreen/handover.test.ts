@@ -58,6 +58,19 @@ describe("the drawn home screen's handover", () => {
     expect(waited.remove).toHaveBeenCalledOnce();
   });
 
+  it("runs what waits for the app's screen once the copy has gone, and at once afterwards", () => {
+    const run = vi.fn();
+    startFirstScreenHandover(drawnCopy(), new EventTarget());
+    start.whenShown(run);
+    expect(run).not.toHaveBeenCalled();
+    endFirstScreen();
+    expect(run).toHaveBeenCalledOnce();
+    start.whenShown(run);
+    expect(run).toHaveBeenCalledTimes(2);
+    endFirstScreen();
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
   it("without a copy, the list's rows slide in from the start", () => {
     startFirstScreenHandover(null, new EventTarget());
     expect(start.cascadePlayedMs()).toBe(0);

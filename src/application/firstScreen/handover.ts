@@ -20,6 +20,8 @@ interface Handover {
   appDrawn: boolean;
   awaitedStrips: readonly number[] | null;
   shownStrips: Set<number>;
+  /** What waits for the app's own screen to show. */
+  afterwards: (() => void)[];
 }
 
 let handover: Handover | null = null;
@@ -44,6 +46,7 @@ export function startFirstScreenHandover(
     appDrawn: false,
     awaitedStrips: null,
     shownStrips: new Set(),
+    afterwards: [],
   };
   const touched = () => {
     if (handover && !handover.appDrawn) return;
@@ -81,10 +84,12 @@ function tapWhereTheCopyWasTapped(): void {
 /** Takes the copy away: the app's own screen is beneath it. */
 export function endFirstScreen(): void {
   if (!handover) return;
-  handover.copy.remove();
+  const { copy, afterwards } = handover;
+  copy.remove();
   handover = null;
   markOnce("firstScreenHandedOver");
   tapWhereTheCopyWasTapped();
+  for (const run of afterwards) run();
 }
 
 function handOverWhenReady({ awaitedStrips, shownStrips }: Handover): void {
@@ -123,6 +128,10 @@ export const drawnCopyStart: HomeScreenStart = {
   drawArrival(draw) {
     if (handover) startTransition(draw);
     else draw();
+  },
+  whenShown(run) {
+    if (handover) handover.afterwards.push(run);
+    else run();
   },
 };
 

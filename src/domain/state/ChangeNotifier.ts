@@ -4,6 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private notifications = 0;
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -22,8 +23,14 @@ export class ChangeNotifier {
     return this.disposed;
   }
 
+  /** How many times it has told of a change: a listener added late sees whether it missed one. */
+  get changeCount(): number {
+    return this.notifications;
+  }
+
   protected notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications++;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,4 +1,3 @@
-import { useIonRouter } from "@ionic/react";
 import {
   createContext,
   type ReactNode,
@@ -9,19 +8,18 @@ import {
   useRef,
   useState,
 } from "react";
-import { AppRoute } from "../../domain/route/AppRoute";
+import { useNavigate } from "react-router";
+import { appRoutes, type RouteName, type RouteRecordArgument } from "../../domain/route/AppRoute";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { pageBackLayers } from "../../platform/backLayers";
 import type { VolumeDescriptor } from "../volumes";
 import { useSharedStates } from "./contexts";
 
-const appRoute = new AppRoute();
-
 export interface AppNavigator {
-  /** Pushes a named route with its record; throws for an unknown name or a wrong record. */
-  push(name: string, argument: unknown): void;
+  /** Pushes a named route with its record (none for a route without one); throws for a wrong record. */
+  push<N extends RouteName>(name: N, ...record: RouteRecordArgument<N>): void;
   /** Replaces the current page by the named route. */
-  pushReplacement(name: string, argument: unknown): void;
+  pushReplacement<N extends RouteName>(name: N, ...record: RouteRecordArgument<N>): void;
   pop(): void;
   /** Replaces the current page by the home page. */
   home(): void;
@@ -32,16 +30,23 @@ export interface AppNavigator {
 const AppNavigatorContext = createContext<AppNavigator | null>(null);
 
 /**
- * Gives the pages below one navigator for the whole session. The toolkit's router hook hands out
- * a new value at every navigation, which would re-draw every component that only wants to
- * navigate (each lesson card) whenever a page is pushed; this one keeps the latest router aside.
+ * Gives the pages below one navigator for the whole session. The router's own navigate function
+ * changes with every navigation, which would re-draw every component that only wants to
+ * navigate (each lesson card) whenever a page is pushed; this one keeps the latest aside.
+ * `canGoBack` tells whether the entry beneath the current one is one of the app's pages.
  */
-export function AppNavigatorProvider({ children }: { children: ReactNode }) {
-  const router = useIonRouter();
-  const latest = useRef(router);
+export function AppNavigatorProvider({
+  canGoBack,
+  children,
+}: {
+  canGoBack: () => boolean;
+  children: ReactNode;
+}) {
+  const navigate = useNavigate();
+  const latest = useRef({ navigate, canGoBack });
   useLayoutEffect(() => {
-    latest.current = router;
-  }, [router]);
+    latest.current = { navigate, canGoBack };
+  }, [navigate, canGoBack]);
   const messages = useSharedStates().floatingMessages;
   const texts = useAppLocalizations().navigation;
   const latestTexts = useRef(texts);
@@ -52,23 +57,23 @@ export function AppNavigatorProvider({ children }: { children: ReactNode }) {
   // that, or the entry's removal would undo it.
   const settled = (navigate: () => void) => pageBackLayers().whenSettled(navigate);
   const [navigator] = useState<AppNavigator>(() => ({
-    push(name, argument) {
-      const route = appRoute.appGeneratorRoute({ name, arguments: argument });
-      settled(() => latest.current.push(route.url, "forward", "push"));
+    push(name, ...record) {
+      const route = appRoutes.resolve(name, record[0]);
+      settled(() => latest.current.navigate(route.url));
     },
-    pushReplacement(name, argument) {
-      const route = appRoute.appGeneratorRoute({ name, arguments: argument });
-      settled(() => latest.current.push(route.url, "forward", "replace"));
+    pushReplacement(name, ...record) {
+      const route = appRoutes.resolve(name, record[0]);
+      settled(() => latest.current.navigate(route.url, { replace: true }));
     },
     pop() {
       settled(() => {
         const current = latest.current;
-        if (current.canGoBack()) current.goBack();
-        else current.push("/", "back", "replace");
+        if (current.canGoBack()) current.navigate(-1);
+        else current.navigate("/", { replace: true });
       });
     },
     home() {
-      settled(() => latest.current.push("/", "root", "replace"));
+      settled(() => latest.current.navigate("/", { replace: true }));
     },
     notFound() {
       messages.show(latestTexts.current.page_not_found);

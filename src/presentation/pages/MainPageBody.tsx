@@ -1,10 +1,10 @@
-import { IonPage } from "@ionic/react";
 import { albumsSharp, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { markNextFrameOnce } from "../../platform/benchMarks";
 import { useHomeScreenStart } from "../homeScreenStart";
 import { usePick, useSharedStates } from "../hooks/contexts";
+import { Page } from "../hooks/RouteVisit";
 import { useNotifier } from "../hooks/useNotifier";
 import { Icon } from "../widgets/Icon";
 import { loadOneAtATimeWhenIdle } from "../widgets/idle";
@@ -103,7 +103,7 @@ export function MainPageBody({ pageLoads }: { pageLoads: readonly (() => Promise
   }, [selected]);
 
   return (
-    <IonPage className="main-page">
+    <Page className="main-page">
       <div className="main-page__tabs">
         {leaving !== null && leaving !== selected && (
           <div
@@ -123,7 +123,7 @@ export function MainPageBody({ pageLoads }: { pageLoads: readonly (() => Promise
         </div>
       </div>
       <BottomBar selected={selected} onSelect={(i) => navigation.changeBottomNavigationIndex(i)} />
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,12 +1,12 @@
-import { IonPage } from "@ionic/react";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
+import { Page } from "../hooks/RouteVisit";
 import "./RenderErrorPage.css";
 
 /** What stands in for a page that failed to draw or whose script did not load: a way out. */
 export function RenderErrorPage({ onHome, onReload }: { onHome: () => void; onReload: () => void }) {
   const texts = useAppLocalizations().navigation;
   return (
-    <IonPage className="render-error-page">
+    <Page className="render-error-page">
       <main className="render-error-page__body" role="alert">
         <h1>{texts.error_page_title}</h1>
         <p>{texts.error_page_body}</p>
@@ -19,6 +19,6 @@ export function RenderErrorPage({ onHome, onReload }: { onHome: () => void; onRe
           </button>
         </div>
       </main>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,17 +1,16 @@
-import { NavContext } from "@ionic/react";
 import { arrowBackSharp } from "ionicons/icons";
-import { useContext } from "react";
+import { useAppNavigator } from "../hooks/navigation";
 import { TitleBarButton } from "./TitleBar";
 
-/** The title bar's back arrow: back through the router's history, or to the home screen when there is none. */
+/** The title bar's back arrow: back through the app's history, or to the home screen when there is none. */
 export function BackButton({ label }: { label: string }) {
-  const navigation = useContext(NavContext);
+  const navigator = useAppNavigator();
   return (
     <TitleBarButton
       icon={arrowBackSharp}
       label={label}
       className="back-button"
-      onClick={() => navigation.goBack("/")}
+      onClick={() => navigator.pop()}
     />
   );
 }

@@ -22,7 +22,7 @@ export function defineToast(): Promise<void> {
  * message floats; none on pages without one.
  */
 function bottomBarOfTopPage(): HTMLElement | undefined {
-  const pages = document.querySelectorAll("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+  const pages = document.querySelectorAll(".page-stack > .ion-page:not(.ion-page-hidden)");
   const top = pages[pages.length - 1];
   return top?.querySelector<HTMLElement>(":scope > nav, :scope > footer") ?? undefined;
 }

@@ -70,20 +70,3 @@ export class ReviewSessionArguments {
     Object.freeze(this);
   }
 }
-
-/** The statistics page, which takes no fields. */
-export class StatisticsArguments {
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export type RouteArguments =
-  | StatisticsArguments
-  | ContentVolumeOneArguments
-  | ContentVolumeTwoArguments
-  | VolumeFirstItemFlipContentArguments
-  | VolumeSecondItemFlipContentArguments
-  | DictionaryCategoryArguments
-  | DictionaryWordFlipArguments
-  | ReviewSessionArguments;

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineFab } from "@ionic/core/components/ion-fab.js";
 import { defineCustomElement as defineFabButton } from "@ionic/core/components/ion-fab-button.js";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { add, card } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
 import { DictionaryWordFlipArguments } from "../../../data/database/model/RouteArguments";
@@ -10,7 +10,7 @@ import { cssColor } from "../../../domain/theme/HexColor";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import { useAppNavigator } from "../../hooks/navigation";
-import { VisitContent } from "../../hooks/RouteVisit";
+import { Page } from "../../hooks/RouteVisit";
 import { DictionaryWordsList } from "../../lists/dictionary/DictionaryWordsList";
 import { useReviewCounts } from "../../lists/dictionary/useReviewCounts";
 import { BackButton } from "../../widgets/BackButton";
@@ -84,59 +84,57 @@ export function DictionaryWordsPage({
   useCategoryNamedByAddress(categoryId);
 
   return (
-    <IonPage className="dictionary-words-page">
-      <VisitContent>
-        <IonContent
-          className="app-content dictionary-scroll"
-          scrollEvents
-          onIonScroll={(event) => onScroll(event.detail.scrollTop)}
-        >
-          <div slot="fixed" ref={header} className="words-header">
-            <TitleBar
-              start={<BackButton label={texts.back} />}
-              title={texts.words}
-              actions={
-                <TitleBarButton
-                  icon={card}
-                  label={texts.card_mode}
-                  onClick={() =>
-                    navigator.push(
-                      "/words_content_flip",
-                      new DictionaryWordFlipArguments(categoryId, categoryTitle, categoryPriority),
-                    )
-                  }
-                />
-              }
-            />
-            <div
-              className="words-header__strip"
-              style={{ background: cssColor(colorOrDefault(categoryColor)) }}
-            />
-            <h2
-              className="dictionary-title-card"
-              style={{ background: pick("#00796B", "#0098DA") }}
-              {...wordScript(categoryTitle)}
-            >
-              {categoryTitle}
-            </h2>
-            <ReviewEntry
-              categoryId={categoryId}
-              categoryTitle={categoryTitle}
-              due={counts ? counts.of(categoryId).due : undefined}
-            />
-          </div>
-          <div className="dictionary-page-body" style={{ paddingTop: height }}>
-            <DictionaryWordsList categoryId={categoryId} onActions={actions.open} />
-          </div>
-          <ion-fab slot="fixed" vertical="bottom" horizontal="end" className="dictionary-fab--docked">
-            <ion-fab-button className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
-              <Icon icon={add} />
-            </ion-fab-button>
-          </ion-fab>
-        </IonContent>
-        {adding.sheet}
-        {actions.overlays}
-      </VisitContent>
-    </IonPage>
+    <Page className="dictionary-words-page">
+      <IonContent
+        className="app-content dictionary-scroll"
+        scrollEvents
+        onIonScroll={(event) => onScroll(event.detail.scrollTop)}
+      >
+        <div slot="fixed" ref={header} className="words-header">
+          <TitleBar
+            start={<BackButton label={texts.back} />}
+            title={texts.words}
+            actions={
+              <TitleBarButton
+                icon={card}
+                label={texts.card_mode}
+                onClick={() =>
+                  navigator.push(
+                    "/words_content_flip",
+                    new DictionaryWordFlipArguments(categoryId, categoryTitle, categoryPriority),
+                  )
+                }
+              />
+            }
+          />
+          <div
+            className="words-header__strip"
+            style={{ background: cssColor(colorOrDefault(categoryColor)) }}
+          />
+          <h2
+            className="dictionary-title-card"
+            style={{ background: pick("#00796B", "#0098DA") }}
+            {...wordScript(categoryTitle)}
+          >
+            {categoryTitle}
+          </h2>
+          <ReviewEntry
+            categoryId={categoryId}
+            categoryTitle={categoryTitle}
+            due={counts ? counts.of(categoryId).due : undefined}
+          />
+        </div>
+        <div className="dictionary-page-body" style={{ paddingTop: height }}>
+          <DictionaryWordsList categoryId={categoryId} onActions={actions.open} />
+        </div>
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end" className="dictionary-fab--docked">
+          <ion-fab-button className="dictionary-add-button" aria-label={texts.add} onClick={adding.open}>
+            <Icon icon={add} />
+          </ion-fab-button>
+        </ion-fab>
+      </IonContent>
+      {adding.sheet}
+      {actions.overlays}
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { arrowUndo, volumeHigh } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import type { ReviewWordModel } from "../../../data/database/model/ReviewModels";
@@ -14,7 +14,7 @@ import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import type { ReviewLocalizations } from "../../../l10n/ReviewLocalizations";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator } from "../../hooks/navigation";
-import { VisitContent } from "../../hooks/RouteVisit";
+import { Page } from "../../hooks/RouteVisit";
 import { useNotifier } from "../../hooks/useNotifier";
 import { readLessonLines } from "../../lists/lessonQueries";
 import { BackButton } from "../../widgets/BackButton";
@@ -32,7 +32,7 @@ const problemText = (texts: ReviewLocalizations, problem: ReviewProblem) =>
   problem === "gone" ? texts.word_gone : problem === "failed" ? texts.grade_not_saved : texts.undo_failed;
 
 /** The session's scope named by the page's address. */
-function scopeOf(args: ReviewSessionArguments): ReviewScope {
+function scopeOf(args: ReviewSessionPageProps): ReviewScope {
   if (args.categoryId === ReviewSessionArguments.EVERYTHING) return { kind: "everything" };
   if (args.categoryId === ReviewSessionArguments.LESSON && (args.volume === 1 || args.volume === 2)) {
     return { kind: "lesson", volume: args.volume, subChapterId: args.subChapterId };
@@ -47,7 +47,7 @@ function scopeOf(args: ReviewSessionArguments): ReviewScope {
  * A review session's state, made and loaded in the effect that disposes it, so a rehearsal
  * unmount (StrictMode) leaves no disposed state behind.
  */
-function useReviewSession(args: ReviewSessionArguments): ReviewSessionState | null {
+function useReviewSession(args: ReviewSessionPageProps): ReviewSessionState | null {
   const shared = useSharedStates();
   const texts = useAppLocalizations().review;
   const [session, setSession] = useState<ReviewSessionState | null>(null);
@@ -78,9 +78,11 @@ function useReviewSession(args: ReviewSessionArguments): ReviewSessionState | nu
   return session;
 }
 
-interface ReviewSessionPageProps {
-  arguments: ReviewSessionArguments;
-}
+/** The page's properties: its route record's fields. */
+type ReviewSessionPageProps = Pick<
+  ReviewSessionArguments,
+  "categoryId" | "categoryTitle" | "volume" | "subChapterId"
+>;
 
 /**
  * Reviews the due cards of a scope: a word first, then its translation and four grades; a lesson
@@ -88,16 +90,14 @@ interface ReviewSessionPageProps {
  */
 export function ReviewSessionPage(props: ReviewSessionPageProps) {
   return (
-    <IonPage className="review-page">
-      <VisitContent>
-        <ReviewSession {...props} />
-      </VisitContent>
-    </IonPage>
+    <Page className="review-page">
+      <ReviewSession {...props} />
+    </Page>
   );
 }
 
 /** One visit's session: each visit of the page starts a new one. */
-function ReviewSession({ arguments: args }: ReviewSessionPageProps) {
+function ReviewSession(args: ReviewSessionPageProps) {
   const texts = useAppLocalizations();
   const session = useReviewSession(args);
   return (

@@ -1,11 +1,10 @@
-import { IonPage } from "@ionic/react";
 import { cardOutline, chevronForward } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator, useLessonOpener, useNotFoundWhen } from "../../hooks/navigation";
-import { VisitContent } from "../../hooks/RouteVisit";
+import { Page } from "../../hooks/RouteVisit";
 import { useOwned } from "../../hooks/useOwned";
 import { chapterIconAddress } from "../../items/chapterIcon";
 import { type LessonTarget, useLessonAfter } from "../../lists/lessonAfter";
@@ -249,11 +248,9 @@ function SubChapterContentPage({
  */
 function LessonPage({ volume, ...record }: LessonPageProps & { volume: VolumeDescriptor }) {
   return (
-    <IonPage className="lesson-page">
-      <VisitContent>
-        <SubChapterContentPage volume={volume} {...record} />
-      </VisitContent>
-    </IonPage>
+    <Page className="lesson-page">
+      <SubChapterContentPage volume={volume} {...record} />
+    </Page>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import {
   type LessonWordsStudied,
   StudyStatisticsQuery,
@@ -8,7 +8,7 @@ import { forecastOf, retentionOf, reviewsPerDay } from "../../../domain/review/s
 import { startOfDay } from "../../../domain/state/provider/ReviewSessionState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
-import { VisitContent } from "../../hooks/RouteVisit";
+import { Page } from "../../hooks/RouteVisit";
 import { useNotifier } from "../../hooks/useNotifier";
 import { useDictionaryRead } from "../../lists/dictionary/useDictionaryList";
 import { chaptersQuery, subChaptersQuery, useLessonQuery } from "../../lists/lessonQueries";
@@ -49,11 +49,9 @@ async function readStatistics(now: number) {
 /** Reviews per day, retention, the forecast, progress per chapter and the streak. */
 export function StatisticsPage() {
   return (
-    <IonPage className="statistics-page">
-      <VisitContent>
-        <Statistics />
-      </VisitContent>
-    </IonPage>
+    <Page className="statistics-page">
+      <Statistics />
+    </Page>
   );
 }
 

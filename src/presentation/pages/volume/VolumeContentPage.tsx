@@ -59,15 +59,18 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
 
   useEffect(() => {
     if (!noticeOnStart && !tourOnStart) return;
-    // Fetched meanwhile, so that the notice rises on time rather than after its code.
-    void loadBottomSheet();
-    if (tourOnStart) void loadTour();
+    // Fetched meanwhile, so that the notice (or the tour) rises on time rather than after its
+    // code; but after the app's own screen has taken over, which does not need it.
+    homeScreenStart.whenShown(() => {
+      void loadBottomSheet();
+      if (tourOnStart) void loadTour();
+    });
     const timer = window.setTimeout(
       () => (noticeOnStart ? setNoticeOpen(true) : setTourOpen(true)),
       Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
     );
     return () => window.clearTimeout(timer);
-  }, [noticeOnStart, tourOnStart, shownAt]);
+  }, [noticeOnStart, tourOnStart, shownAt, homeScreenStart]);
 
   const actions = (
     <>

@@ -1,9 +1,9 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { card } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
-import { VisitContent } from "../../hooks/RouteVisit";
+import { Page } from "../../hooks/RouteVisit";
 import { BackButton } from "../BackButton";
 import { TitleBar, TitleBarButton } from "../TitleBar";
 import { FLIP_ACCENT } from "./flipColors";
@@ -15,11 +15,7 @@ import { wordScript } from "../dictionary/wordScript";
  * inside is built anew per visit, so every visit starts on its first card.
  */
 export function FlipModePage({ children }: { children: ReactNode }) {
-  return (
-    <IonPage className="flip-mode">
-      <VisitContent>{children}</VisitContent>
-    </IonPage>
-  );
+  return <Page className="flip-mode">{children}</Page>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { ReviewSessionArguments, StatisticsArguments } from "../../../data/database/model/RouteArguments";
+import { ReviewSessionArguments } from "../../../data/database/model/RouteArguments";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useAppNavigator, useLessonOpener } from "../../hooks/navigation";
@@ -97,7 +97,7 @@ export const TodayBlock = memo(function TodayBlock({ volume }: { volume: VolumeD
           type="button"
           className="today__statistics ripple-host"
           data-tap-name="statistics"
-          onClick={() => navigator.push("/statistics", new StatisticsArguments())}
+          onClick={() => navigator.push("/statistics")}
         >
           {texts.statistics}
         </button>
