@@ -132,7 +132,6 @@ export const TodayBlock = memo(function TodayBlock({ volume }: { volume: VolumeD
           type="button"
           className="today__start ripple-host"
           data-tap-name="start"
-          disabled={counts !== null && work === 0}
           onClick={start}
         >
           {texts.start}
