@@ -128,12 +128,7 @@ export const TodayBlock = memo(function TodayBlock({ volume }: { volume: VolumeD
         )}
       </div>
       <div className="today__actions">
-        <button
-          type="button"
-          className="today__start ripple-host"
-          data-tap-name="start"
-          onClick={start}
-        >
+        <button type="button" className="today__start ripple-host" data-tap-name="start" onClick={start}>
           {texts.start}
         </button>
         <ContinueButton volume={volume} />
