@@ -54,6 +54,10 @@ const routePages: { readonly [N in RouteName]: RoutePage<PagePropsOf<RouteRecord
     () => import("../presentation/pages/dictionary/ReviewSessionPage"),
     (m) => m.ReviewSessionPage,
   ),
+  "/statistics": routePage(
+    () => import("../presentation/pages/statistics/StatisticsPage"),
+    (m) => m.StatisticsPage,
+  ),
 };
 
 /** The loads of every routed page: loaded ahead, opening one does not wait. */

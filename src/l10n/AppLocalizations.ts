@@ -4,6 +4,7 @@ import type { DataSafetyTexts } from "./dataSafetyTexts";
 import type { NavigationTexts } from "./navigationTexts";
 import type { ReviewLocalizations } from "./ReviewLocalizations";
 import type { StudyLocalizations } from "./StudyLocalizations";
+import type { TodayTexts } from "./todayTexts";
 
 /**
  * The keyed interface texts; both language sets implement every key. A feature's own texts are a
@@ -101,6 +102,7 @@ export interface AppLocalizations {
   readonly color_names: ColorNames;
   readonly review: ReviewLocalizations;
   readonly study: StudyLocalizations;
+  readonly today: TodayTexts;
   readonly data_safety: DataSafetyTexts;
   readonly card: CardTexts;
   readonly navigation: NavigationTexts;

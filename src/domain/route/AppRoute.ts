@@ -182,6 +182,7 @@ export const appRoutes = new RouteTable({
     ["volume", "int"],
     ["subChapterId", "int"],
   ]),
+  "/statistics": withoutRecord,
 });
 
 type AppDefinitions = typeof appRoutes.definitions;
