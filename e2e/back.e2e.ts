@@ -30,10 +30,18 @@ test("back and Escape close the lesson page's sheets one by one, then back leave
   await settled(page);
   await page.goBack();
   await expect(notice).toBeHidden();
+  // So is the first-visit tour that follows it.
+  const tour = sheetNamed(page, t.today.tourTitle);
+  await expect(tour).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(tour).toBeHidden();
   await expect(page).toHaveURL(/\/$/);
-  await expect(shownTab(page).getByRole("button", { name: firstLesson })).toBeVisible();
+  await expect(
+    shownTab(page).locator("[data-lesson-id]").getByText(firstLesson, { exact: true }),
+  ).toBeVisible();
 
-  await shownTab(page).getByRole("button", { name: firstLesson }).click();
+  await shownTab(page).locator("[data-lesson-id]").getByText(firstLesson, { exact: true }).click();
   const lesson = new LessonPage(page, t).root;
   await expect(lesson.locator("[data-line-index]")).toHaveCount(9);
   const bar = lesson.locator(".lesson-page__bar");
@@ -80,7 +88,9 @@ test("back and Escape close the lesson page's sheets one by one, then back leave
   await expect(sheetNamed(page, t.displayMode)).toBeHidden();
   await page.goBack();
   await expect(lesson).toHaveCount(0);
-  await expect(shownTab(page).getByRole("button", { name: firstLesson })).toBeVisible();
+  await expect(
+    shownTab(page).locator("[data-lesson-id]").getByText(firstLesson, { exact: true }),
+  ).toBeVisible();
 });
 
 test("the card page's options sheet: back, Escape, a drag down and a tap outside close it and only it", async ({
@@ -89,7 +99,7 @@ test("the card page's options sheet: back, Escape, a drag down and a tap outside
   const t = textsOf(info);
   const { firstLesson } = editionOf(info);
   await new Tabs(page, t).start();
-  await shownTab(page).getByRole("button", { name: firstLesson }).click();
+  await shownTab(page).locator("[data-lesson-id]").getByText(firstLesson, { exact: true }).click();
   const lesson = new LessonPage(page, t);
   await expect(lesson.lines).toHaveCount(9);
   await lesson.openCards();

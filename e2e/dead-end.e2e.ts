@@ -40,7 +40,9 @@ test("a page opened from a link goes back home, not out of the app", async ({ pa
   await expect(new LessonPage(page, textsOf(info)).lines).toHaveCount(9);
   await page.goBack();
   await homeShown(page);
-  await expect(shownTab(page).getByRole("button", { name: editionOf(info).firstLesson })).toBeVisible();
+  await expect(
+    shownTab(page).locator("[data-lesson-id]").getByText(editionOf(info).firstLesson, { exact: true }),
+  ).toBeVisible();
 });
 
 test.describe("a later page whose script does not load", () => {

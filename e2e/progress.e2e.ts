@@ -1,18 +1,20 @@
 import { expect, test } from "@playwright/test";
 import { LessonPage } from "./support/lessonPage";
 import { Tabs } from "./support/tabs";
-import { FIRST_LESSON, textsOf } from "./support/texts";
+import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
 
 test("a lesson heard to its end is marked studied, and continue opens it at the line heard last, after a restart", async ({
   page,
 }, info) => {
   const t = textsOf(info);
+  const continueFirst = t.today.continueLesson(editionOf(info).firstLesson);
   const tabs = new Tabs(page, t);
   await tabs.start();
   const firstCard = tabs.shown.locator('[data-lesson-id="1"]');
   await expect(firstCard).toBeVisible();
   await expect(firstCard).not.toContainText(t.studied);
-  await expect(tabs.shown.getByRole("button", { name: t.continueLesson, exact: true })).toHaveCount(0);
+  // Before any lesson, continue offers the first one.
+  await expect(tabs.shown.getByRole("button", { name: continueFirst, exact: true })).toBeVisible();
 
   await page.goto(FIRST_LESSON);
   const lesson = new LessonPage(page, t);
@@ -34,12 +36,15 @@ test("a lesson heard to its end is marked studied, and continue opens it at the 
   // A line tapped alone is where the learner is now.
   await lesson.line(6).click();
   await expect(lesson.line(6)).toBeVisible();
+  // The line heard last is stored as its recording starts, a moment after the tap; a reload at
+  // once would come before it.
+  await page.waitForTimeout(500);
 
   // A restart: the mark and "continue" are still there.
   await page.goto("/");
   await expect(firstCard).toContainText(t.studied);
   await expect(tabs.shown.locator('[data-lesson-id="2"]')).not.toContainText(t.studied);
-  await tabs.shown.getByRole("button", { name: t.continueLesson, exact: true }).click();
+  await tabs.shown.getByRole("button", { name: continueFirst, exact: true }).click();
   await expect(page).toHaveURL(/\/first_volume_content\?chapterId=1&subChapterId=1&subChapterIndex=0/);
   await expect(lesson.line(6)).toBeInViewport();
   await expect(lesson.line(0)).not.toBeInViewport();

@@ -72,7 +72,8 @@ test("seventy moves of a slider compact the data file in the browser", async ({ 
   for (let i = 0; i < 70; i++) await slider.press("ArrowRight");
   await expect(slider).toHaveAttribute("aria-valuenow", "25");
 
-  // 70 puts of one key: the 62nd leaves 61 dead frames and compacts to one, 8 more follow it.
+  // 70 puts of one key: the 62nd leaves 61 dead frames and compacts to two (that key and the
+  // tour seen, stored when the tour closed), 8 more follow them.
   await expect
     .poll(async () => {
       const files = await documents(page);
@@ -81,7 +82,7 @@ test("seventy moves of a slider compact the data file in the browser", async ({ 
         frames: [...scanFrames(new Uint8Array(files[DATA]!))].length,
       };
     })
-    .toEqual({ names: [LOCK, DATA], frames: 9 });
+    .toEqual({ names: [LOCK, DATA], frames: 10 });
   const frames = [...scanFrames(new Uint8Array((await documents(page))[DATA]!))];
   expect(frames.at(-1)).toMatchObject({ key: "key_arabic_text_size", value: { kind: "real", value: 25 } });
   await page.reload();

@@ -31,20 +31,31 @@ export class Tabs {
     return sheetNamed(this.page, this.t.info);
   }
 
-  /** "Больше не показывать" sends the notice away for good. */
+  /** The first-visit tour, which follows the notice at a first start. */
+  get tour(): Locator {
+    return sheetNamed(this.page, this.t.today.tourTitle);
+  }
+
+  /** "Больше не показывать" sends the notice away for good, and the tour that follows it is skipped. */
   async dismissNotice(): Promise<void> {
     await this.notice.getByRole("button", { name: this.t.notAgain }).click();
     await expect(this.notice).toBeHidden();
+    await this.tour.getByRole("button", { name: this.t.today.tourSkip }).click();
+    await expect(this.tour).toBeHidden();
   }
 
   /**
    * Waits for the notice to come up by itself and closes it for this visit (Escape), storing
-   * nothing: a journey that counts the settings box's writes starts clean however late it gets here.
+   * nothing for it, then closes the tour that follows it (which stores that it was seen).
    */
   async closeNoticeForNow(): Promise<void> {
     await expect(this.notice).toBeVisible();
     await this.page.keyboard.press("Escape");
     await expect(this.notice).toBeHidden();
+    // The tour that follows it, closed, does not come again.
+    await expect(this.tour).toBeVisible();
+    await this.page.keyboard.press("Escape");
+    await expect(this.tour).toBeHidden();
   }
 
   /** Opens the app at home and sends the information notice away for good. */

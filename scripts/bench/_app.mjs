@@ -17,19 +17,28 @@ export async function centreOf(locator) {
 
 /**
  * A profile's page on the Dictionary tab of the app, its dictionary holding `words` words over
- * `categories` categories, all of them due. The service worker stays out: its precaching would
- * run during the measurements, and nothing here is about working offline.
+ * `categories` categories, all of them due, with `lineCards` line cards, and then filled further by
+ * the pages `fills` names. The service worker stays out: its precaching would run during the
+ * measurements, and nothing here is about working offline.
  */
-export async function openFilledDictionary(ctx, { words, categories }) {
+export async function openFilledDictionary(ctx, { words, categories, lineCards = 0, fills = [] }) {
   const page = await ctx.newProfilePage({ serviceWorkers: "block" });
-  await page.goto(`${ctx.baseUrl}/bench/dictionaryFill.html?words=${words}&categories=${categories}`);
-  await page.evaluate(() => window.benchFilled);
+  const dictionary = `dictionaryFill.html?words=${words}&categories=${categories}&lineCards=${lineCards}`;
+  for (const fill of [dictionary, ...fills]) {
+    await page.goto(`${ctx.baseUrl}/bench/${fill}`);
+    // The page's module may not have run yet when the load event has come.
+    await page.waitForFunction(() => window.benchFilled !== undefined);
+    await page.evaluate(() => window.benchFilled);
+  }
   await page.goto(`${ctx.baseUrl}/`);
   const cdp = await page.context().newCDPSession(page);
   // The information notice of a first start, sent away for good once it has come up.
   await page.getByRole("dialog").waitFor({ state: "visible" });
   await animationsSettled(page);
   await tap(cdp, await centreOf(page.getByRole("button", { name: "Больше не показывать" })));
+  // The first-visit tour that follows it, skipped.
+  await animationsSettled(page);
+  await tap(cdp, await centreOf(page.getByRole("button", { name: "Пропустить" })));
   await page.getByRole("dialog").waitFor({ state: "hidden" });
   await tap(cdp, await centreOf(page.getByRole("tab", { name: "Словарь" })));
   await page.locator(".main-page .category-item").first().waitFor({ state: "visible" });

@@ -87,3 +87,28 @@ export function animationsSettled(page) {
       ),
   );
 }
+
+/**
+ * Sets up, in the page, the measure from the next click (its time stamp) to the first frame in
+ * which the element `shown` is drawn inside the viewport. Await `window.__tapToShown` for the
+ * milliseconds.
+ */
+export function watchClickToShown(page, shown) {
+  return page.evaluate((selector) => {
+    window.__tapToShown = new Promise((resolve) => {
+      document.addEventListener(
+        "click",
+        (event) => {
+          const tapped = event.timeStamp;
+          const frame = () => {
+            const box = document.querySelector(selector)?.getBoundingClientRect();
+            if (box && box.height > 0 && box.top < window.innerHeight) resolve(performance.now() - tapped);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, shown);
+}

@@ -1,5 +1,5 @@
 // Tap on a lesson card to the lesson's lines on screen, with the CPU slowed down four times.
-import { animationsSettled, median, throttleCpu } from "./_measure.mjs";
+import { animationsSettled, median, throttleCpu, watchClickToShown } from "./_measure.mjs";
 
 const LESSONS = 20;
 const CPU_SLOWDOWN = 4;
@@ -30,25 +30,9 @@ async function tapToLines(page, lessonId) {
   await animationsSettled(page);
 
   const session = await throttleCpu(page, CPU_SLOWDOWN);
-  await page.evaluate((shown) => {
-    window.__tapToLines = new Promise((resolve) => {
-      document.addEventListener(
-        "click",
-        (event) => {
-          const tapped = event.timeStamp;
-          const frame = () => {
-            const box = document.querySelector(shown)?.getBoundingClientRect();
-            if (box && box.height > 0 && box.top < window.innerHeight) resolve(performance.now() - tapped);
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, SHOWN_LINE);
+  await watchClickToShown(page, SHOWN_LINE);
   await card.tap();
-  const ms = await page.evaluate(() => window.__tapToLines);
+  const ms = await page.evaluate(() => window.__tapToShown);
   await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await session.detach();
   await animationsSettled(page);

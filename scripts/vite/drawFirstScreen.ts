@@ -61,8 +61,9 @@ async function serveFolder(root: string): Promise<{ server: Server; url: string 
 }
 
 /**
- * The home screen as drawn, made into an inert copy: no ids (the app's screen keeps its own), its
- * rows set to slide in as the app's do at first display, the theme's colours on its own element.
+ * The home screen as drawn, made into an inert copy: no ids (the app's screen keeps its own), none
+ * of the learner's own figures, its rows set to slide in as the app's do at first display, the
+ * theme's colours on its own element.
  */
 function drawnCopy({ stepMs, enterClass }: { stepMs: number; enterClass: string }): string {
   const screen = document.querySelector(".main-page")!.cloneNode(true) as HTMLElement;
@@ -70,6 +71,8 @@ function drawnCopy({ stepMs, enterClass }: { stepMs: number; enterClass: string 
   for (const element of screen.querySelectorAll("[id]")) element.removeAttribute("id");
   for (const element of screen.querySelectorAll("[aria-labelledby]"))
     element.removeAttribute("aria-labelledby");
+  // What is the learner's own (the Today block's counts and lesson) arrives with the app.
+  for (const element of screen.querySelectorAll("[data-arrives-later]")) element.replaceChildren();
   for (const [order, row] of [...screen.querySelectorAll<HTMLElement>(".chapter-row")].entries()) {
     row.classList.add(enterClass);
     row.style.animationDelay = `${order * stepMs}ms`;

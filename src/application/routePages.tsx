@@ -58,6 +58,10 @@ const routePages: { readonly [N in RouteName]: RoutePage<PagePropsOf<RouteRecord
     () => import("../presentation/pages/exercises/LessonExercisePage"),
     (m) => m.LessonExercisePage,
   ),
+  "/statistics": routePage(
+    () => import("../presentation/pages/statistics/StatisticsPage"),
+    (m) => m.StatisticsPage,
+  ),
 };
 
 /** The loads of every routed page: loaded ahead, opening one does not wait. */

@@ -5,6 +5,7 @@ import type { ExerciseTexts } from "./exerciseTexts";
 import type { NavigationTexts } from "./navigationTexts";
 import type { ReviewLocalizations } from "./ReviewLocalizations";
 import type { StudyLocalizations } from "./StudyLocalizations";
+import type { TodayTexts } from "./todayTexts";
 
 /**
  * The keyed interface texts; both language sets implement every key. A feature's own texts are a
@@ -102,6 +103,7 @@ export interface AppLocalizations {
   readonly color_names: ColorNames;
   readonly review: ReviewLocalizations;
   readonly study: StudyLocalizations;
+  readonly today: TodayTexts;
   readonly data_safety: DataSafetyTexts;
   readonly card: CardTexts;
   readonly navigation: NavigationTexts;

@@ -9,6 +9,7 @@ import { infoNotice } from "./infoNotice.ts";
 import { NavigationTextsEn } from "./navigationTexts.ts";
 import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsEn } from "./StudyLocalizations.ts";
+import { TodayTextsEn } from "./todayTexts.ts";
 
 /** Russian texts, carried under the language code "en". */
 export const AppLocalizationsRu: AppLocalizations = {
@@ -95,6 +96,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   color_names: ColorNamesEn,
   review: ReviewLocalizationsEn,
   study: StudyLocalizationsEn,
+  today: TodayTextsEn,
   data_safety: DataSafetyTextsEn,
   card: CardTextsEn,
   navigation: NavigationTextsEn,

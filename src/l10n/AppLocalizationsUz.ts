@@ -9,6 +9,7 @@ import { infoNotice } from "./infoNotice.ts";
 import { NavigationTextsUz } from "./navigationTexts.ts";
 import { ReviewLocalizationsUz } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsUz } from "./StudyLocalizations.ts";
+import { TodayTextsUz } from "./todayTexts.ts";
 
 /** Uzbek (Cyrillic) texts. */
 export const AppLocalizationsUz: AppLocalizations = {
@@ -94,6 +95,7 @@ export const AppLocalizationsUz: AppLocalizations = {
   color_names: ColorNamesUz,
   review: ReviewLocalizationsUz,
   study: StudyLocalizationsUz,
+  today: TodayTextsUz,
   data_safety: DataSafetyTextsUz,
   card: CardTextsUz,
   navigation: NavigationTextsUz,

@@ -24,7 +24,6 @@ export interface StudyLocalizations {
   readonly follow_playing_line: string;
   /** The card page's button and sheet holding the three switches above. */
   readonly card_options: string;
-  readonly continue_lesson: string;
   readonly previous_lesson: string;
   readonly next_lesson: string;
   /** The player bar's buttons and its two sheets. */
@@ -60,7 +59,6 @@ export const StudyLocalizationsEn: StudyLocalizations = {
   shuffle_cards: "Перемешать карточки",
   follow_playing_line: "Следовать за озвучкой урока",
   card_options: "Параметры карточек",
-  continue_lesson: "Продолжить",
   previous_lesson: "Предыдущий урок",
   next_lesson: "Следующий урок",
   repeat_lesson: "Повторять урок",
@@ -93,7 +91,6 @@ export const StudyLocalizationsUz: StudyLocalizations = {
   shuffle_cards: "Карталарни аралаштириш",
   follow_playing_line: "Дарс овозига эргашиш",
   card_options: "Карта параметрлари",
-  continue_lesson: "Давом этиш",
   previous_lesson: "Олдинги дарс",
   next_lesson: "Кейинги дарс",
   repeat_lesson: "Дарсни такрорлаш",

@@ -66,14 +66,19 @@ export const FIRST_SCREEN_TAP_GLOBAL = "__kelvaroFirstScreenTap";
 
 /**
  * The control of the copy that was tapped: a lesson card by its lesson's id, any other control
- * (a tab, a title-bar button) by its name, which the app's page gives it too.
+ * (a tab, a title-bar button) by its name, which the app's page gives it too; a control whose
+ * words come later than the copy (the Today block's) is named by its `data-tap-name`.
  */
 export type FirstScreenTap = { readonly lessonId: string } | { readonly name: string };
 
 /** The copy's controls that a tap is kept for: every button it shows. */
 const TAPPABLE = "button";
 
-const nameOf = (control: Element) => control.getAttribute("aria-label") ?? control.textContent?.trim() ?? "";
+const nameOf = (control: Element) =>
+  control.getAttribute("data-tap-name") ??
+  control.getAttribute("aria-label") ??
+  control.textContent?.trim() ??
+  "";
 
 /** The tappable control of the home screen at or around `element`, if any. */
 export function tappableAround(element: Element | null): HTMLElement | null {

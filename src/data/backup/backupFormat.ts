@@ -203,6 +203,8 @@ export const BACKUP_SETTINGS = {
  */
 export const SETTINGS_NOT_BACKED_UP: Readonly<Record<string, string>> = {
   key_app_info_dialog_show: "whether the information notice shows; a new device shows it once again",
+  key_first_visit_tour_seen:
+    "whether the first visit's introduction was seen; a new device shows it once again",
   key_last_word_category_id: "the category a word from a lesson went into last; an id of this device",
   key_offline_ready_announced: "whether this device's offline copy was announced; a new device has none",
 };

@@ -140,27 +140,37 @@ export class ReviewScheduler {
 /** The study value under which fitted FSRS parameters are kept, as a JSON array of numbers. */
 export const FITTED_PARAMETERS_KEY = "fsrs_parameters";
 
+/** Whether `w` is a set of FSRS weights the scheduler takes as it is: as many finite numbers as its defaults, in range. */
+export function validWeights(w: unknown): w is number[] {
+  if (!Array.isArray(w) || w.length !== default_w.length) return false;
+  if (!w.every((value) => typeof value === "number" && Number.isFinite(value))) return false;
+  try {
+    checkParameters(w);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The fitted weights kept as `fitted` (a JSON array), or null when none are kept or they are not valid. */
+export function fittedWeightsOf(fitted: string | null): number[] | null {
+  if (fitted === null) return null;
+  try {
+    const weights: unknown = JSON.parse(fitted);
+    return validWeights(weights) ? weights : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The scheduler of the learner's fitted parameters (the study value kept under
  * `FITTED_PARAMETERS_KEY`), or the defaults' when none are kept or what is kept is not a valid
  * set of FSRS weights.
  */
 export function schedulerOf(fitted: string | null, defaults: ReviewScheduler): ReviewScheduler {
-  if (fitted === null) return defaults;
-  try {
-    const weights: unknown = JSON.parse(fitted);
-    if (
-      !Array.isArray(weights) ||
-      weights.length !== default_w.length ||
-      !weights.every((w) => typeof w === "number" && Number.isFinite(w))
-    ) {
-      return defaults;
-    }
-    checkParameters(weights);
-    return new ReviewScheduler(weights);
-  } catch {
-    return defaults;
-  }
+  const weights = fittedWeightsOf(fitted);
+  return weights ? new ReviewScheduler(weights) : defaults;
 }
 
 /**

@@ -12,15 +12,18 @@ import {
 } from "../../data/database/model/RouteArguments";
 import { appRoutes, type RouteName, RouteTable, withoutRecord, withRecord } from "./AppRoute";
 
+/** The routes whose pages take a record. */
+type RecordRouteName = Exclude<RouteName, "/statistics">;
+
 /** Builds each route's record from the values of its fields, as the pushing screens do. */
-const recordBuilders: { [N in RouteName]: (i: number[], t: string[]) => object } = {
+const recordBuilders: { [N in RecordRouteName]: (i: number[], t: string[]) => object } = {
   "/first_volume_content": (i) => new ContentVolumeOneArguments(i[0]!, i[1]!, i[2]!),
   "/second_volume_content": (i) => new ContentVolumeTwoArguments(i[0]!, i[1]!, i[2]!),
   "/first_volume_content_flip": (i, t) => new VolumeFirstItemFlipContentArguments(i[0]!, t[0]!),
   "/second_volume_content_flip": (i, t) => new VolumeSecondItemFlipContentArguments(i[0]!, t[0]!),
   "/category_words_content": (i, t) => new DictionaryCategoryArguments(i[0]!, t[0]!, t[1]!, i[1]!),
   "/words_content_flip": (i, t) => new DictionaryWordFlipArguments(i[0]!, t[0]!, i[1]!),
-  "/review_session": (i, t) => new ReviewSessionArguments(i[0]!, t[0]!),
+  "/review_session": (i, t) => new ReviewSessionArguments(i[0]!, t[0]!, i[1]!, i[2]!),
   "/lesson_exercise": (i, t) => new LessonExerciseArguments(i[0]!, i[1]!, t[0]!, t[1]!),
 };
 
@@ -44,7 +47,7 @@ describe("the app's routes", () => {
   it("carry every record through its address unchanged, whatever its ids and texts", () => {
     fc.assert(
       fc.property(
-        fc.constantFrom(...appRoutes.names),
+        fc.constantFrom(...(Object.keys(recordBuilders) as RecordRouteName[])),
         fc.array(
           fc.maxSafeInteger().map((n) => (Object.is(n, -0) ? 0 : n)),
           { minLength: 3, maxLength: 3 },

@@ -189,6 +189,7 @@ export const appRoutes = new RouteTable({
     ["dialogTitle", "text"],
     ["exercise", "text"],
   ]),
+  "/statistics": withoutRecord,
 });
 
 type AppDefinitions = typeof appRoutes.definitions;

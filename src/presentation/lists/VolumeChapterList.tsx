@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useState } from "react";
 import { useHomeScreenStart } from "../homeScreenStart";
 import { VolumeChapterItem } from "../items/VolumeChapterItem";
 import type { VolumeDescriptor } from "../volumes";
+import { TodayBlock } from "../widgets/today/TodayBlock";
 import { cascadeRows, rowsInView } from "./cascade";
 import { chaptersQuery, useLessonQuery } from "./lessonQueries";
 import { Progress } from "./Progress";
@@ -34,6 +35,7 @@ export const VolumeChapterList = memo(function VolumeChapterList({ volume }: { v
   if (!chapters) return <Progress />;
   return (
     <div ref={setList} className="chapter-list thin-scroll" data-volume={volume.number}>
+      <TodayBlock volume={volume} />
       {chapters.map((chapter) => (
         <VolumeChapterItem key={chapter.id} volume={volume} chapter={chapter} list={list} />
       ))}

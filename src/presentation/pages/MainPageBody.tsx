@@ -1,4 +1,4 @@
-import { add, settingsSharp } from "ionicons/icons";
+import { albumsSharp, settingsSharp } from "ionicons/icons";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { markNextFrameOnce } from "../../platform/benchMarks";
@@ -8,6 +8,7 @@ import { Page } from "../hooks/RouteVisit";
 import { useNotifier } from "../hooks/useNotifier";
 import { Icon } from "../widgets/Icon";
 import { loadOneAtATimeWhenIdle } from "../widgets/idle";
+import { useTodayCounts } from "../widgets/today/useTodayCounts";
 import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
 import "./MainPageBody.css";
 
@@ -55,7 +56,7 @@ const tabs: ReadonlyArray<{
         <DictionaryCategoriesPage />
       </Suspense>
     ),
-    icon: <Icon icon={add} />,
+    icon: <Icon icon={albumsSharp} />,
     label: "dictionary",
   },
   {
@@ -132,6 +133,8 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
   const selectedColor = pick("#1DE9B6", "#00E5FF");
   const idleColor = pick("#009688", "#0288D1");
   const settingsColor = pick("#CFD8DC", "#90A4AE");
+  const today = useTodayCounts();
+  const due = today ? today.dueWords + today.dueLines : 0;
   return (
     <nav className="bottom-bar" style={{ background: pick("#263238", "#192226") }}>
       <div role="tablist" className="bottom-bar__items">
@@ -146,12 +149,23 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
               type="button"
               role="tab"
               aria-selected={isSelected}
+              data-tap-name={tab.label}
               className={`bottom-bar__item${isSelected ? " bottom-bar__item--selected" : ""}`}
               style={{ color, ["--pill" as string]: isSelected ? `${selectedColor}1f` : "transparent" }}
               onClick={() => onSelect(index)}
             >
-              <span className="bottom-bar__icon">{tab.icon}</span>
+              <span className="bottom-bar__icon">
+                {tab.icon}
+                {tab.label === "dictionary" && due > 0 && (
+                  <span className="bottom-bar__badge" data-testid="due-badge" aria-hidden="true">
+                    {due > 99 ? "99+" : due}
+                  </span>
+                )}
+              </span>
               <span className="bottom-bar__label">{label}</span>
+              {tab.label === "dictionary" && due > 0 && (
+                <span className="visually-hidden">{texts.today.due_now(due)}</span>
+              )}
             </button>
           );
         })}

@@ -17,6 +17,7 @@ export const SettingsKeys = {
   themeIsAdaptive: "key_theme_is_adaptive",
   themeIsUser: "key_theme_is_user",
   appInfoDialogShow: "key_app_info_dialog_show",
+  firstVisitTourSeen: "key_first_visit_tour_seen",
   reviewNewWordsPerDay: "key_review_new_words_per_day",
   pauseAfterLineIndex: "key_pause_after_line_index",
   lineRepeatCount: "key_line_repeat_count",

@@ -78,7 +78,7 @@ function useReviewSession(args: ReviewSessionPageProps): ReviewSessionState | nu
   return session;
 }
 
-/** The page's address: a `ReviewSessionArguments` record. */
+/** The page's properties: its route record's fields. */
 type ReviewSessionPageProps = Pick<
   ReviewSessionArguments,
   "categoryId" | "categoryTitle" | "volume" | "subChapterId"

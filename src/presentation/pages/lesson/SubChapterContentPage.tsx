@@ -7,6 +7,7 @@ import { useAppNavigator, useLessonOpener, useNotFoundWhen } from "../../hooks/n
 import { Page } from "../../hooks/RouteVisit";
 import { useOwned } from "../../hooks/useOwned";
 import { chapterIconAddress } from "../../items/chapterIcon";
+import { type LessonTarget, useLessonAfter } from "../../lists/lessonAfter";
 import {
   chaptersQuery,
   lessonQueryFoundNothing,
@@ -33,13 +34,6 @@ interface LessonPageProps {
   subChapterIndex: number;
 }
 
-/** A lesson to go on to, with the chapter and place that its address names. */
-interface NeighbourLesson {
-  readonly lesson: SubChapterRecord;
-  readonly chapterId: number;
-  readonly index: number;
-}
-
 /**
  * The lessons offered at the end of the lines: the one before in the chapter, and the one after,
  * or after a chapter's last lesson the first lesson of the next chapter.
@@ -57,32 +51,16 @@ function LessonNeighbours({
 }) {
   const study = useAppLocalizations().study;
   const openLesson = useLessonOpener(volume);
-  const atChapterEnd = subChapterIndex + 1 >= lessons.length;
-  const chapters = useLessonQuery(chaptersQuery(volume), atChapterEnd);
-  const chapterAt = chapters?.findIndex((chapter) => chapter.id === chapterId) ?? -1;
-  const nextChapter = chapterAt >= 0 ? chapters?.[chapterAt + 1] : undefined;
-  const nextChapterLessons = useLessonQuery(
-    subChaptersQuery(volume, nextChapter?.id ?? -1),
-    atChapterEnd && nextChapter !== undefined,
-  );
-
   const before = subChapterIndex > 0 ? lessons[subChapterIndex - 1] : undefined;
-  const previous: NeighbourLesson | null = before
-    ? { lesson: before, chapterId, index: subChapterIndex - 1 }
+  const previous: LessonTarget | null = before
+    ? { volume, lesson: before, chapterId, index: subChapterIndex - 1 }
     : null;
-  const after = atChapterEnd ? nextChapterLessons?.[0] : lessons[subChapterIndex + 1];
-  const next: NeighbourLesson | null = after
-    ? {
-        lesson: after,
-        chapterId: atChapterEnd ? after.displayBy : chapterId,
-        index: atChapterEnd ? 0 : subChapterIndex + 1,
-      }
-    : null;
+  const next = useLessonAfter(volume, chapterId, subChapterIndex, lessons) ?? null;
   if (!previous && !next) return null;
 
-  const open = (to: NeighbourLesson) =>
+  const open = (to: LessonTarget) =>
     openLesson({ chapterId: to.chapterId, subChapterId: to.lesson.id, subChapterIndex: to.index }, true);
-  const link = (to: NeighbourLesson, caption: string, side: "previous" | "next") => (
+  const link = (to: LessonTarget, caption: string, side: "previous" | "next") => (
     <button
       type="button"
       className={`lesson-neighbours__link lesson-neighbours__link--${side} ripple-host`}

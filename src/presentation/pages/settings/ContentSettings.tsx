@@ -205,7 +205,15 @@ export function ContentSettings() {
 }
 
 /** An accent icon at the start, a centred title, and the control under it. */
-function ControlTile({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+export function ControlTile({
+  icon,
+  title,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <section className="settings-tile" aria-label={title}>
       <span className="settings-tile__icon">{icon}</span>

@@ -3,6 +3,7 @@ import { TabPage } from "../../widgets/TabPage";
 import { BackupSection } from "./BackupSection";
 import { ContentSettings } from "./ContentSettings";
 import { OfflineSection } from "./OfflineSection";
+import { StudySection } from "./StudySection";
 
 /** The Settings tab: every reading preference, stored as soon as it changes. */
 export function SettingsContentPage() {
@@ -10,6 +11,7 @@ export function SettingsContentPage() {
   return (
     <TabPage title={texts.settings}>
       <ContentSettings />
+      <StudySection />
       <BackupSection />
       <OfflineSection />
     </TabPage>

@@ -3,48 +3,30 @@ import { lazy, memo, Suspense, useEffect, useState } from "react";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useHomeScreenStart } from "../../homeScreenStart";
 import { useSharedStates } from "../../hooks/contexts";
-import { useLessonOpener } from "../../hooks/navigation";
-import { useNotifier } from "../../hooks/useNotifier";
 import { VolumeChapterList } from "../../lists/VolumeChapterList";
 import { type VolumeDescriptor, volumeOne, volumeTwo } from "../../volumes";
+import { firstVisitTourWanted, markTourSeen } from "../../widgets/firstVisitTourSeen";
 import { InfoApp, infoNoticeWanted } from "../../widgets/InfoApp";
 import { useOpenedOnce } from "../../widgets/openedOnce";
 import { useShareActions } from "../../widgets/shareActions";
 import { appLinksShareText } from "../../widgets/shareTexts";
 import { TabPage } from "../../widgets/TabPage";
 import { TitleBarButton } from "../../widgets/TitleBar";
-import "./VolumeContentPage.css";
 
 const NOTICE_DELAY_MS = 1000;
-
-/** "Continue": opens the lesson opened last in this volume, at the line heard last. */
-function ContinueButton({ volume }: { volume: VolumeDescriptor }) {
-  const states = useSharedStates();
-  const progress = useNotifier(states.studyProgressState);
-  const study = useAppLocalizations().study;
-  const openLesson = useLessonOpener(volume);
-  const last = progress.lastLesson(volume.number);
-  if (!last) return null;
-  const open = () => {
-    const lesson = progress.continueLesson(volume.number);
-    if (lesson) openLesson(lesson);
-  };
-  return (
-    <button type="button" className="title-bar__continue ripple-host" onClick={open}>
-      {study.continue_lesson}
-    </button>
-  );
-}
 
 // The sheet (and the toolkit's modal in it) is not part of the first screen: it is loaded when
 // the notice first opens.
 const loadBottomSheet = () => import("../../widgets/BottomSheet");
 const BottomSheet = lazy(() => loadBottomSheet().then((m) => ({ default: m.BottomSheet })));
+const loadTour = () => import("../../widgets/FirstVisitTour");
+const FirstVisitTour = lazy(() => loadTour().then((m) => ({ default: m.FirstVisitTour })));
 
 /**
  * A volume tab: title bar with the app-link share (and, for volume 1, the information notice),
  * then the chapter list. Volume 1 brings the notice up one second after the page is created,
- * until the learner asks not to see it again.
+ * until the learner asks not to see it again; once it closes, the first-visit tour follows,
+ * until it has been closed once (without the notice, the tour comes up by itself).
  */
 function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   const texts = useAppLocalizations();
@@ -58,25 +40,40 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   const homeScreenStart = useHomeScreenStart();
   const [shownAt] = useState(() => homeScreenStart.shownAt() ?? performance.now());
   const [noticeOpen, setNoticeOpen] = useState(false);
+  const [tourOnStart] = useState(
+    () => volume.hasInfoNotice && firstVisitTourWanted(states.contentSettingsState.settingsBox),
+  );
+  const [tourOpen, setTourOpen] = useState(false);
+  const tourWanted = useOpenedOnce(tourOpen);
+  const closeNotice = () => {
+    setNoticeOpen(false);
+    if (tourOnStart && firstVisitTourWanted(states.contentSettingsState.settingsBox)) setTourOpen(true);
+  };
+  const closeTour = () => {
+    setTourOpen(false);
+    markTourSeen(states.contentSettingsState.settingsBox);
+  };
   // The sheet's code is fetched when the notice first opens.
   const noticeWanted = useOpenedOnce(noticeOpen);
   const openNotice = () => setNoticeOpen(true);
 
   useEffect(() => {
-    if (!noticeOnStart) return;
-    // Fetched meanwhile, so that the notice rises on time rather than after its code; but after
-    // the app's own screen has taken over, which does not need it.
-    homeScreenStart.whenShown(() => void loadBottomSheet());
+    if (!noticeOnStart && !tourOnStart) return;
+    // Fetched meanwhile, so that the notice (or the tour) rises on time rather than after its
+    // code; but after the app's own screen has taken over, which does not need it.
+    homeScreenStart.whenShown(() => {
+      void loadBottomSheet();
+      if (tourOnStart) void loadTour();
+    });
     const timer = window.setTimeout(
-      () => setNoticeOpen(true),
+      () => (noticeOnStart ? setNoticeOpen(true) : setTourOpen(true)),
       Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
     );
     return () => window.clearTimeout(timer);
-  }, [noticeOnStart, shownAt, homeScreenStart]);
+  }, [noticeOnStart, tourOnStart, shownAt, homeScreenStart]);
 
   const actions = (
     <>
-      <ContinueButton volume={volume} />
       {volume.hasInfoNotice && (
         <TitleBarButton icon={informationCircleOutline} label={texts.info_for_users} onClick={openNotice} />
       )}
@@ -93,8 +90,15 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
       <VolumeChapterList volume={volume} />
       {noticeWanted && (
         <Suspense fallback={null}>
-          <BottomSheet isOpen={noticeOpen} onClose={() => setNoticeOpen(false)} label={texts.info_for_users}>
-            <InfoApp onClose={() => setNoticeOpen(false)} />
+          <BottomSheet isOpen={noticeOpen} onClose={closeNotice} label={texts.info_for_users}>
+            <InfoApp onClose={closeNotice} />
+          </BottomSheet>
+        </Suspense>
+      )}
+      {tourWanted && (
+        <Suspense fallback={null}>
+          <BottomSheet isOpen={tourOpen} onClose={closeTour} label={texts.today.tour_title}>
+            <FirstVisitTour onClose={closeTour} />
           </BottomSheet>
         </Suspense>
       )}
