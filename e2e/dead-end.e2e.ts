@@ -1,7 +1,7 @@
 // No address leaves the learner on a blank page or outside the app.
 import { expect, type Page, test } from "@playwright/test";
 import { LessonPage } from "./support/lessonPage";
-import { shownTab } from "./support/tabs";
+import { shownTab, Tabs } from "./support/tabs";
 import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
 
 const homeShown = (page: Page) => expect(page.getByRole("tab")).toHaveCount(4);
@@ -67,4 +67,36 @@ test.describe("a later page whose script does not load", () => {
     await error.getByRole("button", { name: w.reloadPage }).click();
     await expect(new LessonPage(page, w).lines).toHaveCount(9);
   });
+});
+
+test.describe("a tab whose script does not load", () => {
+  test.use({ serviceWorkers: "block" });
+
+  for (const [tab, chunk, heading] of [
+    ["dictionaryTab", /\/assets\/DictionaryCategoriesPage-[\w-]+\.js$/, "categoriesHeading"],
+    ["settingsTab", /\/assets\/SettingsContentPage-[\w-]+\.js$/, "settingsTab"],
+  ] as const) {
+    test(`${tab}: its error page keeps the tabs, leads home, and the tab opens once its script loads`, async ({
+      page,
+    }, info) => {
+      const w = textsOf(info);
+      const tabs = new Tabs(page, w);
+      await page.route(chunk, (route) =>
+        route.fulfill({ status: 404, headers: { "cache-control": "no-store" }, body: "" }),
+      );
+      await tabs.start();
+      await tabs.open(tab);
+      const error = page.getByRole("alert");
+      await expect(error.getByRole("heading", { name: w.pageFailed })).toBeVisible();
+      await expect(page.getByRole("tab")).toHaveCount(4);
+      await error.getByRole("button", { name: w.home }).click();
+      await expect(tabs.tab("volume1Tab")).toHaveAttribute("aria-selected", "true");
+      await expect(shownTab(page).getByRole("button", { name: editionOf(info).firstLesson })).toBeVisible();
+
+      await page.unroute(chunk);
+      await tabs.open(tab);
+      await expect(shownTab(page).getByRole("heading", { level: 1 })).toHaveText(w[heading]);
+      await expect(page.getByRole("heading", { name: w.pageFailed })).toHaveCount(0);
+    });
+  }
 });
