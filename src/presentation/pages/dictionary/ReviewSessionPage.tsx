@@ -217,7 +217,7 @@ function GradeButton({
       aria-label={`${label}, ${interval}`}
       {...tap}
     >
-      <span className="review-grade__label">{label}</span>
+      <span className="review-grade__label">{label}</span>{" "}
       <span className="review-grade__interval">{interval}</span>
     </button>
   );
