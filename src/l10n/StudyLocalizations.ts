@@ -12,6 +12,8 @@ export interface StudyLocalizations {
   readonly recording_loading: string;
   /** A line's recording could not be played; `line` counts from 1. */
   recording_unavailable(line: number): string;
+  /** Told to a screen reader once as a playing starts: the line it starts with. */
+  line_starts(line: number): string;
   /** Recordings of `count` lines of the lesson could not be played. */
   recordings_unavailable(count: number): string;
   readonly lesson_recordings_unavailable: string;
@@ -50,6 +52,7 @@ export const StudyLocalizationsEn: StudyLocalizations = {
   repeats_on_bar: (count) => `Повтор ×${count}`,
   recording_loading: "Загрузка записи…",
   recording_unavailable: (line) => `Запись строки ${line} недоступна`,
+  line_starts: (line) => `Звучит строка ${line}`,
   recordings_unavailable: (count) =>
     `Недоступны записи ${count} ${russianPlural(count, "строки", "строк", "строк")}`,
   lesson_recordings_unavailable: "Записи этого урока недоступны",
@@ -83,6 +86,7 @@ export const StudyLocalizationsUz: StudyLocalizations = {
   repeats_on_bar: (count) => `Такрор ×${count}`,
   recording_loading: "Ёзув юкланмоқда…",
   recording_unavailable: (line) => `${line}-сатр овоз ёзуви мавжуд эмас`,
+  line_starts: (line) => `${line}-сатр янграмоқда`,
   // Uzbek keeps the noun in the singular after a number.
   recordings_unavailable: (count) => `${count} та сатрнинг овоз ёзуви мавжуд эмас`,
   lesson_recordings_unavailable: "Бу дарснинг овоз ёзувлари мавжуд эмас",

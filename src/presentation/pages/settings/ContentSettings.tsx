@@ -230,7 +230,7 @@ function SizeSlider({ name, size, onSize }: { name: string; size: number; onSize
   );
 }
 
-/** Three unlabelled radio buttons spread evenly; each one's accessible name is its font family. */
+/** Three radio buttons spread evenly, each under its font family's name drawn in that font. */
 function FontRadios({
   name,
   fonts,
@@ -250,7 +250,16 @@ function FontRadios({
       onionChange={(event) => onSelect(event.detail.value as number)}
     >
       {fonts.map((font, index) => (
-        <ion-radio key={font} className="font-radios__radio" value={index} aria-label={font} />
+        <ion-radio
+          key={font}
+          className="font-radios__radio"
+          value={index}
+          labelPlacement="stacked"
+          alignment="center"
+          style={{ fontFamily: `"${font}", var(--app-font)` }}
+        >
+          {font}
+        </ion-radio>
       ))}
     </ion-radio-group>
   );
