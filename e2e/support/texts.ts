@@ -6,14 +6,14 @@ export type Language = "ru" | "uz";
 
 /** Texts the app shows in Russian whatever the interface language. */
 const russianInBoth = {
-  notAgain: "Больше не показывать",
-  noticeStart: /^Важная информация!/,
   categoryChanged: "Категория изменена",
 } as const;
 
 const texts = {
   ru: {
     ...russianInBoth,
+    notAgain: "Больше не показывать",
+    noticeStart: /^Важная информация!/,
     volume1Tab: "Том 1",
     volume2Tab: "Том 2",
     dictionaryTab: "Словарь",
@@ -163,6 +163,8 @@ const texts = {
   },
   uz: {
     ...russianInBoth,
+    notAgain: "Бошқа кўрсатилмасин",
+    noticeStart: /^Муҳим маълумот!/,
     volume1Tab: "1 жилд",
     volume2Tab: "2 жилд",
     dictionaryTab: "Луғат",

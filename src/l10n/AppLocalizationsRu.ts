@@ -4,7 +4,7 @@ import type { AppLocalizations } from "./AppLocalizations";
 import { CardTextsEn } from "./cardTexts.ts";
 import { ColorNamesEn } from "./colorNames.ts";
 import { DataSafetyTextsEn } from "./dataSafetyTexts.ts";
-import { infoNotice } from "./infoNotice.ts";
+import { infoNoticeRu } from "./infoNotice.ts";
 import { NavigationTextsEn } from "./navigationTexts.ts";
 import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsEn } from "./StudyLocalizations.ts";
@@ -56,7 +56,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   app_open_elsewhere_hint:
     "Приложение открыто в другой вкладке или другом окне. Закройте его там и нажмите «Повторить».",
   retry: "Повторить",
-  info_notice: infoNotice,
+  info_notice: infoNoticeRu,
   do_not_show_again: "Больше не показывать",
   dictionary: "Словарь",
   settings: "Настройки",
