@@ -96,6 +96,35 @@ test("the home screen, a lesson and the settings reflow at 200 % text zoom", asy
   await expectReflows(page, "settings");
 });
 
+test.describe("a phone at the largest text sizes", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("splits no Arabic word of a lesson, and hyphenates the translation by its language", async ({
+    page,
+  }, info) => {
+    const t = textsOf(info);
+    const tabs = new Tabs(page, t);
+    await tabs.start();
+    const settings = await tabs.openSettings();
+    for (const slider of [settings.arabicSlider, settings.translationSlider]) {
+      await slider.focus();
+      await slider.press("End");
+    }
+    await page.goto(FIRST_LESSON);
+    const lesson = new LessonPage(page, t);
+    await expect(lesson.lines).toHaveCount(9);
+    await settled(page);
+    const faults = await page.evaluate(reflowFaults);
+    const arabic = /[\u0600-\u06FF]/;
+    expect(faults.splitWords.filter((word) => arabic.test(word))).toEqual([]);
+    // Where the browser has the language's hyphenation, a long word breaks with a hyphen.
+    const translation = lesson.line(0).locator(".line-bubble__translation");
+    expect(
+      await translation.evaluate((el) => [getComputedStyle(el).hyphens, el.closest("[lang]")?.lang]),
+    ).toEqual(["auto", info.project.name === "uz" ? "uz-Cyrl" : "ru"]);
+  });
+});
+
 test.describe("a 320 px phone", () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
