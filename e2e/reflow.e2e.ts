@@ -120,7 +120,10 @@ test.describe("a phone at the largest text sizes", () => {
     // Where the browser has the language's hyphenation, a long word breaks with a hyphen.
     const translation = lesson.line(0).locator(".line-bubble__translation");
     expect(
-      await translation.evaluate((el) => [getComputedStyle(el).hyphens, el.closest("[lang]")?.lang]),
+      await translation.evaluate((el) => [
+        getComputedStyle(el).hyphens,
+        el.closest("[lang]")?.getAttribute("lang"),
+      ]),
     ).toEqual(["auto", info.project.name === "uz" ? "uz-Cyrl" : "ru"]);
   });
 });

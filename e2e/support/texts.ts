@@ -13,6 +13,8 @@ const texts = {
   ru: {
     ...russianInBoth,
     notAgain: "Больше не показывать",
+    interfaceLanguage: "Язык интерфейса",
+    languages: ["Как на устройстве", "Русский", "Ўзбекча"],
     noticeStart: /^Важная информация!/,
     volume1Tab: "Том 1",
     volume2Tab: "Том 2",
@@ -164,6 +166,8 @@ const texts = {
   uz: {
     ...russianInBoth,
     notAgain: "Бошқа кўрсатилмасин",
+    interfaceLanguage: "Интерфейс тили",
+    languages: ["Қурилмадагидек", "Русский", "Ўзбекча"],
     noticeStart: /^Муҳим маълумот!/,
     volume1Tab: "1 жилд",
     volume2Tab: "2 жилд",
@@ -323,6 +327,9 @@ export const languageOf = (info: TestInfo): Language => info.project.name as Lan
 
 export const textsOf = (info: TestInfo): Texts => texts[languageOf(info)];
 
+/** The texts of a language, whatever the device's. */
+export const textsIn = (language: Language): Texts => texts[language];
+
 /** What each edition shows of the lessons the journeys open. */
 const editions = {
   ru: {
@@ -353,6 +360,8 @@ const editions = {
 export type Edition = (typeof editions)[Language];
 
 export const editionOf = (info: TestInfo): Edition => editions[languageOf(info)];
+
+export const editionIn = (language: Language): Edition => editions[language];
 
 /** The first lesson of each volume (both have more than five lines) and its card page. */
 export const LESSONS = {
