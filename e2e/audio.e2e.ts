@@ -197,6 +197,14 @@ test("1.5x speeds the lesson up while a tapped line plays at normal speed", asyn
     "true",
   );
   await chooser.getByRole("radio", { name: "1.5x", exact: true }).click();
+  // The sheet stays open for the pause and the repeats, checked the while; Escape closes it.
+  await expect(chooser.getByRole("radio", { name: "1.5x", exact: true })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await page.getByRole("group", { name: t.repeatEachLine }).getByRole("radio", { name: "1×" }).click();
+  await expect(chooser).toBeVisible();
+  await page.keyboard.press("Escape");
   await expect(chooser).toBeHidden();
 
   await lesson.button(t.play).click();

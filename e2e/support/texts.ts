@@ -343,6 +343,8 @@ const editions = {
     lesson7: { dialog: "Текст", title: "Моя семья" },
     lesson8: { dialog: "Диалог 3", title: "В гостях у друга" },
     volume2Lesson9: "Встреча старых друзей",
+    /** The way on from the last lesson of chapter 1. */
+    intoChapter2: { caption: "Следующая глава: Семья", title: "Семейная фотография" },
   },
   uz: {
     firstChapter: "Танишув",
@@ -354,6 +356,7 @@ const editions = {
     lesson7: { dialog: "Матн", title: "Менинг оилам" },
     lesson8: { dialog: "3-диалог", title: "Дўстникида меҳмонда" },
     volume2Lesson9: "Эски дўстлар учрашуви",
+    intoChapter2: { caption: "Кейинги боб: Оила", title: "Оилавий сурат" },
   },
 } as const;
 

@@ -29,6 +29,8 @@ export interface StudyLocalizations {
   readonly continue_lesson: string;
   readonly previous_lesson: string;
   readonly next_lesson: string;
+  /** The caption of the way on into the next chapter, which it names. */
+  next_chapter(chapter: string): string;
   /** The player bar's buttons and its two sheets. */
   readonly repeat_lesson: string;
   readonly previous_line: string;
@@ -66,6 +68,7 @@ export const StudyLocalizationsEn: StudyLocalizations = {
   continue_lesson: "Продолжить",
   previous_lesson: "Предыдущий урок",
   next_lesson: "Следующий урок",
+  next_chapter: (chapter) => `Следующая глава: ${chapter}`,
   repeat_lesson: "Повторять урок",
   previous_line: "Предыдущая строка",
   play: "Воспроизвести",
@@ -100,6 +103,7 @@ export const StudyLocalizationsUz: StudyLocalizations = {
   continue_lesson: "Давом этиш",
   previous_lesson: "Олдинги дарс",
   next_lesson: "Кейинги дарс",
+  next_chapter: (chapter) => `Кейинги боб: ${chapter}`,
   repeat_lesson: "Дарсни такрорлаш",
   previous_line: "Олдинги сатр",
   play: "Ижро этиш",

@@ -159,7 +159,7 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
         <DialogVisibility />
       </BottomSheet>
       <BottomSheet isOpen={sheet === "speed"} onClose={() => closeSheet("speed")} label={speedTitle}>
-        <PlaySpeed onChosen={() => closeSheet("speed")} />
+        <PlaySpeed />
       </BottomSheet>
     </footer>
   );
