@@ -1,6 +1,7 @@
 import type { BoxValue, KeyValueBox } from "../../../platform/keyvalue/types";
 import { BoxValues } from "../../../platform/keyvalue/types";
 import { type ChosenLanguage, keepChosenLanguage } from "../../../platform/locale";
+import { isWideScreen } from "../../../platform/screen";
 import type { DisplayWakeLock } from "../../../platform/wakelock";
 import { ChangeNotifier } from "../ChangeNotifier";
 
@@ -42,6 +43,14 @@ export const LINE_REPEAT_COUNTS = [1, 2, 3] as const;
 
 /** How many never-reviewed words a day's review may bring in, and the bounds the setting keeps to. */
 export const NEW_WORDS_PER_DAY = { default: 20, min: 0, max: 100 } as const;
+
+/**
+ * The Arabic text's size until the learner sets one: larger on a tablet or a wider screen, where
+ * the phone's 18 is small beside the vowel marks.
+ */
+export function defaultArabicTextSize(): number {
+  return isWideScreen() ? 24 : 18;
+}
 
 /** The range of the two text sizes, as the settings page's sliders offer it. */
 export const TEXT_SIZE_MIN = 14;
@@ -136,7 +145,7 @@ export class ContentSettingsState extends ChangeNotifier {
    */
   initSettings(): void {
     const box = this.settingsBox;
-    this.textArabicSize = readTextSize(box, SettingsKeys.arabicTextSize, 18.0);
+    this.textArabicSize = readTextSize(box, SettingsKeys.arabicTextSize, defaultArabicTextSize());
     this.textTranslationSize = readTextSize(box, SettingsKeys.translationTextSize, 18.0);
     this.arabicFontIndex = readIndex(box, SettingsKeys.arabicFontIndex, 0);
     this.arabicFont = this.arabicFonts[this.arabicFontIndex]!;
