@@ -9,7 +9,7 @@ import { editionOf, textsOf } from "./support/texts";
 async function tapFirstLesson(page: Page, name: string): Promise<void> {
   const card = page
     .locator("#first-screen .lesson-card, ion-app .lesson-card")
-    .filter({ hasText: name })
+    .filter({ hasText: name, visible: true })
     .first();
   const box = (await card.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
