@@ -11,8 +11,16 @@ async function tapFirstLesson(page: Page, name: string): Promise<void> {
     .locator("#first-screen .lesson-card, ion-app .lesson-card")
     .filter({ hasText: name, visible: true })
     .first();
-  const box = (await card.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // The copy's card may go between finding it and measuring it: then the app's is measured.
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      box = await card.boundingBox();
+      return box !== null;
+    })
+    .toBe(true);
+  const { x, y, width, height } = box!;
+  await page.touchscreen.tap(x + width / 2, y + height / 2);
 }
 
 test("a returning learner's tap on a lesson card 500-850 ms after the start opens it, 20 times in 20", async ({
