@@ -61,3 +61,17 @@ test("a lesson heard to its end is marked studied, and continue opens it at the 
       .getByRole("button", { name: new RegExp(`^${t.previousLessonAtEnd}`) }),
   ).toBeVisible();
 });
+
+test("the way on from a chapter's last lesson names the next chapter", async ({ page }, info) => {
+  const t = textsOf(info);
+  const into = editionOf(info).intoChapter2;
+  await new Tabs(page, t).start();
+  await page.goto("/first_volume_content?chapterId=1&subChapterId=4&subChapterIndex=3");
+  const lesson = new LessonPage(page, t);
+  const onward = lesson.root
+    .getByRole("navigation")
+    .getByRole("button", { name: new RegExp(`^${into.caption}`) });
+  await expect(onward).toHaveText(`${into.caption}${into.title}`);
+  await onward.click();
+  await expect(page).toHaveURL(/chapterId=2&subChapterId=5&subChapterIndex=0/);
+});

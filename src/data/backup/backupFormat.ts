@@ -14,7 +14,7 @@ import {
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 9;
+export const BACKUP_VERSION = 10;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -91,7 +91,7 @@ export const BACKUP_TABLES = {
       audioName: "text",
     },
   },
-  // Since version 8: the lessons in review, their line cards, the log of grades, study values.
+  // Since version 9: the lessons in review, their line cards, the log of grades, study values.
   reviewLessons: {
     table: "Table_of_review_lessons",
     columns: { volume: "integer", subChapterId: "integer", added: "integer" },
@@ -127,7 +127,7 @@ export const BACKUP_TABLES = {
     table: "Table_of_study_values",
     columns: { key: "text", value: "text" },
   },
-  // Since version 9: the last result of each exercise done on a lesson line.
+  // Since version 10: the last result of each exercise done on a lesson line.
   lineExercises: {
     table: "Table_of_line_exercises",
     columns: {
@@ -190,7 +190,9 @@ export const BACKUP_SETTINGS = {
   key_cards_speak: "bool",
   // Since version 7: whether card mode turns to the card of the line the lesson plays.
   key_cards_follow_playing: "bool",
-  // Since version 8: how many new line cards a day enter review, and the kinds of line card.
+  // Since version 8: the interface language chosen (0 the device's, 1 Russian, 2 Uzbek).
+  key_interface_language_index: "index",
+  // Since version 9: how many new line cards a day enter review, and the kinds of line card.
   key_review_new_lines_per_day: "count",
   key_review_line_listen: "bool",
   key_review_line_read: "bool",

@@ -21,10 +21,11 @@ import { TEXT_SIZE_MAX, TEXT_SIZE_MIN } from "../state/provider/ContentSettingsS
 export type BackupTables = Pick<DictionaryBackupQuery, "readTables" | "replaceWith" | "mergeWith">;
 
 /**
- * Merge adds the categories and words the dictionary lacks and keeps the settings; replace makes
- * the dictionary and the reading settings the backup's.
+ * Merge adds the categories and words the dictionary lacks and keeps the settings (study progress
+ * included); a merge with settings also takes the backup's settings and progress; replace makes
+ * the dictionary and the settings the backup's.
  */
-export type RestoreMode = "merge" | "replace";
+export type RestoreMode = "merge" | "mergeWithSettings" | "replace";
 
 /** A file the learner picked: its size, and its text, read only when the size allows. */
 export interface BackupFile {
@@ -108,11 +109,9 @@ export class DictionaryBackup {
    */
   async restore(contents: BackupContents, mode: RestoreMode): Promise<"restored" | "settingsNotSaved"> {
     try {
-      if (mode === "merge") {
-        await this.tables.mergeWith(contents);
-        return "restored";
-      }
-      await this.tables.replaceWith(contents);
+      if (mode === "replace") await this.tables.replaceWith(contents);
+      else await this.tables.mergeWith(contents);
+      if (mode === "merge") return "restored";
       return (await this.replaceSettings(contents.settings)) ? "restored" : "settingsNotSaved";
     } finally {
       this.onRestored();

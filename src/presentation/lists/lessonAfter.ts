@@ -1,13 +1,17 @@
-import type { SubChapterRecord, VolumeDescriptor } from "../volumes";
+import type { ChapterRecord, SubChapterRecord, VolumeDescriptor } from "../volumes";
 import { volumeTwo } from "../volumes";
 import { chaptersQuery, subChaptersQuery, useLessonQuery } from "./lessonQueries";
 
-/** A lesson to go to: its volume, its record, and the chapter and place its address names. */
+/**
+ * A lesson to go to: its volume, its record, and the chapter and place its address names; and its
+ * chapter's record when it is in another chapter than the lesson it follows.
+ */
 export interface LessonTarget {
   readonly volume: VolumeDescriptor;
   readonly lesson: SubChapterRecord;
   readonly chapterId: number;
   readonly index: number;
+  readonly newChapter?: ChapterRecord;
 }
 
 /**
@@ -48,12 +52,14 @@ export function useLessonAfter(
   if (nextChapter) {
     if (nextChapterLessons === undefined) return undefined;
     const first = nextChapterLessons[0];
-    return first ? { volume, lesson: first, chapterId: nextChapter.id, index: 0 } : null;
+    return first
+      ? { volume, lesson: first, chapterId: nextChapter.id, index: 0, newChapter: nextChapter }
+      : null;
   }
   if (!toNextVolume) return null;
   if (secondChapters === undefined || (secondFirst && secondLessons === undefined)) return undefined;
   const first = secondLessons?.[0];
   return first && secondFirst
-    ? { volume: volumeTwo, lesson: first, chapterId: secondFirst.id, index: 0 }
+    ? { volume: volumeTwo, lesson: first, chapterId: secondFirst.id, index: 0, newChapter: secondFirst }
     : null;
 }

@@ -1,6 +1,8 @@
 import { type LineCardKind, lineCardKinds } from "../../../data/database/model/ReviewModels";
 import type { BoxValue, KeyValueBox } from "../../../platform/keyvalue/types";
 import { BoxValues } from "../../../platform/keyvalue/types";
+import { type ChosenLanguage, keepChosenLanguage } from "../../../platform/locale";
+import { isWideScreen } from "../../../platform/screen";
 import type { DisplayWakeLock } from "../../../platform/wakelock";
 import { ChangeNotifier } from "../ChangeNotifier";
 
@@ -24,6 +26,7 @@ export const SettingsKeys = {
   vowelMarksShown: "key_vowel_marks_shown",
   cardsSpeak: "key_cards_speak",
   cardsFollowPlaying: "key_cards_follow_playing",
+  interfaceLanguageIndex: "key_interface_language_index",
   lastWordCategoryId: "key_last_word_category_id",
   reviewNewLinesPerDay: "key_review_new_lines_per_day",
   reviewLineListen: "key_review_line_listen",
@@ -37,6 +40,13 @@ export const LINE_CARD_KIND_SETTINGS = {
   read: { key: SettingsKeys.reviewLineRead, default: true },
   say: { key: SettingsKeys.reviewLineSay, default: false },
 } as const satisfies Record<LineCardKind, { key: string; default: boolean }>;
+/** The interface language's choices, by index: the device's, Russian, Uzbek. */
+export const INTERFACE_LANGUAGES = [null, "ru", "uz"] as const satisfies readonly (ChosenLanguage | null)[];
+
+/** The interface language the box holds the choice of (null: the device's). */
+export function chosenLanguageOf(box: KeyValueBox): ChosenLanguage | null {
+  return INTERFACE_LANGUAGES[readIndex(box, SettingsKeys.interfaceLanguageIndex, 0)]!;
+}
 
 /** The pause after each line of a playing lesson: none, as long as the line, twice as long. */
 export const PAUSE_AFTER_LINE_CHOICES = [0, 1, 2] as const;
@@ -64,6 +74,14 @@ function readCount(
 function boundedCount(count: number, range: { default: number; min: number; max: number }): number {
   const whole = Number.isFinite(count) ? Math.round(count) : range.default;
   return Math.min(range.max, Math.max(range.min, whole));
+}
+
+/**
+ * The Arabic text's size until the learner sets one: larger on a tablet or a wider screen, where
+ * the phone's 18 is small beside the vowel marks.
+ */
+export function defaultArabicTextSize(): number {
+  return isWideScreen() ? 24 : 18;
 }
 
 /** The range of the two text sizes, as the settings page's sliders offer it. */
@@ -124,6 +142,8 @@ export class ContentSettingsState extends ChangeNotifier {
   cardsSpeak = false;
   /** Card mode turns to the card of the line the lesson's playlist plays. */
   cardsFollowPlaying = false;
+  /** The interface language chosen: an index of `INTERFACE_LANGUAGES`, 0 the device's. */
+  interfaceLanguageIndex = 0;
   /** The category a word from a lesson went into last; -1 before the first. */
   lastWordCategoryId = -1;
 
@@ -162,7 +182,7 @@ export class ContentSettingsState extends ChangeNotifier {
    */
   initSettings(): void {
     const box = this.settingsBox;
-    this.textArabicSize = readTextSize(box, SettingsKeys.arabicTextSize, 18.0);
+    this.textArabicSize = readTextSize(box, SettingsKeys.arabicTextSize, defaultArabicTextSize());
     this.textTranslationSize = readTextSize(box, SettingsKeys.translationTextSize, 18.0);
     this.arabicFontIndex = readIndex(box, SettingsKeys.arabicFontIndex, 0);
     this.arabicFont = this.arabicFonts[this.arabicFontIndex]!;
@@ -189,6 +209,7 @@ export class ContentSettingsState extends ChangeNotifier {
     this.vowelMarksShown = readBool(box, SettingsKeys.vowelMarksShown, true);
     this.cardsSpeak = readBool(box, SettingsKeys.cardsSpeak, false);
     this.cardsFollowPlaying = readBool(box, SettingsKeys.cardsFollowPlaying, false);
+    this.interfaceLanguageIndex = readIndex(box, SettingsKeys.interfaceLanguageIndex, 0);
     const lastCategory = box.get(SettingsKeys.lastWordCategoryId);
     this.lastWordCategoryId =
       lastCategory?.kind === "int" && Number.isSafeInteger(lastCategory.value) ? lastCategory.value : -1;
@@ -215,6 +236,28 @@ export class ContentSettingsState extends ChangeNotifier {
     this.cardsSpeak = value;
     this.write(SettingsKeys.cardsSpeak, BoxValues.bool(value));
     this.notifyListeners();
+  }
+
+  /**
+   * Chooses the interface language (an index of `INTERFACE_LANGUAGES`) and keeps it for the start;
+   * resolves true once it is stored and a start will read another language. A choice that could
+   * not be stored shows the stored one again.
+   */
+  async changeInterfaceLanguage(index: number): Promise<boolean> {
+    const language = INTERFACE_LANGUAGES[index];
+    if (language === undefined) return false;
+    const before = this.interfaceLanguageIndex;
+    this.interfaceLanguageIndex = index;
+    this.notifyListeners();
+    try {
+      await this.settingsBox.put(SettingsKeys.interfaceLanguageIndex, BoxValues.int(index));
+    } catch (error) {
+      this.interfaceLanguageIndex = before;
+      this.notifyListeners();
+      this.writeFailed(error);
+      return false;
+    }
+    return keepChosenLanguage(language);
   }
 
   changeCardsFollowPlaying(value: boolean): void {

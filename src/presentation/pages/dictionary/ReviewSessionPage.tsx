@@ -24,6 +24,7 @@ import { useLiftTap } from "../../widgets/liftTap";
 import { useLinePlayer } from "../../widgets/player/useLinePlayer";
 import { intervalText } from "../../widgets/review/intervalText";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
+import { useCategoryNamedByAddress } from "./useCategoryNamedByAddress";
 import "./ReviewSessionPage.css";
 
 const scheduler = new ReviewScheduler();
@@ -100,6 +101,11 @@ export function ReviewSessionPage(props: ReviewSessionPageProps) {
 function ReviewSession(args: ReviewSessionPageProps) {
   const texts = useAppLocalizations();
   const session = useReviewSession(args);
+  const scope = scopeOf(args);
+  // A category's title is the stored one, never the address's; the other scopes are titled by
+  // the place that opened them (the lesson's title, or the Today block's).
+  const category = useCategoryNamedByAddress(scope.kind === "words" ? scope.categoryId : null);
+  const title = scope.kind === "words" ? category?.wordCategoryTitle : args.categoryTitle;
   return (
     <>
       <div className="review-page__bar">
@@ -110,8 +116,8 @@ function ReviewSession(args: ReviewSessionPageProps) {
         />
       </div>
       <IonContent className="app-content review-page__content">
-        {args.categoryTitle !== "" && <h2 className="review-page__category">{args.categoryTitle}</h2>}
-        {session && <SessionBody session={session} wordsOnly={scopeOf(args).kind === "words"} />}
+        {title && <h2 className="review-page__category">{title}</h2>}
+        {session && <SessionBody session={session} wordsOnly={scope.kind === "words"} />}
       </IonContent>
     </>
   );
@@ -313,7 +319,7 @@ function GradeButton({
       aria-label={`${label}, ${interval}`}
       {...tap}
     >
-      <span className="review-grade__label">{label}</span>
+      <span className="review-grade__label">{label}</span>{" "}
       <span className="review-grade__interval">{interval}</span>
     </button>
   );

@@ -66,6 +66,9 @@ function useArabicStyle(): { style: CSSProperties; marksShown: boolean } {
 }
 
 /** A dictation or a word-order exercise on the lines of one lesson. */
+/** An exercise's line plays once, with no pause after it. */
+const ONCE = { repeats: 1, pauseFactor: 0 } as const;
+
 export function LessonExercisePage(props: LessonExercisePageProps) {
   return (
     <Page className="exercise-page">
@@ -159,10 +162,11 @@ function ExerciseSession({
   );
   const last = useLastResults(results, volume, subChapterId, exercise);
   const speed = useNotifier(shared.playSpeedState);
-  const playLine = useLinePlayer(() =>
-    shared.dictionaryContentState.showSnackBarMessage(texts.study.recording_unavailable(state.index + 1)),
+  const play = useLinePlayer(
+    () =>
+      shared.dictionaryContentState.showSnackBarMessage(texts.study.recording_unavailable(state.index + 1)),
+    { speed: speed.playSpeed, pacing: ONCE },
   );
-  const play = (line: ExerciseLine) => playLine(line, speed.playSpeed);
 
   if (state.lines.length === 0)
     return <p className="exercise__message">{texts.exercises.nothing_to_practise}</p>;

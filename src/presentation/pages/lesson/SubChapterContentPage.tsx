@@ -73,7 +73,12 @@ function LessonNeighbours({
   return (
     <nav className="lesson-neighbours">
       {previous && link(previous, study.previous_lesson, "previous")}
-      {next && link(next, study.next_lesson, "next")}
+      {next &&
+        link(
+          next,
+          next.newChapter ? study.next_chapter(next.newChapter.chapterTitle) : study.next_lesson,
+          "next",
+        )}
     </nav>
   );
 }

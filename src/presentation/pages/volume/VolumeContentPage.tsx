@@ -1,5 +1,6 @@
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
-import { lazy, memo, Suspense, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
+import { useLocation } from "react-router";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useHomeScreenStart } from "../../homeScreenStart";
 import { useSharedStates } from "../../hooks/contexts";
@@ -21,6 +22,35 @@ const loadBottomSheet = () => import("../../widgets/BottomSheet");
 const BottomSheet = lazy(() => loadBottomSheet().then((m) => ({ default: m.BottomSheet })));
 const loadTour = () => import("../../widgets/FirstVisitTour");
 const FirstVisitTour = lazy(() => loadTour().then((m) => ({ default: m.FirstVisitTour })));
+
+/**
+ * Opens the notice (or, without it, the first-visit tour) a second after the home screen was first
+ * shown, once the home screen is the page on top: a lesson opened before then is not covered, and
+ * it comes when the learner is back.
+ */
+function NoticeOnStart({ shownAt, open, tour }: { shownAt: number; open: () => void; tour: boolean }) {
+  const onHome = useLocation().pathname === "/";
+  const homeScreenStart = useHomeScreenStart();
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done || !onHome) return;
+    // Fetched meanwhile, so that the notice (or the tour) rises on time rather than after its
+    // code; but after the app's own screen has taken over, which does not need it.
+    homeScreenStart.whenShown(() => {
+      void loadBottomSheet();
+      if (tour) void loadTour();
+    });
+    const timer = window.setTimeout(
+      () => {
+        setDone(true);
+        open();
+      },
+      Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
+    );
+    return () => window.clearTimeout(timer);
+  }, [done, onHome, shownAt, open, tour, homeScreenStart]);
+  return null;
+}
 
 /**
  * A volume tab: title bar with the app-link share (and, for volume 1, the information notice),
@@ -55,22 +85,12 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   };
   // The sheet's code is fetched when the notice first opens.
   const noticeWanted = useOpenedOnce(noticeOpen);
-  const openNotice = () => setNoticeOpen(true);
-
-  useEffect(() => {
-    if (!noticeOnStart && !tourOnStart) return;
-    // Fetched meanwhile, so that the notice (or the tour) rises on time rather than after its
-    // code; but after the app's own screen has taken over, which does not need it.
-    homeScreenStart.whenShown(() => {
-      void loadBottomSheet();
-      if (tourOnStart) void loadTour();
-    });
-    const timer = window.setTimeout(
-      () => (noticeOnStart ? setNoticeOpen(true) : setTourOpen(true)),
-      Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
-    );
-    return () => window.clearTimeout(timer);
-  }, [noticeOnStart, tourOnStart, shownAt, homeScreenStart]);
+  const openNotice = useCallback(() => setNoticeOpen(true), []);
+  // At a start with the notice due it comes first, and the tour follows it (`closeNotice`).
+  const openOnStart = useCallback(
+    () => (noticeOnStart ? setNoticeOpen(true) : setTourOpen(true)),
+    [noticeOnStart],
+  );
 
   const actions = (
     <>
@@ -88,6 +108,9 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   return (
     <TabPage title={volume.title(texts)} actions={actions}>
       <VolumeChapterList volume={volume} />
+      {(noticeOnStart || tourOnStart) && (
+        <NoticeOnStart shownAt={shownAt} open={openOnStart} tour={tourOnStart} />
+      )}
       {noticeWanted && (
         <Suspense fallback={null}>
           <BottomSheet isOpen={noticeOpen} onClose={closeNotice} label={texts.info_for_users}>
