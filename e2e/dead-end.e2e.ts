@@ -52,15 +52,16 @@ test("a category page shows the stored category, never a title from its address,
   const id = new URL(page.url()).searchParams.get("categoryId");
   for (const path of ["/category_words_content", "/words_content_flip", "/review_session"]) {
     await test.step(`${path} of a stored category`, async () => {
+      // Each page reads the fields its record has; the review's two lesson fields are 0 for a category.
       await page.goto(
-        `${path}?categoryId=${id}&categoryTitle=Zzz&categoryColor=%23ff4caf50&categoryPriority=2`,
+        `${path}?categoryId=${id}&categoryTitle=Zzz&categoryColor=%23ff4caf50&categoryPriority=2&volume=0&subChapterId=0`,
       );
       await expect(page.getByText("Фрукты").first()).toBeVisible();
       await expect(page.getByText("Zzz")).toHaveCount(0);
     });
   }
   for (const address of [
-    "/review_session?categoryId=424242&categoryTitle=Zzz",
+    "/review_session?categoryId=424242&categoryTitle=Zzz&volume=0&subChapterId=0",
     "/category_words_content?categoryId=424242&categoryTitle=Zzz&categoryColor=%23ff4caf50&categoryPriority=2",
   ]) {
     await test.step(address, async () => {
@@ -132,7 +133,9 @@ test.describe("a tab whose script does not load", () => {
       await expect(page.getByRole("tab")).toHaveCount(4);
       await error.getByRole("button", { name: w.home }).click();
       await expect(tabs.tab("volume1Tab")).toHaveAttribute("aria-selected", "true");
-      await expect(shownTab(page).getByRole("button", { name: editionOf(info).firstLesson })).toBeVisible();
+      await expect(
+        shownTab(page).locator("[data-lesson-id]").getByText(editionOf(info).firstLesson, { exact: true }),
+      ).toBeVisible();
 
       await page.unroute(chunk);
       await tabs.open(tab);

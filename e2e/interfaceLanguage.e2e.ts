@@ -23,7 +23,9 @@ test("the interface language chosen in Settings switches the texts and the lesso
   const tabs = new Tabs(page, textsIn(other));
   await expect(tabs.tab("volume1Tab")).toHaveAttribute("aria-selected", "true");
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(other === "uz" ? "uz-Cyrl" : "ru");
-  await expect(shownTab(page).getByRole("button", { name: editionIn(other).firstLesson })).toBeVisible();
+  await expect(
+    shownTab(page).locator("[data-lesson-id]").getByText(editionIn(other).firstLesson, { exact: true }),
+  ).toBeVisible();
 
   // Kept over a restart: the drawn first screen and the app both come in the chosen language.
   await page.reload();
@@ -31,10 +33,14 @@ test("the interface language chosen in Settings switches the texts and the lesso
     page.locator("#first-screen, ion-app").getByText(editionIn(other).firstLesson).first(),
   ).toBeVisible();
   await expect(tabs.tab("volume1Tab")).toBeVisible();
-  await expect(shownTab(page).getByRole("button", { name: editionIn(other).firstLesson })).toBeVisible();
+  await expect(
+    shownTab(page).locator("[data-lesson-id]").getByText(editionIn(other).firstLesson, { exact: true }),
+  ).toBeVisible();
 
   await choose(page, other, 0);
   const deviceTabs = new Tabs(page, textsIn(device));
   await expect(deviceTabs.tab("volume1Tab")).toHaveAttribute("aria-selected", "true");
-  await expect(shownTab(page).getByRole("button", { name: editionIn(device).firstLesson })).toBeVisible();
+  await expect(
+    shownTab(page).locator("[data-lesson-id]").getByText(editionIn(device).firstLesson, { exact: true }),
+  ).toBeVisible();
 });
