@@ -29,7 +29,9 @@ export const VolumeChapterList = memo(function VolumeChapterList({ volume }: { v
     if (!list) return;
     const rows = rowsInView(list);
     cascadeRows(rows, start.cascadePlayedMs());
-    start.rowsInView(rows.map((row) => Number(row.dataset.chapterId)));
+    // The Today block above the chapters slides in with them but has no lesson strip to wait for.
+    const chapterRows = rows.filter((row) => row.dataset.chapterId !== undefined);
+    start.rowsInView(chapterRows.map((row) => Number(row.dataset.chapterId)));
   }, [list, start]);
 
   if (!chapters) return <Progress />;
