@@ -1,0 +1,89 @@
+/** The learner's own takes: one file per line, a new take replacing the one before. */
+export interface TakeStore {
+  save(name: string, take: Blob): Promise<void>;
+  /** The line's take, or null when it has none. */
+  load(name: string): Promise<Blob | null>;
+  /** The bytes all takes hold together. */
+  size(): Promise<number>;
+  /** Removes every take. */
+  clear(): Promise<void>;
+}
+
+/** The folder of the origin-private file system that holds the takes, apart from both workers' files. */
+export const TAKES_DIRECTORY = "takes";
+
+/** A take's file name comes from a line's key: only letters, digits, "_" and "-" make it. */
+function checkTakeName(name: string): void {
+  if (!/^[A-Za-z0-9_-]{1,80}$/.test(name)) throw new TypeError(`"${name}" is not a take's name`);
+}
+
+async function takesDirectory(): Promise<FileSystemDirectoryHandle> {
+  if (typeof navigator.storage?.getDirectory !== "function") {
+    throw new Error("This browser has no origin-private file system");
+  }
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(TAKES_DIRECTORY, { create: true });
+}
+
+async function* takeFiles(directory: FileSystemDirectoryHandle): AsyncGenerator<FileSystemFileHandle> {
+  // The async iteration of a folder is not yet in TypeScript's DOM types.
+  const entries = (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+  for await (const entry of entries) if (entry.kind === "file") yield entry as FileSystemFileHandle;
+}
+
+/** The takes in the origin-private file system; a take is replaced only once its new file is whole. */
+export const opfsTakeStore: TakeStore = {
+  async save(name, take) {
+    checkTakeName(name);
+    const handle = await (await takesDirectory()).getFileHandle(name, { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(take);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  },
+  async load(name) {
+    checkTakeName(name);
+    try {
+      const file = await (await (await takesDirectory()).getFileHandle(name)).getFile();
+      return file.size > 0 ? file : null;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "NotFoundError") return null;
+      throw error;
+    }
+  },
+  async size() {
+    let total = 0;
+    for await (const handle of takeFiles(await takesDirectory())) total += (await handle.getFile()).size;
+    return total;
+  },
+  async clear() {
+    const directory = await takesDirectory();
+    const names: string[] = [];
+    for await (const handle of takeFiles(directory)) names.push(handle.name);
+    for (const name of names) await directory.removeEntry(name);
+  },
+};
+
+/** Takes held in memory, for tests. */
+export class MemoryTakeStore implements TakeStore {
+  readonly takes = new Map<string, Blob>();
+  async save(name: string, take: Blob) {
+    checkTakeName(name);
+    this.takes.set(name, take);
+  }
+  async load(name: string) {
+    return this.takes.get(name) ?? null;
+  }
+  async size() {
+    let total = 0;
+    for (const take of this.takes.values()) total += take.size;
+    return total;
+  }
+  async clear() {
+    this.takes.clear();
+  }
+}
