@@ -4,6 +4,7 @@ import type { DataSafetyTexts } from "./dataSafetyTexts";
 import type { NavigationTexts } from "./navigationTexts";
 import type { ReviewLocalizations } from "./ReviewLocalizations";
 import type { StudyLocalizations } from "./StudyLocalizations";
+import type { VoiceTexts } from "./voiceTexts";
 
 /**
  * The keyed interface texts; both language sets implement every key. A feature's own texts are a
@@ -103,6 +104,7 @@ export interface AppLocalizations {
   readonly data_safety: DataSafetyTexts;
   readonly card: CardTexts;
   readonly navigation: NavigationTexts;
+  readonly voice: VoiceTexts;
 }
 
 export const supportedLocales = ["en", "uz"] as const;

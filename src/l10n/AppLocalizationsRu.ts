@@ -8,6 +8,7 @@ import { infoNotice } from "./infoNotice.ts";
 import { NavigationTextsEn } from "./navigationTexts.ts";
 import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsEn } from "./StudyLocalizations.ts";
+import { VoiceTextsEn } from "./voiceTexts.ts";
 
 /** Russian texts, carried under the language code "en". */
 export const AppLocalizationsRu: AppLocalizations = {
@@ -96,4 +97,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   data_safety: DataSafetyTextsEn,
   card: CardTextsEn,
   navigation: NavigationTextsEn,
+  voice: VoiceTextsEn,
 };

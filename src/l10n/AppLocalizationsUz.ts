@@ -8,6 +8,7 @@ import { infoNotice } from "./infoNotice.ts";
 import { NavigationTextsUz } from "./navigationTexts.ts";
 import { ReviewLocalizationsUz } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsUz } from "./StudyLocalizations.ts";
+import { VoiceTextsUz } from "./voiceTexts.ts";
 
 /** Uzbek (Cyrillic) texts. */
 export const AppLocalizationsUz: AppLocalizations = {
@@ -95,4 +96,5 @@ export const AppLocalizationsUz: AppLocalizations = {
   data_safety: DataSafetyTextsUz,
   card: CardTextsUz,
   navigation: NavigationTextsUz,
+  voice: VoiceTextsUz,
 };

@@ -1,6 +1,10 @@
 import { releaseSoundFocus, takeSoundFocus } from "../../platform/audio/soundFocus";
 import type { VoiceDevices } from "../../platform/voice/devices";
-import { type ActiveRecording, MicrophoneError, type MicrophoneProblem } from "../../platform/voice/microphone";
+import {
+  type ActiveRecording,
+  MicrophoneError,
+  type MicrophoneProblem,
+} from "../../platform/voice/microphone";
 import { ChangeNotifier } from "../state/ChangeNotifier";
 import { analyseVoice, melodyAgreement, takeDelayFrames, type VoiceContour } from "./voiceContour";
 

@@ -56,7 +56,11 @@ describe("a line's take", () => {
     fake.takeBytes = new Uint8Array([9]);
     await state.startRecording();
     await state.stopRecording();
-    expect([state.phase, state.problem, state.take?.pitchHz[20]]).toEqual(["ready", "unreadable", expect.closeTo(110, -1)]);
+    expect([state.phase, state.problem, state.take?.pitchHz[20]]).toEqual([
+      "ready",
+      "unreadable",
+      expect.closeTo(110, -1),
+    ]);
   });
 
   it("going away ends a recording under way", async () => {

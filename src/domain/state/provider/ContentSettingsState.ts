@@ -23,6 +23,7 @@ export const SettingsKeys = {
   cardsSpeak: "key_cards_speak",
   cardsFollowPlaying: "key_cards_follow_playing",
   lastWordCategoryId: "key_last_word_category_id",
+  shadowing: "key_shadowing",
 } as const;
 
 /** The pause after each line of a playing lesson: none, as long as the line, twice as long. */
@@ -88,6 +89,8 @@ export class ContentSettingsState extends ChangeNotifier {
   cardsFollowPlaying = false;
   /** The category a word from a lesson went into last; -1 before the first. */
   lastWordCategoryId = -1;
+  /** A playing lesson records the learner in the pause after each line, then plays the line and the take. */
+  shadowing = false;
 
   constructor(
     readonly settingsBox: KeyValueBox,
@@ -154,6 +157,7 @@ export class ContentSettingsState extends ChangeNotifier {
     this.vowelMarksShown = readBool(box, SettingsKeys.vowelMarksShown, true);
     this.cardsSpeak = readBool(box, SettingsKeys.cardsSpeak, false);
     this.cardsFollowPlaying = readBool(box, SettingsKeys.cardsFollowPlaying, false);
+    this.shadowing = readBool(box, SettingsKeys.shadowing, false);
     const lastCategory = box.get(SettingsKeys.lastWordCategoryId);
     this.lastWordCategoryId =
       lastCategory?.kind === "int" && Number.isSafeInteger(lastCategory.value) ? lastCategory.value : -1;
@@ -179,6 +183,12 @@ export class ContentSettingsState extends ChangeNotifier {
   changeCardsSpeak(value: boolean): void {
     this.cardsSpeak = value;
     this.write(SettingsKeys.cardsSpeak, BoxValues.bool(value));
+    this.notifyListeners();
+  }
+
+  changeShadowing(value: boolean): void {
+    this.shadowing = value;
+    this.write(SettingsKeys.shadowing, BoxValues.bool(value));
     this.notifyListeners();
   }
 
