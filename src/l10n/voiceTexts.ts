@@ -21,8 +21,10 @@ export interface VoiceTexts {
   readonly take_unreadable: string;
   readonly take_not_saved: string;
   readonly model_unavailable: string;
+  /** The Settings section of the takes kept on the device. */
+  readonly my_recordings: string;
   readonly delete_my_recordings: string;
-  /** The space the takes hold, shown beside the button that deletes them. */
+  /** The space the takes hold, shown above the button that deletes them. */
   recordings_size(bytes: number): string;
   readonly no_recordings: string;
   readonly delete_recordings_question: string;
@@ -58,9 +60,11 @@ export const VoiceTextsEn: VoiceTexts = {
   take_unreadable: "Не удалось прочитать запись",
   take_not_saved: "Запись не сохранилась на устройстве",
   model_unavailable: "Запись диктора недоступна",
+  my_recordings: "Мои записи",
   delete_my_recordings: "Удалить мои записи",
-  recordings_size: (bytes) => `Мои записи: ${size(bytes, "ru", "КБ", "МБ")}`,
-  no_recordings: "Моих записей нет",
+  recordings_size: (bytes) =>
+    `Занято: ${size(bytes, "ru", "КБ", "МБ")}. Записи хранятся только на этом устройстве.`,
+  no_recordings: "Записей пока нет",
   delete_recordings_question: "Удалить все ваши записи с устройства?",
   recordings_deleted: "Записи удалены",
   recordings_not_deleted: "Не удалось удалить записи",
@@ -85,9 +89,10 @@ export const VoiceTextsUz: VoiceTexts = {
   take_unreadable: "Ёзувни ўқиб бўлмади",
   take_not_saved: "Ёзув қурилмада сақланмади",
   model_unavailable: "Диктор ёзуви мавжуд эмас",
+  my_recordings: "Ёзувларим",
   delete_my_recordings: "Ёзувларимни ўчириш",
-  recordings_size: (bytes) => `Ёзувларим: ${size(bytes, "uz", "КБ", "МБ")}`,
-  no_recordings: "Ёзувларим йўқ",
+  recordings_size: (bytes) => `Банд: ${size(bytes, "uz", "КБ", "МБ")}. Ёзувлар фақат шу қурилмада сақланади.`,
+  no_recordings: "Ҳозирча ёзувлар йўқ",
   delete_recordings_question: "Барча ёзувларингиз қурилмадан ўчирилсинми?",
   recordings_deleted: "Ёзувлар ўчирилди",
   recordings_not_deleted: "Ёзувларни ўчириб бўлмади",

@@ -36,6 +36,8 @@ export class TakeState extends ChangeNotifier {
   agreement: number | null = null;
   /** Which of the two sounds, while they play. */
   sounding: "model" | "take" | null = null;
+  /** The model has been measured (or found missing). */
+  opened = false;
 
   private takeBlob: Blob | null = null;
   private recording: ActiveRecording | null = null;
@@ -59,6 +61,7 @@ export class TakeState extends ChangeNotifier {
     ]);
     if (this.isDisposed) return;
     this.model = model;
+    this.opened = true;
     if (kept && this.phase === "idle") await this.showTake(kept);
     this.notifyListeners();
   }
@@ -132,6 +135,18 @@ export class TakeState extends ChangeNotifier {
     this.playing = null;
     this.sounding = null;
     this.phase = "ready";
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** The learner went away: a recording under way is dropped, a hearing stops. */
+  callOff(): void {
+    if (this.recording || this.phase === "starting") {
+      clearTimeout(this.longestTimer);
+      this.recording?.cancel();
+      this.recording = null;
+      this.phase = this.takeBlob ? "ready" : "idle";
+    }
+    this.stopPlaying();
     if (!this.isDisposed) this.notifyListeners();
   }
 

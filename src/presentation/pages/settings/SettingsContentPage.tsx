@@ -3,6 +3,7 @@ import { TabPage } from "../../widgets/TabPage";
 import { BackupSection } from "./BackupSection";
 import { ContentSettings } from "./ContentSettings";
 import { OfflineSection } from "./OfflineSection";
+import { RecordingsSection } from "./RecordingsSection";
 
 /** The Settings tab: every reading preference, stored as soon as it changes. */
 export function SettingsContentPage() {
@@ -12,6 +13,7 @@ export function SettingsContentPage() {
       <ContentSettings />
       <BackupSection />
       <OfflineSection />
+      <RecordingsSection />
     </TabPage>
   );
 }

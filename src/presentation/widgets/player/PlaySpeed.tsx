@@ -9,6 +9,7 @@ import { playSpeeds } from "../../../domain/state/provider/PlaySpeedState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
+import { PopupCardToggle } from "../PopupCardToggle";
 import "../popupCard.css";
 import "./PlaySpeed.css";
 
@@ -53,12 +54,14 @@ function ChoiceRow<T extends number>({
 
 /**
  * The five playlist speeds (choosing one that is not marked takes it and closes the chooser),
- * then the pause after each line and how often each line is heard, which keep it open.
+ * then the pause after each line, how often each line is heard and speaking after the speaker,
+ * which keep it open.
  */
 export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
   const speed = useNotifier(useSharedStates().playSpeedState);
   const settings = useNotifier(useSharedStates().contentSettingsState);
-  const study = useAppLocalizations().study;
+  const texts = useAppLocalizations();
+  const study = texts.study;
   const titleId = useId();
   return (
     <div className="popup-card">
@@ -99,6 +102,11 @@ export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
         label={(count) => `${count}×`}
         value={settings.lineRepeatCount}
         onChoose={(count) => settings.changeLineRepeatCount(count)}
+      />
+      <PopupCardToggle
+        label={texts.voice.shadowing}
+        checked={settings.shadowing}
+        onChange={(on) => settings.changeShadowing(on)}
       />
     </div>
   );
