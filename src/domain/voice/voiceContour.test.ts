@@ -46,6 +46,15 @@ describe("a take's pitch curve against the model's", () => {
     expect(melodyAgreement(model, take, delay)).toBeGreaterThan(0.95);
   });
 
+  it("folds the detector's octave slips back into the voice's range", () => {
+    // 150 Hz with a tenth of a second at 300 Hz in the middle, as a detector may read a voice.
+    const { samples } = sweep(0.2, 1, 150, 150);
+    const jump = sweep(0.2, 0.1, 300, 300, 0).samples;
+    samples.set(jump.subarray(0.2 * RATE), 0.65 * RATE);
+    const contour = analyseVoice({ samples, sampleRate: RATE });
+    expect(contour.pitchHz[Math.round(0.7 / contour.frameSeconds)]).toBeCloseTo(150, -1);
+  });
+
   it("finds a falling melody unlike a rising one", () => {
     const take = analyseVoice(sweep(0.2, 1, 200, 120));
     expect(melodyAgreement(model, take, takeDelayFrames(model, take))).toBeLessThan(0.2);

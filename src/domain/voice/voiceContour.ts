@@ -20,7 +20,13 @@ const ENVELOPE_DB = 40;
 const VOICED_DB = 30;
 /** Below this level (about -60 dBFS) a frame is silence. */
 const SILENCE_RMS = 0.001;
-const MIN_CLARITY = 0.8;
+const MIN_CLARITY = 0.7;
+/** A voiced stretch shorter than this many frames is a detector's slip, not a syllable. */
+const SHORTEST_RUN = 3;
+/** Half the window of the median that smooths the melody, in frames. */
+const SMOOTHING = 2;
+/** A frame farther than this from the voice's middle is a detector's octave slip, folded back by octaves. */
+const FOLD_SEMITONES = 9;
 /** The pitch range of speaking voices. */
 const MIN_HZ = 60;
 const MAX_HZ = 600;
@@ -51,7 +57,48 @@ export function analyseVoice({ samples, sampleRate }: DecodedSound): VoiceContou
     loudness[frame] = Number.isFinite(below) ? Math.max(0, 1 - below / ENVELOPE_DB) : 0;
     if (below <= VOICED_DB) pitchHz[frame] = clear[frame]!;
   }
-  return { frameSeconds: hop / sampleRate, pitchHz, loudness };
+  return { frameSeconds: hop / sampleRate, pitchHz: smoothMelody(foldOctaveSlips(pitchHz)), loudness };
+}
+
+/** Frames an octave (or two) off the voice's middle are moved back by whole octaves. */
+function foldOctaveSlips(pitchHz: Float32Array): Float32Array {
+  const middle = middleOf(pitchHz);
+  if (Number.isNaN(middle)) return pitchHz;
+  return pitchHz.map((hz) => {
+    let folded = hz;
+    while (12 * Math.log2(folded / middle) > FOLD_SEMITONES) folded /= 2;
+    while (12 * Math.log2(folded / middle) < -FOLD_SEMITONES) folded *= 2;
+    return folded;
+  });
+}
+
+/**
+ * Each voiced frame takes the median of the voiced frames around it, which removes the
+ * detector's octave slips; voiced stretches too short for a syllable are dropped.
+ */
+function smoothMelody(pitchHz: Float32Array): Float32Array {
+  const smoothed = new Float32Array(pitchHz.length).fill(Number.NaN);
+  const around: number[] = [];
+  for (let frame = 0; frame < pitchHz.length; frame++) {
+    if (Number.isNaN(pitchHz[frame]!)) continue;
+    around.length = 0;
+    for (let i = Math.max(0, frame - SMOOTHING); i <= Math.min(pitchHz.length - 1, frame + SMOOTHING); i++) {
+      if (!Number.isNaN(pitchHz[i]!)) around.push(pitchHz[i]!);
+    }
+    around.sort((x, y) => x - y);
+    smoothed[frame] = around[Math.floor(around.length / 2)]!;
+  }
+  for (let start = 0; start < smoothed.length; ) {
+    if (Number.isNaN(smoothed[start]!)) {
+      start++;
+      continue;
+    }
+    let end = start;
+    while (end < smoothed.length && !Number.isNaN(smoothed[end]!)) end++;
+    if (end - start < SHORTEST_RUN) smoothed.fill(Number.NaN, start, end);
+    start = end;
+  }
+  return smoothed;
 }
 
 /**
@@ -87,7 +134,11 @@ function mean(values: Float32Array): number {
 
 /** The median of the voiced frames' pitch, the voice's own middle; NaN when none is voiced. */
 export function medianPitch(contour: VoiceContour): number {
-  const voiced = Array.from(contour.pitchHz).filter((hz) => !Number.isNaN(hz));
+  return middleOf(contour.pitchHz);
+}
+
+function middleOf(pitchHz: Float32Array): number {
+  const voiced = Array.from(pitchHz).filter((hz) => !Number.isNaN(hz));
   if (voiced.length === 0) return Number.NaN;
   voiced.sort((x, y) => x - y);
   return voiced[Math.floor(voiced.length / 2)]!;

@@ -11,6 +11,10 @@ const MELODY_SHARE = 0.64;
 const GAP = 8;
 /** The melody's scale spans at least an octave, so a flat voice does not fill the height with noise. */
 const MIN_SPAN_SEMITONES = 12;
+/** A take longer than the model is drawn up to this multiple of the model's length. */
+const LONGEST_TAKE_SHARE = 1.5;
+/** Voiced frames this close are joined by the melody's line. */
+const JOIN_FRAMES = 4;
 
 /**
  * Draws the model's and the take's melody (semitones from each voice's own middle, so a low and a
@@ -32,13 +36,23 @@ export function drawVoiceCurves(
     take && { contour: take, offset: delayFrames, color: colors.take, tones: semitones(take) },
   ].filter((each) => each !== null);
   if (contours.length === 0) return;
-  const frames = Math.max(...contours.map(({ contour, offset }) => contour.loudness.length - offset), 1);
+  // The time axis is the model's, with room for a slower take; without a model, the take's.
+  const takeFrames = take ? take.loudness.length - delayFrames : 0;
+  const frames = Math.max(
+    model
+      ? Math.min(
+          Math.round(model.loudness.length * LONGEST_TAKE_SHARE),
+          Math.max(model.loudness.length, takeFrames),
+        )
+      : takeFrames,
+    1,
+  );
   const x = (frame: number) => (frame / Math.max(frames - 1, 1)) * width;
 
   let low = Number.POSITIVE_INFINITY;
   let high = Number.NEGATIVE_INFINITY;
   for (const { tones, offset } of contours) {
-    for (let i = offset; i < tones.length; i++) {
+    for (let i = offset; i < Math.min(tones.length, frames + offset); i++) {
       const tone = tones[i]!;
       if (Number.isNaN(tone)) continue;
       low = Math.min(low, tone);
@@ -69,10 +83,10 @@ export function drawVoiceCurves(
     // Loudness: the model's as a filled shape, the take's as a line over it.
     context.beginPath();
     context.moveTo(0, yLoud(0));
-    for (let i = offset; i < contour.loudness.length; i++)
-      context.lineTo(x(i - offset), yLoud(contour.loudness[i]!));
+    const end = Math.min(contour.loudness.length, frames + offset);
+    for (let i = offset; i < end; i++) context.lineTo(x(i - offset), yLoud(contour.loudness[i]!));
     if (order === 0 && model) {
-      context.lineTo(x(contour.loudness.length - 1 - offset), yLoud(0));
+      context.lineTo(x(end - 1 - offset), yLoud(0));
       context.closePath();
       context.globalAlpha = 0.3;
       context.fillStyle = color;
@@ -90,21 +104,18 @@ export function drawVoiceCurves(
     context.lineCap = "round";
     context.lineJoin = "round";
     context.beginPath();
-    let drawing = false;
-    for (let i = offset; i < tones.length; i++) {
+    let lastVoiced = Number.NEGATIVE_INFINITY;
+    for (let i = offset; i < Math.min(tones.length, frames + offset); i++) {
       const tone = tones[i]!;
-      if (Number.isNaN(tone)) {
-        drawing = false;
-        continue;
-      }
+      if (Number.isNaN(tone)) continue;
       const px = x(i - offset);
       const py = yTone(tone);
-      if (drawing) context.lineTo(px, py);
+      if (i - lastVoiced <= JOIN_FRAMES) context.lineTo(px, py);
       else {
         context.moveTo(px, py);
         context.lineTo(px + 0.01, py);
       }
-      drawing = true;
+      lastVoiced = i;
     }
     context.stroke();
   });
