@@ -3,12 +3,13 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
+import { CardPage } from "./support/cardPage";
 import { longPress } from "./support/gestures";
 import { LessonPage } from "./support/lessonPage";
 import { followStarts, started } from "./support/media";
 import { expectMessage, sheetNamed } from "./support/screen";
 import { Tabs } from "./support/tabs";
-import { FIRST_LESSON, type Texts, textsOf } from "./support/texts";
+import { FIRST_LESSON, LESSONS, type Texts, textsOf } from "./support/texts";
 
 // Line 1 of the first lesson (v1_0001, 2 s) between 0.4 s and 1.6 s of silence: 4 s, looped.
 const lineWav = fileURLToPath(new URL("./fixtures/line-v1_0001.wav", import.meta.url));
@@ -64,7 +65,7 @@ test.describe("with a microphone", () => {
     const agreement = sheet.getByText(t.voice.agreement);
     await expect(agreement).toBeVisible();
     const percent = Number(t.voice.agreement.exec((await agreement.textContent()) ?? "")?.[1]);
-    expect(percent).toBeGreaterThanOrEqual(70);
+    expect(percent).toBeGreaterThanOrEqual(80);
 
     // Once both have been heard, the button hears them again (while they play, it stops them).
     const listenAgain = sheet.getByRole("button", { name: t.voice.listenAgain });
@@ -89,6 +90,23 @@ test.describe("with a microphone", () => {
     await expectMessage(page, t.voice.deleted);
     await expect(section).toContainText(t.voice.none);
     await expect(section.getByRole("button", { name: t.voice.deleteMyRecordings })).toBeDisabled();
+  });
+
+  test("a lesson card records its own line", async ({ page }, info) => {
+    const t = textsOf(info);
+    const cards = new CardPage(page, t);
+    await page.goto(LESSONS.volume1.cards);
+    await cards.ready();
+    await cards.card.getByRole("button", { name: t.voice.recordYourself }).click();
+    const sheet = sheetNamed(page, t.voice.recordYourself);
+    await expect(sheet.getByRole("img")).toHaveAttribute("data-curves", "1");
+    await sheet.getByRole("button", { name: t.voice.recordYourself }).tap();
+    await expect(sheet.getByText(t.voice.recording)).toBeVisible();
+    await sheet.getByRole("button", { name: t.voice.tapToStop }).tap();
+    await expect(sheet.getByText(t.voice.recording)).toBeHidden();
+    // Closed, the card is where it was, not turned.
+    await page.keyboard.press("Escape");
+    await expect(cards.card).toHaveAttribute("data-face", "front");
   });
 
   test("speaking after the speaker records the learner after each line, then plays the line and the take, and goes on", async ({
