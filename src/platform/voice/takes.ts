@@ -1,3 +1,5 @@
+import { originFolder, writeWholeFile } from "../files";
+
 /** The learner's own takes: one file per line, a new take replacing the one before. */
 export interface TakeStore {
   save(name: string, take: Blob): Promise<void>;
@@ -17,13 +19,7 @@ function checkTakeName(name: string): void {
   if (!/^[A-Za-z0-9_-]{1,80}$/.test(name)) throw new TypeError(`"${name}" is not a take's name`);
 }
 
-async function takesDirectory(): Promise<FileSystemDirectoryHandle> {
-  if (typeof navigator.storage?.getDirectory !== "function") {
-    throw new Error("This browser has no origin-private file system");
-  }
-  const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(TAKES_DIRECTORY, { create: true });
-}
+const takesDirectory = () => originFolder(TAKES_DIRECTORY);
 
 async function* takeFiles(directory: FileSystemDirectoryHandle): AsyncGenerator<FileSystemFileHandle> {
   // The async iteration of a folder is not yet in TypeScript's DOM types.
@@ -35,15 +31,7 @@ async function* takeFiles(directory: FileSystemDirectoryHandle): AsyncGenerator<
 export const opfsTakeStore: TakeStore = {
   async save(name, take) {
     checkTakeName(name);
-    const handle = await (await takesDirectory()).getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(take);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    await writeWholeFile(await (await takesDirectory()).getFileHandle(name, { create: true }), take);
   },
   async load(name) {
     checkTakeName(name);
