@@ -54,6 +54,16 @@ export function RecordYourself({
   );
   const pressedAt = useRef<number | null>(null);
   const starting = useRef<Promise<void> | null>(null);
+  const recordButton = useRef<HTMLButtonElement>(null);
+
+  // A finger held on the record button that drifts down does not drag the sheet away.
+  useEffect(() => {
+    const button = recordButton.current;
+    if (!button) return;
+    const keep = (event: TouchEvent) => event.stopPropagation();
+    button.addEventListener("touchstart", keep, { passive: true });
+    return () => button.removeEventListener("touchstart", keep);
+  }, []);
 
   useEffect(() => {
     void state.open();
@@ -103,6 +113,7 @@ export function RecordYourself({
       {state.phase === "recording" && <RecordingIndicator />}
       <div className="voice-take__buttons">
         <button
+          ref={recordButton}
           type="button"
           className={`voice-take__record ripple-host${recording ? " voice-take__record--on" : ""}`}
           aria-pressed={recording}
