@@ -35,6 +35,7 @@ describe("DictionaryBackup", () => {
     await box.put("key_line_repeat_count", BoxValues.int(3));
     await box.put("key_last_lesson_first_volume", { kind: "intList", value: [1, 2, 1, 6] });
     await box.put("key_cards_follow_playing", BoxValues.bool(true));
+    await box.put("key_shadowing", BoxValues.bool(true));
     await box.put("key_app_info_dialog_show", BoxValues.bool(false));
     // A value of another type than its key's is not a setting the app would read.
     await box.put("key_theme_is_user", BoxValues.int(1));
@@ -49,6 +50,7 @@ describe("DictionaryBackup", () => {
       key_line_repeat_count: 3,
       key_last_lesson_first_volume: [1, 2, 1, 6],
       key_cards_follow_playing: true,
+      key_shadowing: true,
     });
   });
 
