@@ -1,5 +1,6 @@
 // The learner's own voice with Chromium's fake microphone, which says a model line (its WAV,
 // looped): recording a take beside the model, speaking after the speaker, a refused microphone.
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
@@ -42,7 +43,7 @@ async function openRecordSheet(page: Page, t: Texts) {
 test.describe("with a microphone", () => {
   test.use({ permissions: [...(config.use?.permissions ?? []), "microphone"] });
 
-  test("a take of a line is recorded on a tap, heard after the model, drawn beside it with the same melody, and deleted in Settings", async ({
+  test("a take of a line is recorded on a tap, heard after the model, drawn beside it with the same melody, backed up only when ticked, deleted and restored", async ({
     page,
   }, info) => {
     test.slow();
@@ -85,11 +86,38 @@ test.describe("with a microphone", () => {
     await tabs.open("settingsTab");
     const section = page.getByRole("region", { name: t.voice.myRecordings });
     await expect(section).toContainText(/\d/);
+
+    // A backup leaves the takes out, unless the learner ticks them in.
+    const saveBackup = async (name: string) => {
+      const download = page.waitForEvent("download");
+      await page.getByRole("button", { name: t.backup.save }).tap();
+      const path = info.outputPath(name);
+      await (await download).saveAs(path);
+      await expectMessage(page, t.backup.saved);
+      return path;
+    };
+    const takesIn = (path: string) => JSON.parse(readFileSync(path, "utf8")).takes;
+    expect(takesIn(await saveBackup("plain.json"))).toBeUndefined();
+    await page.getByRole("checkbox", { name: t.voice.withRecordings }).check();
+    const withTakes = await saveBackup("with-takes.json");
+    expect(takesIn(withTakes).map((take: { name: string }) => take.name)).toEqual(["v1_0001"]);
+
     await section.getByRole("button", { name: t.voice.deleteMyRecordings }).click();
     await page.locator("ion-alert").getByRole("button", { name: t.delete }).click();
     await expectMessage(page, t.voice.deleted);
     await expect(section).toContainText(t.voice.none);
     await expect(section.getByRole("button", { name: t.voice.deleteMyRecordings })).toBeDisabled();
+    await expect(page.getByRole("checkbox", { name: t.voice.withRecordings })).toBeHidden();
+
+    // Restored from the copy, the line's take is back.
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: t.backup.restore }).tap();
+    await (await chooser).setFiles(withTakes);
+    await page.locator("ion-alert").getByRole("button", { name: t.backup.merge }).tap();
+    await expectMessage(page, t.backup.restored);
+    await page.goto(FIRST_LESSON);
+    const restored = await openRecordSheet(page, t);
+    await expect(restored.sheet.getByRole("img")).toHaveAttribute("data-curves", "2");
   });
 
   test("a lesson card records its own line", async ({ page }, info) => {

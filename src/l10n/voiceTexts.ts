@@ -30,6 +30,9 @@ export interface VoiceTexts {
   readonly delete_recordings_question: string;
   readonly recordings_deleted: string;
   readonly recordings_not_deleted: string;
+  /** The backup's tick that puts the takes into the file, with their size. */
+  backup_with_recordings(bytes: number): string;
+  readonly recordings_not_restored: string;
 }
 
 function size(bytes: number, locale: string, kilo: string, mega: string): string {
@@ -68,6 +71,8 @@ export const VoiceTextsEn: VoiceTexts = {
   delete_recordings_question: "Удалить все ваши записи с устройства?",
   recordings_deleted: "Записи удалены",
   recordings_not_deleted: "Не удалось удалить записи",
+  backup_with_recordings: (bytes) => `Добавить в копию мои записи (${size(bytes, "ru", "КБ", "МБ")})`,
+  recordings_not_restored: "Словарь восстановлен, но записи сохранить не удалось",
 };
 
 export const VoiceTextsUz: VoiceTexts = {
@@ -96,4 +101,6 @@ export const VoiceTextsUz: VoiceTexts = {
   delete_recordings_question: "Барча ёзувларингиз қурилмадан ўчирилсинми?",
   recordings_deleted: "Ёзувлар ўчирилди",
   recordings_not_deleted: "Ёзувларни ўчириб бўлмади",
+  backup_with_recordings: (bytes) => `Нусхага ёзувларимни қўшиш (${size(bytes, "uz", "КБ", "МБ")})`,
+  recordings_not_restored: "Луғат тикланди, лекин ёзувларни сақлаб бўлмади",
 };

@@ -73,6 +73,7 @@ const contents = (parts: Partial<BackupContents>): BackupContents => ({
   reviewCards: [],
   wordSources: [],
   settings: {},
+  takes: [],
   ...parts,
 });
 
@@ -116,13 +117,22 @@ const anyDictionary = fc
         },
         { requiredKeys: [] },
       ),
+      takes: fc.uniqueArray(
+        fc.record({
+          name: fc.stringMatching(/^[A-Za-z0-9_-]{1,12}$/),
+          type: fc.constantFrom("audio/webm;codecs=opus", "audio/ogg", ""),
+          bytes: fc.uint8Array({ maxLength: 70_000 }),
+        }),
+        { selector: (take) => take.name, maxLength: 3 },
+      ),
     }),
   )
-  .map(({ categories, words, settings }) =>
+  .map(({ categories, words, settings, takes }) =>
     contents({
       categories,
       words,
       settings,
+      takes,
       reviewCards: words.filter((_, i) => i % 2 === 0).map((w) => card(w._id, w._id * 1000)),
     }),
   );
@@ -188,6 +198,21 @@ describe("the backup file", () => {
       [
         "a studied lesson that is no id",
         edited((f) => (f.settings = { key_studied_lessons_second_volume: [1, -2] })),
+        "broken",
+      ],
+      [
+        "a take whose name leaves its folder",
+        edited((f) => (f.takes = [{ name: "../v1_0001", type: "audio/webm", data: "AQID" }])),
+        "broken",
+      ],
+      [
+        "a take that is no base64",
+        edited((f) => (f.takes = [{ name: "v1_0001", type: "audio/webm", data: "AQ?D" }])),
+        "broken",
+      ],
+      [
+        "two takes of one line",
+        edited((f) => (f.takes = [0, 1].map(() => ({ name: "v1_0001", type: "", data: "AQID" })))),
         "broken",
       ],
       ["no version", edited((f) => delete f.version), "broken"],

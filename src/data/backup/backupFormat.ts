@@ -1,9 +1,9 @@
-import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
-
 /**
  * The backup file: one JSON text holding the dictionary's tables, the review state and the
  * reading settings. Its fields, types and version rule are described in docs/backup-format.md.
  */
+import { isTakeName } from "../../platform/voice/takes";
+import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
@@ -170,6 +170,13 @@ function isWholeList(value: unknown, length?: number): boolean {
   );
 }
 
+/** A take of the learner's voice, under its line's recording name, when the learner chose to include them. */
+export interface BackupTake {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
 /** What a backup holds, as it is read from or written to the file. */
 export interface BackupContents {
   readonly categories: readonly CategoryRow[];
@@ -177,6 +184,26 @@ export interface BackupContents {
   readonly reviewCards: readonly ReviewCardRow[];
   readonly wordSources: readonly WordSourceRow[];
   readonly settings: BackupSettings;
+  /** Absent, or empty, unless the learner chose to include the takes. */
+  readonly takes?: readonly BackupTake[];
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function bytesOf(base64: string): Uint8Array {
+  if (!BASE64.test(base64)) throw new Broken();
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /**
@@ -217,6 +244,9 @@ export function encodeBackup(contents: BackupContents, created: Date): string {
     reviewCards: contents.reviewCards,
     wordSources: contents.wordSources,
     settings: contents.settings,
+    ...(contents.takes?.length
+      ? { takes: contents.takes.map(({ name, type, bytes }) => ({ name, type, data: base64Of(bytes) })) }
+      : {}),
   });
 }
 
@@ -319,6 +349,20 @@ function checkTexts(section: "categories" | "words", rows: readonly Record<strin
   });
 }
 
+function checkedTakes(value: unknown): BackupTake[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new Broken();
+  const takes = value.map((take): BackupTake => {
+    if (!isObject(take) || typeof take.name !== "string" || !isTakeName(take.name)) throw new Broken();
+    if (typeof take.type !== "string" || take.type.length > 100 || typeof take.data !== "string") {
+      throw new Broken();
+    }
+    return { name: take.name, type: take.type, bytes: bytesOf(take.data) };
+  });
+  if (new Set(takes.map((take) => take.name)).size !== takes.length) throw new Broken();
+  return takes;
+}
+
 function unique(ids: readonly number[]): boolean {
   return new Set(ids).size === ids.length;
 }
@@ -361,7 +405,14 @@ export function readBackup(text: string): BackupReading {
     }
     return {
       ok: true,
-      contents: { categories, words, reviewCards, wordSources, settings: checkedSettings(file.settings) },
+      contents: {
+        categories,
+        words,
+        reviewCards,
+        wordSources,
+        settings: checkedSettings(file.settings),
+        takes: checkedTakes(file.takes),
+      },
     };
   } catch (error) {
     if (error instanceof Broken) return { ok: false, problem: "broken" };

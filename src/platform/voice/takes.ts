@@ -7,6 +7,8 @@ export interface TakeStore {
   load(name: string): Promise<Blob | null>;
   /** The bytes all takes hold together. */
   size(): Promise<number>;
+  /** Every take, by name. */
+  entries(): Promise<Array<{ readonly name: string; readonly take: Blob }>>;
   /** Removes every take. */
   clear(): Promise<void>;
 }
@@ -14,9 +16,13 @@ export interface TakeStore {
 /** The folder of the origin-private file system that holds the takes, apart from both workers' files. */
 export const TAKES_DIRECTORY = "takes";
 
-/** A take's file name comes from a line's key: only letters, digits, "_" and "-" make it. */
+/** A take's file name is its line's recording name ("v1_0001"): only letters, digits, "_" and "-". */
+export function isTakeName(name: string): boolean {
+  return /^[A-Za-z0-9_-]{1,80}$/.test(name);
+}
+
 function checkTakeName(name: string): void {
-  if (!/^[A-Za-z0-9_-]{1,80}$/.test(name)) throw new TypeError(`"${name}" is not a take's name`);
+  if (!isTakeName(name)) throw new TypeError(`"${name}" is not a take's name`);
 }
 
 const takesDirectory = () => originFolder(TAKES_DIRECTORY);
@@ -48,6 +54,13 @@ export const opfsTakeStore: TakeStore = {
     for await (const handle of takeFiles(await takesDirectory())) total += (await handle.getFile()).size;
     return total;
   },
+  async entries() {
+    const found: Array<{ name: string; take: Blob }> = [];
+    for await (const handle of takeFiles(await takesDirectory())) {
+      if (isTakeName(handle.name)) found.push({ name: handle.name, take: await handle.getFile() });
+    }
+    return found;
+  },
   async clear() {
     const directory = await takesDirectory();
     const names: string[] = [];
@@ -70,6 +83,9 @@ export class MemoryTakeStore implements TakeStore {
     let total = 0;
     for (const take of this.takes.values()) total += take.size;
     return total;
+  }
+  async entries() {
+    return [...this.takes].map(([name, take]) => ({ name, take }));
   }
   async clear() {
     this.takes.clear();

@@ -1,27 +1,19 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { opfsTakeStore } from "../../../platform/voice/takes";
 import { useSharedStates } from "../../hooks/contexts";
 import { type Question, QuestionAlert } from "../../widgets/QuestionAlert";
+import { measureTakes, useTakesSize } from "./takesSize";
 import "./DataSafety.css";
-
-function measureTakes(show: (bytes: number | null) => void): Promise<void> {
-  return opfsTakeStore.size().then(show, () => show(null));
-}
 
 /** The learner's takes kept on the device: the space they hold, and deleting them all after a question. */
 export function RecordingsSection() {
   const texts = useAppLocalizations();
   const voice = texts.voice;
   const messages = useSharedStates().floatingMessages;
-  const [bytes, setBytes] = useState<number | null>(null);
+  const bytes = useTakesSize();
   const [question, setQuestion] = useState<Question | null>(null);
   const [busy, setBusy] = useState(false);
-
-  const measure = () => measureTakes(setBytes);
-  useEffect(() => {
-    void measureTakes(setBytes);
-  }, []);
 
   const remove = async () => {
     setBusy(true);
@@ -31,7 +23,7 @@ export function RecordingsSection() {
     } catch {
       messages.show(voice.recordings_not_deleted);
     } finally {
-      await measure();
+      await measureTakes();
       setBusy(false);
     }
   };
