@@ -68,7 +68,9 @@ export class TakeState extends ChangeNotifier {
 
   /** Starts recording, on the learner's tap; whatever the app plays stops first. */
   async startRecording(): Promise<void> {
-    if (this.phase === "starting" || this.phase === "recording" || this.isDisposed) return;
+    // A take still being kept and measured comes first.
+    if (this.phase === "starting" || this.phase === "recording" || this.phase === "analysing") return;
+    if (this.isDisposed) return;
     this.stopPlaying();
     takeSoundFocus(this, this.silence);
     this.problem = null;

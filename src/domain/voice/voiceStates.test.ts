@@ -27,7 +27,10 @@ describe("a line's take", () => {
     expect([state.phase, state.model?.pitchHz.length, state.take]).toEqual(["idle", 57, null]);
     await state.startRecording();
     expect([state.phase, fake.open]).toEqual(["recording", 1]);
-    await state.stopRecording();
+    const stopping = state.stopRecording();
+    // A tap while the take is being kept and measured does not start another.
+    await state.startRecording();
+    await stopping;
     expect([state.phase, fake.open, state.problem]).toEqual(["ready", 0, null]);
     expect([...fake.takes.takes.keys()]).toEqual(["v1_0001"]);
     expect(state.take?.pitchHz[20]).toBeCloseTo(110, -1);

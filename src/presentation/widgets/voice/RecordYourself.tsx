@@ -117,6 +117,7 @@ export function RecordYourself({
           type="button"
           className={`voice-take__record ripple-host${recording ? " voice-take__record--on" : ""}`}
           aria-pressed={recording}
+          disabled={state.phase === "analysing"}
           onPointerDown={(event) => {
             if (event.button !== 0) return;
             press();
