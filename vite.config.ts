@@ -54,12 +54,15 @@ export default defineConfig(({ mode }) => {
           manifest: {
             name: "Кельваро",
             short_name: "Кельваро",
-            description: "Диалоги и тексты учебника арабского языка: чтение, аудио, карточки и словарь",
-            lang: "ru",
+            // One manifest for both interface languages: its description is given in both ("mul":
+            // several languages; the plugin would say "en" for none).
+            description: "Диалоги и тексты учебника арабского языка · Арабча дарслик диалоглари ва матнлари",
+            lang: "mul",
             start_url: "/",
             scope: "/",
             display: "standalone",
-            orientation: "portrait",
+            // An installed app turns with a tablet or a phone laid on its side.
+            orientation: "any",
             theme_color: "#263238",
             background_color: "#CFD8DC",
             icons: [

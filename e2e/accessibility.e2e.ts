@@ -134,6 +134,46 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expectAccessible(page, "settings");
     });
 
+    test("the backup section, a review and the search's found words", async ({ page }, info) => {
+      const t = textsOf(info);
+      const tabs = new Tabs(page, t);
+      await tabs.start();
+      await tabs.open("settingsTab");
+      const backup = page.getByRole("button", { name: t.backup.save });
+      await backup.scrollIntoViewIfNeeded();
+      await expect(backup).toBeInViewport();
+      await expectAccessible(page, "backup section");
+
+      await tabs.open("dictionaryTab");
+      const categories = new CategoriesPage(page, t);
+      await categories.add("Фрукты");
+      await page.getByRole("button", { name: t.search }).click();
+      await page.getByRole("searchbox").fill("ябл");
+      await expect(page.locator(".category-search").getByText("яблоко")).toHaveCount(0);
+      await page.keyboard.press("Escape");
+      await categories.rows.first().click();
+      const words = new WordsPage(page, t);
+      await words.add("تفاح", "яблоко");
+      await page.goBack();
+      await page.getByRole("button", { name: t.search }).click();
+      await page.getByRole("searchbox").fill("ябл");
+      await expect(page.locator(".category-search").getByText("яблоко")).toBeVisible();
+      await expectAccessible(page, "search with found words");
+      await page.keyboard.press("Escape");
+
+      await page
+        .locator(".main-page")
+        .getByRole("button", { name: new RegExp(`^${t.review.review}`) })
+        .click();
+      const review = page.locator(".review-page:not(.ion-page-hidden)");
+      const card = review.locator(".review-card");
+      await expect(card).toContainText("تفاح");
+      await expectAccessible(page, "review, word");
+      await card.click();
+      await expect(review.getByRole("group", { name: t.review.review }).getByRole("button")).toHaveCount(4);
+      await expectAccessible(page, "review, grades");
+    });
+
     test("a lesson page, its sheets, the line popup, card mode and its share popup", async ({
       page,
     }, info) => {

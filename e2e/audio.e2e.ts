@@ -197,6 +197,14 @@ test("1.5x speeds the lesson up while a tapped line plays at normal speed", asyn
     "true",
   );
   await chooser.getByRole("radio", { name: "1.5x", exact: true }).click();
+  // The sheet stays open for the pause and the repeats, checked the while; Escape closes it.
+  await expect(chooser.getByRole("radio", { name: "1.5x", exact: true })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await page.getByRole("group", { name: t.repeatEachLine }).getByRole("radio", { name: "1×" }).click();
+  await expect(chooser).toBeVisible();
+  await page.keyboard.press("Escape");
   await expect(chooser).toBeHidden();
 
   await lesson.button(t.play).click();
@@ -272,12 +280,13 @@ test("the bar shows it waits while a recording loads", async ({ page }, info) =>
   await lesson.play();
   const pause = lesson.button(t.pause);
   await expect(pause).toHaveAttribute("aria-busy", "true");
-  await expect(page.getByRole("status")).not.toBeEmpty();
+  // The bar's live region also tells a screen reader the line that starts.
+  await expect(page.getByRole("status")).toContainText(t.recordingLoading);
   release();
   await expect(lesson.line(0)).toHaveAttribute("data-playing", "true");
   await expect.poll(async () => (await sounding(page)).length).toBe(1);
   await expect(pause).not.toHaveAttribute("aria-busy", "true");
-  await expect(page.getByRole("status")).toBeEmpty();
+  await expect(page.getByRole("status")).not.toContainText(t.recordingLoading);
 });
 
 for (const what of ["the lesson", "a tapped line"] as const) {
@@ -310,10 +319,10 @@ test.describe("recordings that do not load", () => {
     // Lines play at full length here, so each message is on screen for a line's time.
     await lesson.button(t.play).click();
     const status = page.getByRole("status");
-    await expect(status).toHaveText(t.missingRecording(2), { timeout: 30_000 });
+    await expect(status).toContainText(t.missingRecording(2), { timeout: 30_000 });
     // Line 3 plays through: the message goes.
-    await expect(status).not.toHaveText(t.missingRecording(2), { timeout: 30_000 });
-    await expect(status).toHaveText(failure.lines(2), { timeout: 30_000 });
+    await expect(status).not.toContainText(t.missingRecording(2), { timeout: 30_000 });
+    await expect(status).toContainText(failure.lines(2), { timeout: 30_000 });
     await expect(lesson.button(t.play)).toBeVisible({ timeout: 30_000 });
 
     await page.unrouteAll();
@@ -321,7 +330,7 @@ test.describe("recordings that do not load", () => {
     await page.reload();
     await expect(lesson.lines).toHaveCount(RECORDINGS.length);
     await lesson.button(t.play).click();
-    await expect(status).toHaveText(failure.lesson, { timeout: 30_000 });
+    await expect(status).toContainText(failure.lesson, { timeout: 30_000 });
   });
 });
 

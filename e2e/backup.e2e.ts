@@ -79,7 +79,7 @@ test("a backup taken before the site's data is cleared brings back the dictionar
     await restoreFrom(page, own.restore, file);
     const alert = page.locator("ion-alert");
     await expect(alert.getByText(own.contents, { exact: false })).toBeVisible();
-    await expect(alert.getByRole("button", { name: own.merge })).toBeVisible();
+    await expect(alert.getByRole("button", { name: own.merge, exact: true })).toBeVisible();
     await alert.getByRole("button", { name: own.replace }).tap();
     await expectMessage(page, own.restored);
     const settings = await new Tabs(page, t).openSettings();
@@ -99,6 +99,20 @@ test("a backup taken before the site's data is cleared brings back the dictionar
     await page.reload();
     await expect(wordRows(page)).toHaveCount(1);
     await page.goto("/");
+    await page.getByRole("tab", { name: t.dictionaryTab }).click();
+    await expect(categoryRows(page)).toHaveCount(2);
+  });
+
+  await test.step("a merge says it keeps the settings, and can take the copy's settings too", async () => {
+    const settings = await new Tabs(page, t).openSettings();
+    await settings.wakeLock.click();
+    await expect(settings.wakeLock).toBeChecked();
+    await restoreFrom(page, own.restore, file);
+    const alert = page.locator("ion-alert");
+    await expect(alert.getByText(own.mergeKeeps, { exact: false })).toBeVisible();
+    await alert.getByRole("button", { name: own.mergeWithSettings }).tap();
+    await expectMessage(page, own.restored);
+    await expect(settings.wakeLock).not.toBeChecked();
     await page.getByRole("tab", { name: t.dictionaryTab }).click();
     await expect(categoryRows(page)).toHaveCount(2);
   });

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { LessonPage } from "./support/lessonPage";
 import { Tabs } from "./support/tabs";
-import { FIRST_LESSON, textsOf } from "./support/texts";
+import { editionOf, FIRST_LESSON, textsOf } from "./support/texts";
 
 test("a lesson heard to its end is marked studied, and continue opens it at the line heard last, after a restart", async ({
   page,
@@ -55,4 +55,18 @@ test("a lesson heard to its end is marked studied, and continue opens it at the 
       .getByRole("navigation")
       .getByRole("button", { name: new RegExp(`^${t.previousLessonAtEnd}`) }),
   ).toBeVisible();
+});
+
+test("the way on from a chapter's last lesson names the next chapter", async ({ page }, info) => {
+  const t = textsOf(info);
+  const into = editionOf(info).intoChapter2;
+  await new Tabs(page, t).start();
+  await page.goto("/first_volume_content?chapterId=1&subChapterId=4&subChapterIndex=3");
+  const lesson = new LessonPage(page, t);
+  const onward = lesson.root
+    .getByRole("navigation")
+    .getByRole("button", { name: new RegExp(`^${into.caption}`) });
+  await expect(onward).toHaveText(`${into.caption}${into.title}`);
+  await onward.click();
+  await expect(page).toHaveURL(/chapterId=2&subChapterId=5&subChapterIndex=0/);
 });

@@ -200,7 +200,12 @@ test("the information notice: after a second, kept away by its button, still beh
   await page.clock.runFor(1);
   await expect(askedToOpen).toHaveCount(1);
   await page.clock.resume();
-  await expect(sheet.getByText(t.noticeStart)).toBeVisible();
+  // In the interface's language, and marked as such.
+  const notice = sheet.getByText(t.noticeStart);
+  await expect(notice).toBeVisible();
+  expect(await notice.evaluate((el) => el.closest("[lang]")?.getAttribute("lang"))).toBe(
+    info.project.name === "uz" ? "uz-Cyrl" : "ru",
+  );
   await sheet.getByRole("button", { name: t.notAgain }).click();
   await expect(sheet).toBeHidden();
 

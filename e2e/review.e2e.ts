@@ -55,10 +55,10 @@ test("review: new words graded, undone, kept over a reload, and due again when t
   await expect(card).toContainText("вода");
   const grades = session.getByRole("group", { name: r.review }).getByRole("button");
   await expect(grades).toHaveText([
-    `${r.grades[0]}${r.minute}`,
-    `${r.grades[1]}${r.sixMinutes}`,
-    `${r.grades[2]}${r.tenMinutes}`,
-    `${r.grades[3]}${r.eightDays}`,
+    `${r.grades[0]} ${r.minute}`,
+    `${r.grades[1]} ${r.sixMinutes}`,
+    `${r.grades[2]} ${r.tenMinutes}`,
+    `${r.grades[3]} ${r.eightDays}`,
   ]);
   // A grade acts as the finger lifts; the browser's click of that tap must not turn the next card.
   await page.evaluate(() => {

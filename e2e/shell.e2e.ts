@@ -169,3 +169,13 @@ test.describe("a tap on the drawn home screen before the app has taken over", ()
     });
   }
 });
+
+test("the web manifest speaks to both interface languages and lets an installed app turn", async ({
+  page,
+}) => {
+  const manifest = await (await page.request.get("/manifest.webmanifest")).json();
+  expect(manifest.lang).toBe("mul");
+  expect(manifest.description).toContain("Диалоги и тексты");
+  expect(manifest.description).toContain("диалоглари ва матнлари");
+  expect(manifest.orientation).toBe("any");
+});

@@ -75,3 +75,39 @@ test("the cards shuffle for the visit and go back to the lesson's order", async 
   await cards.switchOption(t.shuffleCards, false);
   await expect(cards.optionsButton).not.toHaveAttribute("data-marked");
 });
+
+test("a card's line is heard at the lesson's speed and as many times as the lesson hears each line", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  // Every hearing that starts, by recording and speed.
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    Object.assign(window, { __heard: heard });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.addEventListener(
+        "playing",
+        () => heard.push(`${(this.currentSrc || this.src).split("/").pop()} ${this.playbackRate}`),
+        { once: true },
+      );
+      return play.call(this);
+    };
+  });
+  const heard = () => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard);
+  await page.goto(LESSONS.volume1.lesson);
+  const lesson = new LessonPage(page, t);
+  await expect(lesson.lines).toHaveCount(9);
+  await lesson.button(t.speed).click();
+  await page
+    .getByRole("radiogroup", { name: t.speed })
+    .getByRole("radio", { name: "1.5x", exact: true })
+    .click();
+  await page.keyboard.press("Escape");
+  await lesson.choosePractice(t.pauseAsLong, 2);
+  await lesson.openCards();
+  const cards = new CardPage(page, t);
+  await cards.ready();
+  await cards.card.getByRole("button", { name: t.listen }).click();
+  await expect.poll(heard, { timeout: 15_000 }).toEqual(["v1_0001.mp3 1.5", "v1_0001.mp3 1.5"]);
+});

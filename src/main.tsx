@@ -8,10 +8,12 @@ import { MainPage, type SettingsNotice } from "./application/MainPage";
 import { StartupErrorPage } from "./application/StartupErrorPage";
 import { setBrowserStorageLockedHandler } from "./data/database/service/appStorage";
 import { DatabaseHelper } from "./data/database/service/DatabaseHelper";
+import { chosenLanguageOf } from "./domain/state/provider/ContentSettingsState";
 import { StorageLockedError } from "./platform/keyvalue/errors";
 import { MemoryKeyValueStore } from "./platform/keyvalue/MemoryKeyValueStore";
 import { documentsKeyValueStore } from "./platform/keyvalue/openStore";
-import { type KeyValueStore, MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
+import { type KeyValueBox, type KeyValueStore, MAIN_SETTINGS_BOX } from "./platform/keyvalue/types";
+import { keepChosenLanguage } from "./platform/locale";
 import { prepareOffline, takeOverByWaitingVersion } from "./platform/offline";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { BrowserWakeLock } from "./platform/wakelock";
@@ -36,7 +38,14 @@ async function start(root: Root): Promise<void> {
   new DatabaseHelper().db.catch(() => undefined);
   const opening = openSettings();
   try {
-    const { store, notice } = await opening;
+    const { store, notice, box } = await opening;
+    // The interface language the box holds is kept beside it for the start (the page's head, the
+    // drawn copy, the lesson edition read before the box); where the two differ (a box restored
+    // from a backup, a browser's storage cleared in part), the box's wins and the app starts again.
+    if (box && keepChosenLanguage(chosenLanguageOf(box))) {
+      window.location.reload();
+      return;
+    }
     // Holding the settings box, this is the app's only running tab: a version installed during an
     // earlier visit may take over now, before anything is drawn. A tab that finds the storage
     // held elsewhere never gets here, so the tab that runs the app keeps its own version; nor
@@ -64,11 +73,11 @@ async function start(root: Root): Promise<void> {
  * its readable frames. A box that cannot be opened for another reason than another tab holding
  * it does not keep the app from starting: its settings then live in memory for this run.
  */
-async function openSettings(): Promise<{ store: KeyValueStore; notice?: SettingsNotice }> {
+async function openSettings(): Promise<{ store: KeyValueStore; notice?: SettingsNotice; box?: KeyValueBox }> {
   const store = documentsKeyValueStore();
   try {
     const box = await store.openBox(MAIN_SETTINGS_BOX, { keepUndecodableAside: true });
-    return { store, notice: box.damagedFileKeptAs === undefined ? undefined : "damaged" };
+    return { store, box, notice: box.damagedFileKeptAs === undefined ? undefined : "damaged" };
   } catch (error) {
     if (error instanceof StorageLockedError) throw error;
     return { store: new MemoryKeyValueStore(), notice: "notKept" };

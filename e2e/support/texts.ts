@@ -6,14 +6,16 @@ export type Language = "ru" | "uz";
 
 /** Texts the app shows in Russian whatever the interface language. */
 const russianInBoth = {
-  notAgain: "Больше не показывать",
-  noticeStart: /^Важная информация!/,
   categoryChanged: "Категория изменена",
 } as const;
 
 const texts = {
   ru: {
     ...russianInBoth,
+    notAgain: "Больше не показывать",
+    interfaceLanguage: "Язык интерфейса",
+    languages: ["Как на устройстве", "Русский", "Ўзбекча"],
+    noticeStart: /^Важная информация!/,
     volume1Tab: "Том 1",
     volume2Tab: "Том 2",
     dictionaryTab: "Словарь",
@@ -21,7 +23,7 @@ const texts = {
     categoriesHeading: "Категории",
     wordsHeading: "Слова",
     searchHint: "Поиск категорий и слов...",
-    pageNotFound: "Страница не найдена",
+    pageNotFound: "Страница не найдена — открыта главная",
     pageFailed: "Не удалось показать страницу",
     home: "На главную",
     reloadPage: "Перезагрузить",
@@ -50,6 +52,8 @@ const texts = {
     repeatLesson: "Повторять урок",
     repeatLine: "Повторять строку",
     missingRecording: (line: number) => `Запись строки ${line} недоступна`,
+    recordingLoading: "Загрузка записи…",
+    lineStarts: (line: number) => `Звучит строка ${line}`,
     pauseAfterLine: "Пауза после строки",
     pauseAsLong: "Как строка",
     repeatEachLine: "Повторять каждую строку",
@@ -140,6 +144,8 @@ const texts = {
       contents: "2 категории, 3 слова",
       replace: "Заменить",
       merge: "Объединить",
+      mergeWithSettings: "Объединить с настройками",
+      mergeKeeps: "ваши настройки и прогресс останутся",
       understood: "Понятно",
       foreign: "Это не резервная копия Кельваро, ничего не изменено",
       tooLarge: "Файл слишком большой: резервная копия Кельваро занимает не больше 64 МБ. Ничего не изменено",
@@ -176,6 +182,10 @@ const texts = {
   },
   uz: {
     ...russianInBoth,
+    notAgain: "Бошқа кўрсатилмасин",
+    interfaceLanguage: "Интерфейс тили",
+    languages: ["Қурилмадагидек", "Русский", "Ўзбекча"],
+    noticeStart: /^Муҳим маълумот!/,
     volume1Tab: "1 жилд",
     volume2Tab: "2 жилд",
     dictionaryTab: "Луғат",
@@ -183,7 +193,7 @@ const texts = {
     categoriesHeading: "Туркумлар",
     wordsHeading: "Сўзлар",
     searchHint: "Туркум ва сўзларни қидириш...",
-    pageNotFound: "Саҳифа топилмади",
+    pageNotFound: "Саҳифа топилмади — бош саҳифа очилди",
     pageFailed: "Саҳифани кўрсатиб бўлмади",
     home: "Бош саҳифага",
     reloadPage: "Қайта юклаш",
@@ -212,6 +222,8 @@ const texts = {
     repeatLesson: "Дарсни такрорлаш",
     repeatLine: "Сатрни такрорлаш",
     missingRecording: (line: number) => `${line}-сатр овоз ёзуви мавжуд эмас`,
+    recordingLoading: "Ёзув юкланмоқда…",
+    lineStarts: (line: number) => `${line}-сатр янграмоқда`,
     pauseAfterLine: "Сатрдан кейин тўхташ",
     pauseAsLong: "Сатрдек",
     repeatEachLine: "Ҳар сатрни такрорлаш",
@@ -301,6 +313,8 @@ const texts = {
       contents: "2 туркум, 3 сўз",
       replace: "Алмаштириш",
       merge: "Бирлаштириш",
+      mergeWithSettings: "Созламалар билан бирлаштириш",
+      mergeKeeps: "созламаларингиз ва ўзлаштиришингиз сақланади",
       understood: "Тушунарли",
       foreign: "Бу Кельваро захира нусхаси эмас, ҳеч нарса ўзгармади",
       tooLarge: "Файл жуда катта: Кельваро захира нусхаси 64 МБ дан ошмайди. Ҳеч нарса ўзгармади",
@@ -347,6 +361,9 @@ export const languageOf = (info: TestInfo): Language => info.project.name as Lan
 
 export const textsOf = (info: TestInfo): Texts => texts[languageOf(info)];
 
+/** The texts of a language, whatever the device's. */
+export const textsIn = (language: Language): Texts => texts[language];
+
 /** What each edition shows of the lessons the journeys open. */
 const editions = {
   ru: {
@@ -360,6 +377,8 @@ const editions = {
     lesson7: { dialog: "Текст", title: "Моя семья" },
     lesson8: { dialog: "Диалог 3", title: "В гостях у друга" },
     volume2Lesson9: "Встреча старых друзей",
+    /** The way on from the last lesson of chapter 1. */
+    intoChapter2: { caption: "Следующая глава: Семья", title: "Семейная фотография" },
   },
   uz: {
     firstChapter: "Танишув",
@@ -371,12 +390,15 @@ const editions = {
     lesson7: { dialog: "Матн", title: "Менинг оилам" },
     lesson8: { dialog: "3-диалог", title: "Дўстникида меҳмонда" },
     volume2Lesson9: "Эски дўстлар учрашуви",
+    intoChapter2: { caption: "Кейинги боб: Оила", title: "Оилавий сурат" },
   },
 } as const;
 
 export type Edition = (typeof editions)[Language];
 
 export const editionOf = (info: TestInfo): Edition => editions[languageOf(info)];
+
+export const editionIn = (language: Language): Edition => editions[language];
 
 /** The first lesson of each volume (both have more than five lines) and its card page. */
 export const LESSONS = {

@@ -9,11 +9,11 @@ import { AppNavigatorProvider, NotFound } from "../presentation/hooks/navigation
 import { type PageMotion, RouteVisitContext } from "../presentation/hooks/RouteVisit";
 import { useNotifier } from "../presentation/hooks/useNotifier";
 import { MainPageBody } from "../presentation/pages/MainPageBody";
+import { PageErrorBoundary } from "../presentation/pages/PageErrorBoundary";
 import { FloatingMessageHost } from "../presentation/widgets/FloatingMessageHost";
 import { NewVersionNotice } from "../presentation/widgets/NewVersionNotice";
 import { rememberThemeModeForFirstScreen } from "./firstScreen/handover";
 import { HistoryRecord } from "./HistoryRecord";
-import { PageErrorBoundary } from "./PageErrorBoundary";
 import { nextVisits, type PageMove, pageMoveOf, type Visit } from "./pageStack";
 import { buildRoutePage, routePagePreloads } from "./routePages";
 

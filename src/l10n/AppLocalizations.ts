@@ -86,6 +86,12 @@ export interface AppLocalizations {
   /** The Settings tab's reading settings. */
   readonly arabic_text_size: string;
   readonly translation_text_size: string;
+  readonly interface_language: string;
+  /** The interface language by the device's languages. */
+  readonly interface_language_device: string;
+  /** Each language by its own name, in both sets. */
+  readonly interface_language_russian: string;
+  readonly interface_language_uzbek: string;
   readonly arabic_text_font: string;
   readonly translation_text_font: string;
   readonly text_alignment: string;

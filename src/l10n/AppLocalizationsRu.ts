@@ -4,7 +4,7 @@ import type { AppLocalizations } from "./AppLocalizations";
 import { CardTextsEn } from "./cardTexts.ts";
 import { ColorNamesEn } from "./colorNames.ts";
 import { DataSafetyTextsEn } from "./dataSafetyTexts.ts";
-import { infoNotice } from "./infoNotice.ts";
+import { infoNoticeRu } from "./infoNotice.ts";
 import { NavigationTextsEn } from "./navigationTexts.ts";
 import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsEn } from "./StudyLocalizations.ts";
@@ -57,7 +57,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   app_open_elsewhere_hint:
     "Приложение открыто в другой вкладке или другом окне. Закройте его там и нажмите «Повторить».",
   retry: "Повторить",
-  info_notice: infoNotice,
+  info_notice: infoNoticeRu,
   do_not_show_again: "Больше не показывать",
   dictionary: "Словарь",
   settings: "Настройки",
@@ -79,6 +79,10 @@ export const AppLocalizationsRu: AppLocalizations = {
   dictionary_category_changed: "Категория изменена",
   arabic_text_size: "Размер арабского текста",
   translation_text_size: "Размер текста перевода",
+  interface_language: "Язык интерфейса",
+  interface_language_device: "Как на устройстве",
+  interface_language_russian: "Русский",
+  interface_language_uzbek: "Ўзбекча",
   arabic_text_font: "Шрифт арабского текста",
   translation_text_font: "Шрифт текста перевода",
   text_alignment: "Расположение текста",

@@ -4,7 +4,7 @@ import type { AppLocalizations } from "./AppLocalizations";
 import { CardTextsUz } from "./cardTexts.ts";
 import { ColorNamesUz } from "./colorNames.ts";
 import { DataSafetyTextsUz } from "./dataSafetyTexts.ts";
-import { infoNotice } from "./infoNotice.ts";
+import { infoNoticeUz } from "./infoNotice.ts";
 import { NavigationTextsUz } from "./navigationTexts.ts";
 import { ReviewLocalizationsUz } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsUz } from "./StudyLocalizations.ts";
@@ -57,8 +57,8 @@ export const AppLocalizationsUz: AppLocalizations = {
   app_open_elsewhere_hint:
     "Илова бошқа варақда ёки ойнада очиқ. Уни у ерда ёпинг ва «Қайта уриниш» тугмасини босинг.",
   retry: "Қайта уриниш",
-  info_notice: infoNotice,
-  do_not_show_again: "Больше не показывать",
+  info_notice: infoNoticeUz,
+  do_not_show_again: "Бошқа кўрсатилмасин",
   dictionary: "Луғат",
   settings: "Созламалар",
   back: "Орқага",
@@ -78,6 +78,10 @@ export const AppLocalizationsUz: AppLocalizations = {
   dictionary_category_changed: "Категория изменена",
   arabic_text_size: "Арабча матн ҳажми",
   translation_text_size: "Таржима матни ҳажми",
+  interface_language: "Интерфейс тили",
+  interface_language_device: "Қурилмадагидек",
+  interface_language_russian: "Русский",
+  interface_language_uzbek: "Ўзбекча",
   arabic_text_font: "Арабча матн шрифти",
   translation_text_font: "Таржима матни шрифти",
   text_alignment: "Матн жойлашуви",

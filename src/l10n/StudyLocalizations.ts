@@ -12,6 +12,8 @@ export interface StudyLocalizations {
   readonly recording_loading: string;
   /** A line's recording could not be played; `line` counts from 1. */
   recording_unavailable(line: number): string;
+  /** Told to a screen reader once as a playing starts: the line it starts with. */
+  line_starts(line: number): string;
   /** Recordings of `count` lines of the lesson could not be played. */
   recordings_unavailable(count: number): string;
   readonly lesson_recordings_unavailable: string;
@@ -27,6 +29,8 @@ export interface StudyLocalizations {
   readonly continue_lesson: string;
   readonly previous_lesson: string;
   readonly next_lesson: string;
+  /** The caption of the way on into the next chapter, which it names. */
+  next_chapter(chapter: string): string;
   /** The player bar's buttons and its two sheets. */
   readonly repeat_lesson: string;
   readonly previous_line: string;
@@ -50,6 +54,7 @@ export const StudyLocalizationsEn: StudyLocalizations = {
   repeats_on_bar: (count) => `Повтор ×${count}`,
   recording_loading: "Загрузка записи…",
   recording_unavailable: (line) => `Запись строки ${line} недоступна`,
+  line_starts: (line) => `Звучит строка ${line}`,
   recordings_unavailable: (count) =>
     `Недоступны записи ${count} ${russianPlural(count, "строки", "строк", "строк")}`,
   lesson_recordings_unavailable: "Записи этого урока недоступны",
@@ -63,6 +68,7 @@ export const StudyLocalizationsEn: StudyLocalizations = {
   continue_lesson: "Продолжить",
   previous_lesson: "Предыдущий урок",
   next_lesson: "Следующий урок",
+  next_chapter: (chapter) => `Следующая глава: ${chapter}`,
   repeat_lesson: "Повторять урок",
   previous_line: "Предыдущая строка",
   play: "Воспроизвести",
@@ -83,6 +89,7 @@ export const StudyLocalizationsUz: StudyLocalizations = {
   repeats_on_bar: (count) => `Такрор ×${count}`,
   recording_loading: "Ёзув юкланмоқда…",
   recording_unavailable: (line) => `${line}-сатр овоз ёзуви мавжуд эмас`,
+  line_starts: (line) => `${line}-сатр янграмоқда`,
   // Uzbek keeps the noun in the singular after a number.
   recordings_unavailable: (count) => `${count} та сатрнинг овоз ёзуви мавжуд эмас`,
   lesson_recordings_unavailable: "Бу дарснинг овоз ёзувлари мавжуд эмас",
@@ -96,6 +103,7 @@ export const StudyLocalizationsUz: StudyLocalizations = {
   continue_lesson: "Давом этиш",
   previous_lesson: "Олдинги дарс",
   next_lesson: "Кейинги дарс",
+  next_chapter: (chapter) => `Кейинги боб: ${chapter}`,
   repeat_lesson: "Дарсни такрорлаш",
   previous_line: "Олдинги сатр",
   play: "Ижро этиш",

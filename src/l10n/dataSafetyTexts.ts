@@ -12,6 +12,8 @@ export interface DataSafetyTexts {
   readonly backup_contents: (categories: number, words: number) => string;
   readonly backup_restore_choice: string;
   readonly backup_merge: string;
+  /** A merge that also takes the copy's settings and study progress. */
+  readonly backup_merge_with_settings: string;
   readonly backup_replace: string;
   readonly backup_cancel: string;
   readonly backup_understood: string;
@@ -72,8 +74,9 @@ export const DataSafetyTextsEn: DataSafetyTexts = {
   backup_contents: (categories, words) =>
     `${categories} ${russianPlural(categories, "категория", "категории", "категорий")}, ${words} ${russianPlural(words, "слово", "слова", "слов")}`,
   backup_restore_choice:
-    "Объединить: категории с тем же названием получат недостающие слова, остальные добавятся. Заменить: словарь и настройки станут такими, как в копии.",
+    "Объединить: категории с тем же названием получат недостающие слова, остальные добавятся; ваши настройки и прогресс останутся. Объединить с настройками: то же, а настройки и прогресс будут из копии. Заменить: словарь, настройки и прогресс станут такими, как в копии.",
   backup_merge: "Объединить",
+  backup_merge_with_settings: "Объединить с настройками",
   backup_replace: "Заменить",
   backup_cancel: "Отмена",
   backup_understood: "Понятно",
@@ -116,8 +119,9 @@ export const DataSafetyTextsUz: DataSafetyTexts = {
   // Uzbek keeps the noun in the singular after a number.
   backup_contents: (categories, words) => `${categories} туркум, ${words} сўз`,
   backup_restore_choice:
-    "Бирлаштириш: номи бир хил туркумларга етишмаётган сўзлар қўшилади, қолганлари янгидан қўшилади. Алмаштириш: луғат ва созламалар нусхадагидек бўлади.",
+    "Бирлаштириш: номи бир хил туркумларга етишмаётган сўзлар қўшилади, қолганлари янгидан қўшилади; созламаларингиз ва ўзлаштиришингиз сақланади. Созламалар билан бирлаштириш: шундай, лекин созламалар ва ўзлаштириш нусхадан олинади. Алмаштириш: луғат, созламалар ва ўзлаштириш нусхадагидек бўлади.",
   backup_merge: "Бирлаштириш",
+  backup_merge_with_settings: "Созламалар билан бирлаштириш",
   backup_replace: "Алмаштириш",
   backup_cancel: "Бекор қилиш",
   backup_understood: "Тушунарли",

@@ -9,7 +9,7 @@ export interface NavigationTexts {
 
 /** The navigation texts in Russian, carried under "en" as the main set is. */
 export const NavigationTextsEn: NavigationTexts = {
-  page_not_found: "Страница не найдена",
+  page_not_found: "Страница не найдена — открыта главная",
   error_page_title: "Не удалось показать страницу",
   error_page_body: "Вернитесь на главную или перезагрузите приложение.",
   error_page_home: "На главную",
@@ -17,7 +17,7 @@ export const NavigationTextsEn: NavigationTexts = {
 };
 
 export const NavigationTextsUz: NavigationTexts = {
-  page_not_found: "Саҳифа топилмади",
+  page_not_found: "Саҳифа топилмади — бош саҳифа очилди",
   error_page_title: "Саҳифани кўрсатиб бўлмади",
   error_page_body: "Бош саҳифага қайтинг ёки иловани қайта юкланг.",
   error_page_home: "Бош саҳифага",

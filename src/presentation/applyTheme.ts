@@ -9,6 +9,7 @@ export function applyTheme(theme: AppThemeData, root: HTMLElement = document.doc
     "--app-page-background": theme.pageBackground,
     "--app-bar-background": theme.appBarBackground,
     "--app-accent": theme.accent,
+    "--app-accent-on-page": theme.accentOnPage,
     "--app-text": theme.onSurface,
     "--app-surface": theme.surface,
     "--app-hint": theme.hintText,

@@ -8,6 +8,7 @@ import {
   type FirstScreenTap,
   firstScreenTapTarget,
   THEME_MODE_HINT_KEY,
+  tappableAround,
 } from "./variant";
 
 /** Longest the drawn copy stays when the app's screen does not come (a failed or slow read). */
@@ -48,8 +49,15 @@ export function startFirstScreenHandover(
     shownStrips: new Set(),
     afterwards: [],
   };
-  const touched = () => {
+  const touched = (event: Event) => {
     if (handover && !handover.appDrawn) return;
+    // Where the app's page has no control yet under a control of the copy (a strip still
+    // loading its lessons), the copy stays: its tap is kept and given to the app's control once
+    // that is drawn.
+    const { clientX, clientY } = event as Partial<MouseEvent>;
+    if (handover && clientX !== undefined && clientY !== undefined) {
+      if (copyControlOnlyAt(handover.copy, clientX, clientY)) return;
+    }
     events.removeEventListener("pointerdown", touched, { capture: true });
     // This touch reaches the app's own page: it is the learner's newest, and acts itself.
     forgetTapOnCopy();
@@ -57,6 +65,17 @@ export function startFirstScreenHandover(
   };
   events.addEventListener("pointerdown", touched, { capture: true });
   setTimeout(endFirstScreen, HANDOVER_TIMEOUT_MS);
+}
+
+/** Whether, at the touch's point, the copy draws a control that the app's page does not have yet. */
+function copyControlOnlyAt(copy: Element, clientX: number, clientY: number): boolean {
+  const inApp = tappableAround(document.elementFromPoint(clientX, clientY));
+  if (inApp && !copy.contains(inApp)) return false;
+  const inert = (copy as HTMLElement).inert;
+  (copy as HTMLElement).inert = false;
+  const inCopy = tappableAround(document.elementFromPoint(clientX, clientY));
+  (copy as HTMLElement).inert = inert;
+  return inCopy !== null && copy.contains(inCopy);
 }
 
 const keptTaps = globalThis as unknown as Record<string, FirstScreenTap | undefined>;

@@ -7,7 +7,7 @@ import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 8;
+export const BACKUP_VERSION = 9;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -128,7 +128,9 @@ export const BACKUP_SETTINGS = {
   key_cards_speak: "bool",
   // Since version 7: whether card mode turns to the card of the line the lesson plays.
   key_cards_follow_playing: "bool",
-  // Since version 8: whether a playing lesson records the learner after each line.
+  // Since version 8: the interface language chosen (0 the device's, 1 Russian, 2 Uzbek).
+  key_interface_language_index: "index",
+  // Since version 9: whether a playing lesson records the learner after each line.
   key_shadowing: "bool",
 } as const;
 

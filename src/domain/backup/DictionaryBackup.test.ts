@@ -93,6 +93,19 @@ describe("DictionaryBackup", () => {
     expect(calls).toEqual(["merge", "restored", "replace", "restored"]);
   });
 
+  it("a merge with settings merges the dictionary and takes the backup's settings and study progress", async () => {
+    const { box, calls, backup } = setup();
+    await box.put("key_theme_is_adaptive", BoxValues.bool(false));
+    const contents = withSettings({ key_arabic_text_size: 30, key_studied_lessons_first_volume: [1, 2] });
+    expect(await backup.restore(contents, "mergeWithSettings")).toBe("restored");
+    expect([box.get("key_arabic_text_size"), box.get("key_studied_lessons_first_volume")]).toEqual([
+      BoxValues.real(30),
+      { kind: "intList", value: [1, 2] },
+    ]);
+    expect(box.get("key_theme_is_adaptive")).toBeUndefined();
+    expect(calls).toEqual(["merge", "restored"]);
+  });
+
   it("a failed dictionary change leaves the settings alone and rejects; a refused setting is told", async () => {
     const failing = setup({ replaceWith: async () => Promise.reject(new Error("disk full")) });
     await expect(

@@ -22,10 +22,11 @@ import { TEXT_SIZE_MAX, TEXT_SIZE_MIN } from "../state/provider/ContentSettingsS
 export type BackupTables = Pick<DictionaryBackupQuery, "readTables" | "replaceWith" | "mergeWith">;
 
 /**
- * Merge adds the categories and words the dictionary lacks and keeps the settings; replace makes
- * the dictionary and the reading settings the backup's.
+ * Merge adds the categories and words the dictionary lacks and keeps the settings (study progress
+ * included); a merge with settings also takes the backup's settings and progress; replace makes
+ * the dictionary and the settings the backup's.
  */
-export type RestoreMode = "merge" | "replace";
+export type RestoreMode = "merge" | "mergeWithSettings" | "replace";
 
 /** A file the learner picked: its size, and its text, read only when the size allows. */
 export interface BackupFile {
@@ -125,13 +126,9 @@ export class DictionaryBackup {
     mode: RestoreMode,
   ): Promise<"restored" | "settingsNotSaved" | "takesNotSaved"> {
     try {
-      let settingsSaved = true;
-      if (mode === "merge") await this.tables.mergeWith(contents);
-      else {
-        await this.tables.replaceWith(contents);
-        settingsSaved = await this.replaceSettings(contents.settings);
-      }
-      if (!settingsSaved) return "settingsNotSaved";
+      if (mode === "replace") await this.tables.replaceWith(contents);
+      else await this.tables.mergeWith(contents);
+      if (mode !== "merge" && !(await this.replaceSettings(contents.settings))) return "settingsNotSaved";
       return (await this.restoreTakes(contents.takes ?? [])) ? "restored" : "takesNotSaved";
     } finally {
       this.onRestored();

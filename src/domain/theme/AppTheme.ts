@@ -21,6 +21,8 @@ export interface AppThemeData {
   readonly selection: string;
   /** The accent that marks popup titles, speaker names, active switches and confirmations. */
   readonly accent: string;
+  /** The accent as text and outlines on the page's background, at 4.5:1 or more. */
+  readonly accentOnPage: string;
   readonly fontFamily: string;
 }
 
@@ -37,6 +39,7 @@ const lightTheme: AppThemeData = {
   cursor: "#00796B",
   selection: "rgba(0, 121, 107, 0.349)",
   accent: "#00796B",
+  accentOnPage: "#005F54",
   fontFamily: '"Noto sans", "Noto Sans", sans-serif',
 };
 
@@ -53,6 +56,7 @@ const darkTheme: AppThemeData = {
   cursor: "#0098DA",
   selection: "rgba(0, 152, 218, 0.349)",
   accent: "#0098DA",
+  accentOnPage: "#40C4FF",
   fontFamily: '"Noto sans", "Noto Sans", sans-serif',
 };
 

@@ -15,6 +15,9 @@ import { pageBackLayers } from "../../platform/backLayers";
 import type { VolumeDescriptor } from "../volumes";
 import { useSharedStates } from "./contexts";
 
+/** The home page's tab of the dictionary. */
+const DICTIONARY_TAB = 2;
+
 export interface AppNavigator {
   /** Pushes a named route with its record (none for a route without one); throws for a wrong record. */
   push<N extends RouteName>(name: N, ...record: RouteRecordArgument<N>): void;
@@ -23,8 +26,11 @@ export interface AppNavigator {
   pop(): void;
   /** Replaces the current page by the home page. */
   home(): void;
-  /** Replaces an address that names no page (or no stored record) by the home page, and says so. */
-  notFound(): void;
+  /**
+   * Replaces an address that names no page (or no stored record) by the home page, and says so;
+   * a record of the dictionary opens the home page at the dictionary's tab.
+   */
+  notFound(at?: "dictionary"): void;
 }
 
 const AppNavigatorContext = createContext<AppNavigator | null>(null);
@@ -47,7 +53,9 @@ export function AppNavigatorProvider({
   useLayoutEffect(() => {
     latest.current = { navigate, canGoBack };
   }, [navigate, canGoBack]);
-  const messages = useSharedStates().floatingMessages;
+  const shared = useSharedStates();
+  const messages = shared.floatingMessages;
+  const tabs = shared.mainNavigationSelectedState;
   const texts = useAppLocalizations().navigation;
   const latestTexts = useRef(texts);
   useLayoutEffect(() => {
@@ -75,8 +83,9 @@ export function AppNavigatorProvider({
     home() {
       settled(() => latest.current.navigate("/", { replace: true }));
     },
-    notFound() {
+    notFound(at) {
       messages.show(latestTexts.current.page_not_found);
+      if (at === "dictionary") tabs.changeBottomNavigationIndex(DICTIONARY_TAB);
       this.home();
     },
   }));
@@ -92,17 +101,17 @@ export function useAppNavigator(): AppNavigator {
 
 /**
  * Once `missing` turns true, the page's address names nothing that is stored: the home page
- * comes instead, with the message. Once per page, also under the development server's rehearsal
+ * (at the dictionary's tab, with `at`) comes instead, with the message. Once per page, also under the development server's rehearsal
  * of every effect.
  */
-export function useNotFoundWhen(missing: boolean): void {
+export function useNotFoundWhen(missing: boolean, at?: "dictionary"): void {
   const navigator = useAppNavigator();
   const done = useRef(false);
   useEffect(() => {
     if (!missing || done.current) return;
     done.current = true;
-    navigator.notFound();
-  }, [missing, navigator]);
+    navigator.notFound(at);
+  }, [missing, navigator, at]);
 }
 
 /** Stands for an address that names no page. */

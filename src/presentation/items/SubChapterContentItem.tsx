@@ -53,6 +53,10 @@ export function SubChapterContentItem({
         className={`line-bubble ripple-host${playing ? " line-bubble--playing" : ""}`}
         data-line-index={index}
         data-playing={playing}
+        aria-current={playing ? "true" : undefined}
+        // A long press, the context-menu key or Shift+F10 opens the line's copy-and-share popup.
+        aria-haspopup="dialog"
+        aria-keyshortcuts="Shift+F10 ContextMenu"
         {...press}
       >
         <span className="line-bubble__fill">

@@ -1,5 +1,5 @@
 import { add, settingsSharp } from "ionicons/icons";
-import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../l10n/LocalizationsContext";
 import { markNextFrameOnce } from "../../platform/benchMarks";
 import { useHomeScreenStart } from "../homeScreenStart";
@@ -8,6 +8,7 @@ import { Page } from "../hooks/RouteVisit";
 import { useNotifier } from "../hooks/useNotifier";
 import { Icon } from "../widgets/Icon";
 import { loadOneAtATimeWhenIdle } from "../widgets/idle";
+import { PageErrorBoundary } from "./PageErrorBoundary";
 import { FirstVolumeContentPage, SecondVolumeContentPage } from "./volume/VolumeContentPage";
 import "./MainPageBody.css";
 
@@ -15,10 +16,42 @@ import "./MainPageBody.css";
 // background after its first frame, so switching to them does not wait.
 const loadDictionaryTab = () => import("./dictionary/DictionaryCategoriesPage");
 const loadSettingsTab = () => import("./settings/SettingsContentPage");
-const DictionaryCategoriesPage = lazy(() =>
-  loadDictionaryTab().then((m) => ({ default: m.DictionaryCategoriesPage })),
-);
-const SettingsContentPage = lazy(() => loadSettingsTab().then((m) => ({ default: m.SettingsContentPage })));
+
+/**
+ * A tab page loaded apart. A load that failed (no network, a script gone) is not kept: choosing
+ * the tab again loads its script again (the fading copy of a tab going away draws the failure
+ * it already has, and fetches nothing).
+ */
+function lazyTab(load: () => Promise<ComponentType>) {
+  // A load joins one already under way (the background one), which may have begun before the
+  // script could be had: a failed load is tried once more before the tab says it failed.
+  const loaded = () =>
+    lazy(() =>
+      load()
+        .catch(load)
+        .then((component) => ({ default: component })),
+    );
+  let Loaded = loaded();
+  let failed = false;
+  return {
+    page: () => (
+      <Suspense fallback={null}>
+        <Loaded />
+      </Suspense>
+    ),
+    failed: () => {
+      failed = true;
+    },
+    chosen: () => {
+      if (!failed) return;
+      failed = false;
+      Loaded = loaded();
+    },
+  };
+}
+
+const dictionaryTab = lazyTab(() => loadDictionaryTab().then((m) => m.DictionaryCategoriesPage));
+const settingsTab = lazyTab(() => loadSettingsTab().then((m) => m.SettingsContentPage));
 
 const FADE_MS = 350;
 
@@ -35,6 +68,10 @@ function SquareDigit({ digit }: { digit: string }) {
 
 const tabs: ReadonlyArray<{
   page: () => ReactElement;
+  /** Told when the page failed to draw or to load. */
+  failed?: () => void;
+  /** Told when the learner chooses the tab, before it is drawn. */
+  chosen?: () => void;
   icon: ReactElement;
   /** The tab's name, a key of the interface texts; also its key among the tabs. */
   label: "volume_1" | "volume_2" | "dictionary" | "settings";
@@ -50,20 +87,12 @@ const tabs: ReadonlyArray<{
     label: "volume_2",
   },
   {
-    page: () => (
-      <Suspense fallback={null}>
-        <DictionaryCategoriesPage />
-      </Suspense>
-    ),
+    ...dictionaryTab,
     icon: <Icon icon={add} />,
     label: "dictionary",
   },
   {
-    page: () => (
-      <Suspense fallback={null}>
-        <SettingsContentPage />
-      </Suspense>
-    ),
+    ...settingsTab,
     icon: <Icon icon={settingsSharp} />,
     label: "settings",
   },
@@ -101,6 +130,16 @@ export function MainPageBody({ pageLoads }: { pageLoads: readonly (() => Promise
     return () => window.clearTimeout(timer);
   }, [selected]);
 
+  // A tab that fails shows its error page above the tab bar; its way home is the first tab.
+  const tabBody = (index: number) => (
+    <PageErrorBoundary
+      onHome={() => navigation.changeBottomNavigationIndex(0)}
+      onFailed={tabs[index]!.failed}
+    >
+      {tabs[index]!.page()}
+    </PageErrorBoundary>
+  );
+
   return (
     <Page className="main-page">
       <div className="main-page__tabs">
@@ -110,7 +149,7 @@ export function MainPageBody({ pageLoads }: { pageLoads: readonly (() => Promise
             aria-hidden="true"
             key={`leaving-${leaving}`}
           >
-            {tabs[leaving]!.page()}
+            {tabBody(leaving)}
           </div>
         )}
         <div
@@ -118,10 +157,16 @@ export function MainPageBody({ pageLoads }: { pageLoads: readonly (() => Promise
           key={`tab-${selected}`}
           role="tabpanel"
         >
-          {tabs[selected]!.page()}
+          {tabBody(selected)}
         </div>
       </div>
-      <BottomBar selected={selected} onSelect={(i) => navigation.changeBottomNavigationIndex(i)} />
+      <BottomBar
+        selected={selected}
+        onSelect={(i) => {
+          tabs[i]!.chosen?.();
+          navigation.changeBottomNavigationIndex(i);
+        }}
+      />
     </Page>
   );
 }

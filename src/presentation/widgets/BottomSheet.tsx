@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useRef, useState } from "react";
 import { useDragDownToClose } from "./dragDown";
 import { useOpenedOnce } from "./openedOnce";
 import { useBackLayer } from "./useBackLayer";
+import { useFocusKept } from "./useFocusKept";
 import "./BottomSheet.css";
 
 const DURATION_MS = 250;
@@ -61,6 +62,7 @@ export function BottomSheet({
   const [content, setContent] = useState<HTMLDivElement | null>(null);
   const dismiss = useCallback(() => void modal.current?.dismiss(), []);
   useBackLayer(isOpen, dismiss);
+  useFocusKept(modal, isOpen);
   useDragDownToClose(content, isOpen, dismiss);
   if (!useOpenedOnce(isOpen)) return null;
   return (

@@ -8,14 +8,14 @@ import { useScrollingClass } from "../lists/useScrollingClass";
 import "./InfoApp.css";
 import { Icon } from "./Icon";
 
-/** Whether the notice still comes up by itself (and offers "Больше не показывать"). */
+/** Whether the notice still comes up by itself (and offers not to show it again). */
 export function infoNoticeWanted(box: KeyValueBox): boolean {
   return readBool(box, SettingsKeys.appInfoDialogShow, true);
 }
 
 /**
- * The information notice, in Russian whatever the interface language. While the stored flag is
- * true it offers "Больше не показывать", which clears the flag for good and closes the sheet.
+ * The information notice, in the interface's language. While the stored flag is true it offers
+ * not to show it again, which clears the flag for good and closes the sheet.
  */
 export function InfoApp({ onClose }: { onClose: () => void }) {
   const texts = useAppLocalizations();
@@ -31,7 +31,7 @@ export function InfoApp({ onClose }: { onClose: () => void }) {
     onClose();
   };
   return (
-    <div className="info-app" lang="ru">
+    <div className="info-app">
       <div ref={setScroller} className="info-app__scroll thin-scroll">
         <p className="info-app__text">{texts.info_notice}</p>
         {offerDismiss && (

@@ -1,5 +1,7 @@
 import type { BoxValue, KeyValueBox } from "../../../platform/keyvalue/types";
 import { BoxValues } from "../../../platform/keyvalue/types";
+import { type ChosenLanguage, keepChosenLanguage } from "../../../platform/locale";
+import { isWideScreen } from "../../../platform/screen";
 import type { DisplayWakeLock } from "../../../platform/wakelock";
 import { ChangeNotifier } from "../ChangeNotifier";
 
@@ -22,9 +24,18 @@ export const SettingsKeys = {
   vowelMarksShown: "key_vowel_marks_shown",
   cardsSpeak: "key_cards_speak",
   cardsFollowPlaying: "key_cards_follow_playing",
+  interfaceLanguageIndex: "key_interface_language_index",
   lastWordCategoryId: "key_last_word_category_id",
   shadowing: "key_shadowing",
 } as const;
+
+/** The interface language's choices, by index: the device's, Russian, Uzbek. */
+export const INTERFACE_LANGUAGES = [null, "ru", "uz"] as const satisfies readonly (ChosenLanguage | null)[];
+
+/** The interface language the box holds the choice of (null: the device's). */
+export function chosenLanguageOf(box: KeyValueBox): ChosenLanguage | null {
+  return INTERFACE_LANGUAGES[readIndex(box, SettingsKeys.interfaceLanguageIndex, 0)]!;
+}
 
 /** The pause after each line of a playing lesson: none, as long as the line, twice as long. */
 export const PAUSE_AFTER_LINE_CHOICES = [0, 1, 2] as const;
@@ -33,6 +44,14 @@ export const LINE_REPEAT_COUNTS = [1, 2, 3] as const;
 
 /** How many never-reviewed words a day's review may bring in, and the bounds the setting keeps to. */
 export const NEW_WORDS_PER_DAY = { default: 20, min: 0, max: 100 } as const;
+
+/**
+ * The Arabic text's size until the learner sets one: larger on a tablet or a wider screen, where
+ * the phone's 18 is small beside the vowel marks.
+ */
+export function defaultArabicTextSize(): number {
+  return isWideScreen() ? 24 : 18;
+}
 
 /** The range of the two text sizes, as the settings page's sliders offer it. */
 export const TEXT_SIZE_MIN = 14;
@@ -87,6 +106,8 @@ export class ContentSettingsState extends ChangeNotifier {
   cardsSpeak = false;
   /** Card mode turns to the card of the line the lesson's playlist plays. */
   cardsFollowPlaying = false;
+  /** The interface language chosen: an index of `INTERFACE_LANGUAGES`, 0 the device's. */
+  interfaceLanguageIndex = 0;
   /** The category a word from a lesson went into last; -1 before the first. */
   lastWordCategoryId = -1;
   /** A playing lesson records the learner in the pause after each line, then plays the line and the take. */
@@ -127,7 +148,7 @@ export class ContentSettingsState extends ChangeNotifier {
    */
   initSettings(): void {
     const box = this.settingsBox;
-    this.textArabicSize = readTextSize(box, SettingsKeys.arabicTextSize, 18.0);
+    this.textArabicSize = readTextSize(box, SettingsKeys.arabicTextSize, defaultArabicTextSize());
     this.textTranslationSize = readTextSize(box, SettingsKeys.translationTextSize, 18.0);
     this.arabicFontIndex = readIndex(box, SettingsKeys.arabicFontIndex, 0);
     this.arabicFont = this.arabicFonts[this.arabicFontIndex]!;
@@ -157,6 +178,7 @@ export class ContentSettingsState extends ChangeNotifier {
     this.vowelMarksShown = readBool(box, SettingsKeys.vowelMarksShown, true);
     this.cardsSpeak = readBool(box, SettingsKeys.cardsSpeak, false);
     this.cardsFollowPlaying = readBool(box, SettingsKeys.cardsFollowPlaying, false);
+    this.interfaceLanguageIndex = readIndex(box, SettingsKeys.interfaceLanguageIndex, 0);
     this.shadowing = readBool(box, SettingsKeys.shadowing, false);
     const lastCategory = box.get(SettingsKeys.lastWordCategoryId);
     this.lastWordCategoryId =
@@ -184,6 +206,28 @@ export class ContentSettingsState extends ChangeNotifier {
     this.cardsSpeak = value;
     this.write(SettingsKeys.cardsSpeak, BoxValues.bool(value));
     this.notifyListeners();
+  }
+
+  /**
+   * Chooses the interface language (an index of `INTERFACE_LANGUAGES`) and keeps it for the start;
+   * resolves true once it is stored and a start will read another language. A choice that could
+   * not be stored shows the stored one again.
+   */
+  async changeInterfaceLanguage(index: number): Promise<boolean> {
+    const language = INTERFACE_LANGUAGES[index];
+    if (language === undefined) return false;
+    const before = this.interfaceLanguageIndex;
+    this.interfaceLanguageIndex = index;
+    this.notifyListeners();
+    try {
+      await this.settingsBox.put(SettingsKeys.interfaceLanguageIndex, BoxValues.int(index));
+    } catch (error) {
+      this.interfaceLanguageIndex = before;
+      this.notifyListeners();
+      this.writeFailed(error);
+      return false;
+    }
+    return keepChosenLanguage(language);
   }
 
   changeShadowing(value: boolean): void {

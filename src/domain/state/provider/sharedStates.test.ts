@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryBox } from "../../../platform/keyvalue/MemoryKeyValueStore";
 import { BoxValues } from "../../../platform/keyvalue/types";
-import { ContentSettingsState } from "./ContentSettingsState";
+import { ContentSettingsState, chosenLanguageOf } from "./ContentSettingsState";
 import { MainNavigationSelectedState } from "./MainNavigationSelectedState";
 import { PlaySpeedState } from "./PlaySpeedState";
 import { SharedStates } from "./SharedStates";
@@ -227,6 +227,29 @@ describe("ContentSettingsState", () => {
     expect([state.textArabicSize, state.arabicFont]).toEqual([30, "Scheherazade"]);
     expect(errors).toHaveLength(2);
     expect(seen.count).toBe(4);
+  });
+
+  it("stores the interface language chosen, and shows the stored one again when the choice is not stored", async () => {
+    const box = new MemoryBox("b");
+    const state = new ContentSettingsState(box, fakeWakeLock());
+    state.initSettings();
+    expect([state.interfaceLanguageIndex, chosenLanguageOf(box)]).toEqual([0, null]);
+    await state.changeInterfaceLanguage(2);
+    expect([box.get("key_interface_language_index"), chosenLanguageOf(box)]).toEqual([
+      BoxValues.int(2),
+      "uz",
+    ]);
+    expect(await state.changeInterfaceLanguage(3)).toBe(false);
+    expect(state.interfaceLanguageIndex).toBe(2);
+
+    const failing = Object.assign(Object.create(box) as MemoryBox, {
+      put: () => Promise.reject(new Error("disk full")),
+    });
+    const errors: unknown[] = [];
+    const unsaved = new ContentSettingsState(failing, fakeWakeLock(), (error) => errors.push(error));
+    unsaved.initSettings();
+    expect(await unsaved.changeInterfaceLanguage(1)).toBe(false);
+    expect([unsaved.interfaceLanguageIndex, errors.length]).toEqual([2, 1]);
   });
 
   it("falls back to the default for a value of another type or an index out of range, leaving it stored", async () => {

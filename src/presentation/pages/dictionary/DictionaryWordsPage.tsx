@@ -61,18 +61,11 @@ function useFloatingHeader() {
 
 interface WordsPageProps {
   categoryId: number;
-  categoryTitle: string;
-  categoryColor: string;
   categoryPriority: number;
 }
 
 /** The words of one category, with the add button and the way to card mode. */
-export function DictionaryWordsPage({
-  categoryId,
-  categoryTitle,
-  categoryColor,
-  categoryPriority,
-}: WordsPageProps) {
+export function DictionaryWordsPage({ categoryId, categoryPriority }: WordsPageProps) {
   const texts = useAppLocalizations();
   const pick = usePick();
   const navigator = useAppNavigator();
@@ -81,7 +74,8 @@ export function DictionaryWordsPage({
   const adding = useAddWordSheet(categoryId, categoryPriority, lost);
   const { header, height, onScroll } = useFloatingHeader();
   const counts = useReviewCounts();
-  useCategoryNamedByAddress(categoryId);
+  const category = useCategoryNamedByAddress(categoryId);
+  const categoryTitle = category?.wordCategoryTitle ?? "";
 
   return (
     <Page className="dictionary-words-page">
@@ -109,7 +103,7 @@ export function DictionaryWordsPage({
           />
           <div
             className="words-header__strip"
-            style={{ background: cssColor(colorOrDefault(categoryColor)) }}
+            style={{ background: cssColor(colorOrDefault(category?.wordCategoryColor ?? "")) }}
           />
           <h2
             className="dictionary-title-card"

@@ -17,6 +17,7 @@ import { useLiftTap } from "../../widgets/liftTap";
 import { useLinePlayer } from "../../widgets/player/useLinePlayer";
 import { intervalText } from "../../widgets/review/intervalText";
 import { TitleBar, TitleBarButton } from "../../widgets/TitleBar";
+import { useCategoryNamedByAddress } from "./useCategoryNamedByAddress";
 import "./ReviewSessionPage.css";
 
 const scheduler = new ReviewScheduler();
@@ -54,7 +55,6 @@ function useReviewSession(categoryId: number): ReviewSessionState | null {
 
 interface ReviewSessionPageProps {
   categoryId: number;
-  categoryTitle: string;
 }
 
 /** Reviews the due words of one category or of all: the word first, then its translation and four grades. */
@@ -67,9 +67,12 @@ export function ReviewSessionPage(props: ReviewSessionPageProps) {
 }
 
 /** One visit's session: each visit of the page starts a new one. */
-function ReviewSession({ categoryId, categoryTitle }: ReviewSessionPageProps) {
+function ReviewSession({ categoryId }: ReviewSessionPageProps) {
   const texts = useAppLocalizations();
   const session = useReviewSession(categoryId);
+  const category = useCategoryNamedByAddress(
+    categoryId === ReviewSessionArguments.ALL_CATEGORIES ? null : categoryId,
+  );
   return (
     <>
       <div className="review-page__bar">
@@ -80,7 +83,7 @@ function ReviewSession({ categoryId, categoryTitle }: ReviewSessionPageProps) {
         />
       </div>
       <IonContent className="app-content review-page__content">
-        {categoryTitle !== "" && <h2 className="review-page__category">{categoryTitle}</h2>}
+        {category && <h2 className="review-page__category">{category.wordCategoryTitle}</h2>}
         {session && <SessionBody session={session} />}
       </IonContent>
     </>
@@ -214,7 +217,7 @@ function GradeButton({
       aria-label={`${label}, ${interval}`}
       {...tap}
     >
-      <span className="review-grade__label">{label}</span>
+      <span className="review-grade__label">{label}</span>{" "}
       <span className="review-grade__interval">{interval}</span>
     </button>
   );

@@ -13,7 +13,6 @@ import { useCategoryNamedByAddress } from "./useCategoryNamedByAddress";
 
 interface WordFlipPageProps {
   categoryId: number;
-  categoryTitle: string;
   categoryPriority: number;
 }
 
@@ -29,15 +28,15 @@ export function WordsContentFlipModePage(props: WordFlipPageProps) {
   );
 }
 
-function WordsFlipMode({ categoryId, categoryTitle, categoryPriority }: WordFlipPageProps) {
+function WordsFlipMode({ categoryId, categoryPriority }: WordFlipPageProps) {
   const texts = useAppLocalizations();
   const state = useScopedState(() => new WordsFlipPageState());
   const lost = useLostInput<WordDraft>();
   const adding = useAddWordSheet(categoryId, categoryPriority, lost);
-  useCategoryNamedByAddress(categoryId);
+  const category = useCategoryNamedByAddress(categoryId);
   return (
     <FlipModeFrame
-      heading={categoryTitle}
+      heading={category?.wordCategoryTitle ?? ""}
       onToggleMode={() => state.changeCardMode()}
       actions={<TitleBarButton icon={addCircleOutline} label={texts.add} onClick={adding.open} />}
     >

@@ -103,7 +103,10 @@ function LessonFlipCardList<L extends LineRecord>({
   const [popupOpen, setPopupOpen] = useState(false);
   const [recording, setRecording] = useState<{ line: L; open: boolean } | null>(null);
   useNotFoundWhen(lessonQueryFoundNothing(linesOfLesson));
-  const { cardsSpeak, cardsFollowPlaying } = useNotifier(useSharedStates().contentSettingsState);
+  const { cardsSpeak, cardsFollowPlaying, lineRepeatCount, pauseAfterLineIndex } = useNotifier(
+    useSharedStates().contentSettingsState,
+  );
+  const { playSpeed } = useNotifier(useSharedStates().playSpeedState);
   // With following on, the pager turns to the card of the line the lesson plays beneath.
   const playingLine = useNotifier(useSharedStates().playingLessonState).lineOf({
     volume: flip.volume.number,
@@ -112,8 +115,11 @@ function LessonFlipCardList<L extends LineRecord>({
   const followedLine = cardsFollowPlaying ? playingLine : null;
   useEffect(() => state.followPlayingLine(followedLine), [state, followedLine]);
   // A card whose recording does not load stays silent: with speaking cards on, a message would
-  // come with every card.
-  const listen = useLinePlayer(() => undefined);
+  // come with every card. The cards are heard as the lesson is: at its speed, pause and repeats.
+  const listen = useLinePlayer(() => undefined, {
+    speed: playSpeed,
+    pacing: { repeats: lineRepeatCount, pauseFactor: pauseAfterLineIndex },
+  });
   // With speaking cards on, each card plays its line as it comes on screen; but not a card the
   // pager followed the lesson to, whose line the lesson is playing already (its sound would stop
   // the lesson's). Read when the card arrives, after the turn above.

@@ -93,7 +93,12 @@ function LessonNeighbours({
   return (
     <nav className="lesson-neighbours">
       {previous && link(previous, study.previous_lesson, "previous")}
-      {next && link(next, study.next_lesson, "next")}
+      {next &&
+        link(
+          next,
+          atChapterEnd && nextChapter ? study.next_chapter(nextChapter.chapterTitle) : study.next_lesson,
+          "next",
+        )}
     </nav>
   );
 }

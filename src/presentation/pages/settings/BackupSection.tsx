@@ -132,6 +132,10 @@ export function BackupSection() {
       answers: [
         { text: texts.backup_cancel },
         { text: texts.backup_merge, onAnswer: () => void restore(contents, "merge") },
+        {
+          text: texts.backup_merge_with_settings,
+          onAnswer: () => void restore(contents, "mergeWithSettings"),
+        },
         { text: texts.backup_replace, onAnswer: () => void restore(contents, "replace") },
       ],
     });

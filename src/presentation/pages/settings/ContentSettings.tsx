@@ -2,9 +2,13 @@ import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { defineCustomElement as defineRange } from "@ionic/core/components/ion-range.js";
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
-import { school, text } from "ionicons/icons";
+import { language, school, text } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, type ReactNode } from "react";
-import { NEW_WORDS_PER_DAY, type TextAlign } from "../../../domain/state/provider/ContentSettingsState";
+import {
+  INTERFACE_LANGUAGES,
+  NEW_WORDS_PER_DAY,
+  type TextAlign,
+} from "../../../domain/state/provider/ContentSettingsState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
@@ -39,6 +43,15 @@ export function ContentSettings() {
   const alignTitle = texts.text_alignment;
 
   const entries: ReadonlyArray<{ key: string; divider: boolean; node: ReactNode }> = [
+    {
+      key: "interface-language",
+      divider: true,
+      node: (
+        <ControlTile icon={<Icon icon={language} />} title={texts.interface_language}>
+          <LanguageRadios />
+        </ControlTile>
+      ),
+    },
     {
       key: "arabic-size",
       divider: true,
@@ -230,7 +243,46 @@ function SizeSlider({ name, size, onSize }: { name: string; size: number; onSize
   );
 }
 
-/** Three unlabelled radio buttons spread evenly; each one's accessible name is its font family. */
+/**
+ * The interface language: the device's, Russian or Uzbek. A choice, once stored, starts the app
+ * again in that language: its texts, its lessons' edition and the drawn first screen all follow.
+ */
+function LanguageRadios() {
+  const texts = useAppLocalizations();
+  const settings = useNotifier(useSharedStates().contentSettingsState);
+  const names = [
+    texts.interface_language_device,
+    texts.interface_language_russian,
+    texts.interface_language_uzbek,
+  ];
+  return (
+    <ion-radio-group
+      className="language-radios"
+      aria-label={texts.interface_language}
+      value={settings.interfaceLanguageIndex}
+      onionChange={(event) => {
+        void settings.changeInterfaceLanguage(event.detail.value as number).then((changed) => {
+          if (changed) window.location.reload();
+        });
+      }}
+    >
+      {INTERFACE_LANGUAGES.map((code, index) => (
+        <ion-radio
+          key={code ?? "device"}
+          className="language-radios__radio"
+          value={index}
+          labelPlacement="end"
+          justify="start"
+          lang={code === "uz" ? "uz-Cyrl" : code === "ru" ? "ru" : undefined}
+        >
+          {names[index]}
+        </ion-radio>
+      ))}
+    </ion-radio-group>
+  );
+}
+
+/** Three radio buttons spread evenly, each under its font family's name drawn in that font. */
 function FontRadios({
   name,
   fonts,
@@ -250,7 +302,16 @@ function FontRadios({
       onionChange={(event) => onSelect(event.detail.value as number)}
     >
       {fonts.map((font, index) => (
-        <ion-radio key={font} className="font-radios__radio" value={index} aria-label={font} />
+        <ion-radio
+          key={font}
+          className="font-radios__radio"
+          value={index}
+          labelPlacement="stacked"
+          alignment="center"
+          style={{ fontFamily: `"${font}", var(--app-font)` }}
+        >
+          {font}
+        </ion-radio>
       ))}
     </ion-radio-group>
   );

@@ -1,5 +1,6 @@
 import { informationCircleOutline, shareSocialOutline } from "ionicons/icons";
-import { lazy, memo, Suspense, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
+import { useLocation } from "react-router";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useHomeScreenStart } from "../../homeScreenStart";
 import { useSharedStates } from "../../hooks/contexts";
@@ -42,6 +43,31 @@ const loadBottomSheet = () => import("../../widgets/BottomSheet");
 const BottomSheet = lazy(() => loadBottomSheet().then((m) => ({ default: m.BottomSheet })));
 
 /**
+ * Opens the notice a second after the home screen was first shown, once the home screen is the page
+ * on top: a lesson opened before then is not covered, and the notice comes when the learner is back.
+ */
+function NoticeOnStart({ shownAt, open }: { shownAt: number; open: () => void }) {
+  const onHome = useLocation().pathname === "/";
+  const homeScreenStart = useHomeScreenStart();
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done || !onHome) return;
+    // Fetched meanwhile, so that the notice rises on time rather than after its code; but after
+    // the app's own screen has taken over, which does not need it.
+    homeScreenStart.whenShown(() => void loadBottomSheet());
+    const timer = window.setTimeout(
+      () => {
+        setDone(true);
+        open();
+      },
+      Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
+    );
+    return () => window.clearTimeout(timer);
+  }, [done, onHome, shownAt, open, homeScreenStart]);
+  return null;
+}
+
+/**
  * A volume tab: title bar with the app-link share (and, for volume 1, the information notice),
  * then the chapter list. Volume 1 brings the notice up one second after the page is created,
  * until the learner asks not to see it again.
@@ -60,19 +86,7 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   const [noticeOpen, setNoticeOpen] = useState(false);
   // The sheet's code is fetched when the notice first opens.
   const noticeWanted = useOpenedOnce(noticeOpen);
-  const openNotice = () => setNoticeOpen(true);
-
-  useEffect(() => {
-    if (!noticeOnStart) return;
-    // Fetched meanwhile, so that the notice rises on time rather than after its code; but after
-    // the app's own screen has taken over, which does not need it.
-    homeScreenStart.whenShown(() => void loadBottomSheet());
-    const timer = window.setTimeout(
-      () => setNoticeOpen(true),
-      Math.max(0, shownAt + NOTICE_DELAY_MS - performance.now()),
-    );
-    return () => window.clearTimeout(timer);
-  }, [noticeOnStart, shownAt, homeScreenStart]);
+  const openNotice = useCallback(() => setNoticeOpen(true), []);
 
   const actions = (
     <>
@@ -91,6 +105,7 @@ function VolumeContentPage({ volume }: { volume: VolumeDescriptor }) {
   return (
     <TabPage title={volume.title(texts)} actions={actions}>
       <VolumeChapterList volume={volume} />
+      {noticeOnStart && <NoticeOnStart shownAt={shownAt} open={openNotice} />}
       {noticeWanted && (
         <Suspense fallback={null}>
           <BottomSheet isOpen={noticeOpen} onClose={() => setNoticeOpen(false)} label={texts.info_for_users}>

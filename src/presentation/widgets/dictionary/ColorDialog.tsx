@@ -6,6 +6,7 @@ import { type Color, cssColor, HexColor } from "../../../domain/theme/HexColor";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { Icon } from "../Icon";
 import { useBackLayer } from "../useBackLayer";
+import { useFocusKept } from "../useFocusKept";
 import { palette } from "./palette";
 
 /**
@@ -24,6 +25,7 @@ export function ColorDialog({
   const texts = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   useBackLayer(isOpen, () => void modal.current?.dismiss());
+  useFocusKept(modal, isOpen);
   return (
     <IonModal
       ref={modal}

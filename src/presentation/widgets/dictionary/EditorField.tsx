@@ -86,7 +86,9 @@ export function EditorField({
       enterkeyhint="done"
       onionInput={(event) => onChange(String(event.detail.value ?? ""))}
       onKeyDown={(event) => {
-        if (event.key === "Enter") (event.target as HTMLElement).blur();
+        // Enter in the text closes the keyboard; on the palette button it presses the button.
+        if (event.key === "Enter" && event.target === event.currentTarget)
+          (event.target as HTMLElement).blur();
       }}
     >
       {paletteColor !== undefined && (

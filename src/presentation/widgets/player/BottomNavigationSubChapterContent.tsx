@@ -8,7 +8,7 @@ import {
   repeat,
   speedometer,
 } from "ionicons/icons";
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
 import { ShadowingState } from "../../../domain/voice/ShadowingState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
@@ -64,6 +64,22 @@ function BarButton({
  * them, with a speed other than 1x. Speaking after the speaker gives the learner a turn after
  * each line, with the red indicator while the microphone records.
  */
+/**
+ * The line a playing starts with, for a screen reader: told once as the playing starts, not again
+ * for each line the lesson goes on to.
+ */
+function useStartAnnouncement(player: ContentPlayerState): string | null {
+  const study = useAppLocalizations().study;
+  const [started, setStarted] = useState<number | null>(null);
+  const playing = player.playing;
+  const index = player.currentIndex;
+  useEffect(() => {
+    if (!playing) setStarted(null);
+    else setStarted((line) => line ?? index);
+  }, [playing, index]);
+  return started === null ? null : study.line_starts(started + 1);
+}
+
 export function BottomNavigationSubChapterContent({ player }: { player: ContentPlayerState }) {
   useNotifier(player);
   const shared = useSharedStates();
@@ -100,6 +116,7 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
   ].filter((part) => part !== null);
   if (practice.length > 0 && playSpeed.playSpeed !== 1) practice.push(playSpeed.playSpeedLabel);
 
+  const announcement = useStartAnnouncement(player);
   const displayMode = study.display_mode;
   const speedTitle = study.playback_speed;
   const failure = player.recordingFailure;
@@ -122,6 +139,7 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
             (settings.shadowing && shadowing.problem
               ? problemText(texts.voice, shadowing.problem)
               : player.waiting && study.recording_loading)}
+          <span className="visually-hidden">{announcement}</span>
         </p>
       )}
       {practice.length > 0 && <p className="player-bar__practice">{practice.join(" · ")}</p>}
@@ -168,7 +186,7 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
         <DialogVisibility />
       </BottomSheet>
       <BottomSheet isOpen={sheet === "speed"} onClose={() => closeSheet("speed")} label={speedTitle}>
-        <PlaySpeed onChosen={() => closeSheet("speed")} />
+        <PlaySpeed />
       </BottomSheet>
     </footer>
   );

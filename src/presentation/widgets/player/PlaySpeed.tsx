@@ -53,30 +53,26 @@ function ChoiceRow<T extends number>({
 }
 
 /**
- * The five playlist speeds (choosing one that is not marked takes it and closes the chooser),
- * then the pause after each line, how often each line is heard and speaking after the speaker,
- * which keep it open.
+ * The five playlist speeds, then the pause after each line, how often each line is heard and
+ * speaking after the speaker: the sheet stays open while the learner sets them, until it is closed.
  */
-export function PlaySpeed({ onChosen }: { onChosen: () => void }) {
+export function PlaySpeed() {
   const speed = useNotifier(useSharedStates().playSpeedState);
   const settings = useNotifier(useSharedStates().contentSettingsState);
   const texts = useAppLocalizations();
   const study = texts.study;
-  const titleId = useId();
   return (
     <div className="popup-card">
-      <h2 className="popup-card__title" id={titleId}>
-        {study.playback_speed}
-      </h2>
+      <h2 className="popup-card__title">{study.playback_speed}</h2>
       <hr className="popup-card__divider" />
+      {/* Named by its own label: the group's labelled-by is rewritten by the toolkit at a change. */}
       <ion-radio-group
-        aria-labelledby={titleId}
+        aria-label={study.playback_speed}
         value={speed.playSpeedIndex}
         onionChange={(event) => {
           const index = Number(event.detail.value);
           if (index === speed.playSpeedIndex) return;
           speed.changePlaySpeed(index);
-          onChosen();
         }}
       >
         {playSpeeds.map((choice, index) => (
