@@ -113,7 +113,7 @@ test.describe("with a microphone", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: t.backup.restore }).tap();
     await (await chooser).setFiles(withTakes);
-    await page.locator("ion-alert").getByRole("button", { name: t.backup.merge }).tap();
+    await page.locator("ion-alert").getByRole("button", { name: t.backup.merge, exact: true }).tap();
     await expectMessage(page, t.backup.restored);
     await page.goto(FIRST_LESSON);
     const restored = await openRecordSheet(page, t);
