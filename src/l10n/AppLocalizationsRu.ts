@@ -9,6 +9,7 @@ import { NavigationTextsEn } from "./navigationTexts.ts";
 import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsEn } from "./StudyLocalizations.ts";
 import { TodayTextsEn } from "./todayTexts.ts";
+import { VoiceTextsEn } from "./voiceTexts.ts";
 
 /** Russian texts, carried under the language code "en". */
 export const AppLocalizationsRu: AppLocalizations = {
@@ -103,4 +104,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   data_safety: DataSafetyTextsEn,
   card: CardTextsEn,
   navigation: NavigationTextsEn,
+  voice: VoiceTextsEn,
 };

@@ -9,6 +9,7 @@ import { NavigationTextsUz } from "./navigationTexts.ts";
 import { ReviewLocalizationsUz } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsUz } from "./StudyLocalizations.ts";
 import { TodayTextsUz } from "./todayTexts.ts";
+import { VoiceTextsUz } from "./voiceTexts.ts";
 
 /** Uzbek (Cyrillic) texts. */
 export const AppLocalizationsUz: AppLocalizations = {
@@ -102,4 +103,5 @@ export const AppLocalizationsUz: AppLocalizations = {
   data_safety: DataSafetyTextsUz,
   card: CardTextsUz,
   navigation: NavigationTextsUz,
+  voice: VoiceTextsUz,
 };

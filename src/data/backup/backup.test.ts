@@ -79,6 +79,7 @@ const contents = (parts: Partial<BackupContents>): BackupContents => ({
   reviewLog: [],
   studyValues: [],
   settings: {},
+  takes: [],
   ...parts,
 });
 
@@ -153,13 +154,22 @@ const anyDictionary = fc
         },
         { requiredKeys: [] },
       ),
+      takes: fc.uniqueArray(
+        fc.record({
+          name: fc.stringMatching(/^[A-Za-z0-9_-]{1,12}$/),
+          type: fc.constantFrom("audio/webm;codecs=opus", "audio/ogg", ""),
+          bytes: fc.uint8Array({ maxLength: 70_000 }),
+        }),
+        { selector: (take) => take.name, maxLength: 3 },
+      ),
     }),
   )
-  .map(({ categories, words, settings }) =>
+  .map(({ categories, words, settings, takes }) =>
     contents({
       categories,
       words,
       settings,
+      takes,
       reviewCards: words.filter((_, i) => i % 2 === 0).map((w) => card(w._id, w._id * 1000)),
     }),
   );
@@ -245,6 +255,21 @@ describe("the backup file", () => {
       [
         "a log entry without its day",
         edited((f) => (f.reviewLog = [{ ...logEntry(1, "word", 5), localDay: "14.11.2023" }])),
+        "broken",
+      ],
+      [
+        "a take whose name leaves its folder",
+        edited((f) => (f.takes = [{ name: "../v1_0001", type: "audio/webm", data: "AQID" }])),
+        "broken",
+      ],
+      [
+        "a take that is no base64",
+        edited((f) => (f.takes = [{ name: "v1_0001", type: "audio/webm", data: "AQ?D" }])),
+        "broken",
+      ],
+      [
+        "two takes of one line",
+        edited((f) => (f.takes = [0, 1].map(() => ({ name: "v1_0001", type: "", data: "AQID" })))),
         "broken",
       ],
       ["no version", edited((f) => delete f.version), "broken"],

@@ -1,13 +1,13 @@
-import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
-
 /**
  * The backup file: one JSON text holding the dictionary's tables, the review state and the
  * reading settings. Its fields, types and version rule are described in docs/backup-format.md.
  */
+import { isTakeName } from "../../platform/voice/takes";
+import { isStorableText, TEXT_LIMITS } from "../database/model/textLimits";
 
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 9;
+export const BACKUP_VERSION = 10;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -84,7 +84,7 @@ export const BACKUP_TABLES = {
       audioName: "text",
     },
   },
-  // Since version 9: the lessons in review, their line cards, the log of grades, study values.
+  // Since version 10: the lessons in review, their line cards, the log of grades, study values.
   reviewLessons: {
     table: "Table_of_review_lessons",
     columns: { volume: "integer", subChapterId: "integer", added: "integer" },
@@ -172,7 +172,9 @@ export const BACKUP_SETTINGS = {
   key_cards_follow_playing: "bool",
   // Since version 8: the interface language chosen (0 the device's, 1 Russian, 2 Uzbek).
   key_interface_language_index: "index",
-  // Since version 9: how many new line cards a day enter review, and the kinds of line card.
+  // Since version 9: whether a playing lesson records the learner after each line.
+  key_shadowing: "bool",
+  // Since version 10: how many new line cards a day enter review, and the kinds of line card.
   key_review_new_lines_per_day: "count",
   key_review_line_listen: "bool",
   key_review_line_read: "bool",
@@ -219,6 +221,13 @@ function isWholeList(value: unknown, length?: number): boolean {
   );
 }
 
+/** A take of the learner's voice, under its line's recording name, when the learner chose to include them. */
+export interface BackupTake {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
 /** What a backup holds, as it is read from or written to the file. */
 export interface BackupContents {
   readonly categories: readonly CategoryRow[];
@@ -230,6 +239,26 @@ export interface BackupContents {
   readonly reviewLog: readonly ReviewLogRow[];
   readonly studyValues: readonly StudyValueRow[];
   readonly settings: BackupSettings;
+  /** Absent, or empty, unless the learner chose to include the takes. */
+  readonly takes?: readonly BackupTake[];
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function bytesOf(base64: string): Uint8Array {
+  if (!BASE64.test(base64)) throw new Broken();
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /**
@@ -274,6 +303,9 @@ export function encodeBackup(contents: BackupContents, created: Date): string {
     reviewLog: contents.reviewLog,
     studyValues: contents.studyValues,
     settings: contents.settings,
+    ...(contents.takes?.length
+      ? { takes: contents.takes.map(({ name, type, bytes }) => ({ name, type, data: base64Of(bytes) })) }
+      : {}),
   });
 }
 
@@ -379,6 +411,21 @@ function checkTexts(section: "categories" | "words", rows: readonly Record<strin
 const LINE_KINDS: readonly string[] = ["listen", "read", "say"];
 const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+
+function checkedTakes(value: unknown): BackupTake[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new Broken();
+  const takes = value.map((take): BackupTake => {
+    if (!isObject(take) || typeof take.name !== "string" || !isTakeName(take.name)) throw new Broken();
+    if (typeof take.type !== "string" || take.type.length > 100 || typeof take.data !== "string") {
+      throw new Broken();
+    }
+    return { name: take.name, type: take.type, bytes: bytesOf(take.data) };
+  });
+  if (new Set(takes.map((take) => take.name)).size !== takes.length) throw new Broken();
+  return takes;
+}
+
 function unique(ids: readonly (number | string)[]): boolean {
   return new Set(ids).size === ids.length;
 }
@@ -455,6 +502,7 @@ export function readBackup(text: string): BackupReading {
         reviewLog,
         studyValues,
         settings: checkedSettings(file.settings),
+        takes: checkedTakes(file.takes),
       },
     };
   } catch (error) {

@@ -7,10 +7,16 @@ import type { LineRecord, VolumeDescriptor } from "../volumes";
 import { BottomSheet } from "../widgets/BottomSheet";
 import { DialogShareCopyFirst, DialogShareCopySecond } from "../widgets/DialogShareCopy";
 import { useWordFromLineSheet } from "../widgets/dictionary/WordFromLinePopup";
+import { RecordYourselfSheet } from "../widgets/voice/RecordYourselfSheet";
 import { Progress } from "./Progress";
 import "./lists.css";
 
-type ShareCopyDialog = ComponentType<{ line: LineRecord; onClose: () => void; onToDictionary: () => void }>;
+type ShareCopyDialog = ComponentType<{
+  line: LineRecord;
+  onClose: () => void;
+  onToDictionary: () => void;
+  onRecordYourself: () => void;
+}>;
 // Each volume's popup takes its own line record; the list hands it the line it loaded for that volume.
 const shareCopyDialogs: Record<1 | 2, ShareCopyDialog> = {
   1: DialogShareCopyFirst as ShareCopyDialog,
@@ -36,6 +42,7 @@ function LinePopupHost({
   const texts = useAppLocalizations();
   const [line, setLine] = useState<LineRecord | null>(null);
   const [open, setOpen] = useState(false);
+  const [recordOpen, setRecordOpen] = useState(false);
   const fromLine = useWordFromLineSheet(volume.number, subChapterId, storedLines);
   useEffect(() => {
     openRef.current = (pressed) => {
@@ -55,9 +62,15 @@ function LinePopupHost({
         }}
         label={texts.share}
       >
-        <Dialog line={line} onClose={() => setOpen(false)} onToDictionary={() => fromLine.choose(line)} />
+        <Dialog
+          line={line}
+          onClose={() => setOpen(false)}
+          onToDictionary={() => fromLine.choose(line)}
+          onRecordYourself={() => setRecordOpen(true)}
+        />
       </BottomSheet>
       {fromLine.sheet}
+      <RecordYourselfSheet line={line} open={recordOpen} onClose={() => setRecordOpen(false)} />
     </>
   );
 }
