@@ -33,6 +33,8 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
     // A card's picture is drawn through a data: image.
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
+    // The learner's own takes play from blob: addresses of their recordings.
+    "media-src 'self' blob:",
     "object-src 'none'",
     // Not 'none': the card pictures' capture resolves each style sheet's URLs through a <base> of
     // its own in a scratch document, which 'none' refuses on every picture. 'self' still keeps a

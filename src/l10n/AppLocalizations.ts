@@ -6,6 +6,7 @@ import type { NavigationTexts } from "./navigationTexts";
 import type { ReviewLocalizations } from "./ReviewLocalizations";
 import type { StudyLocalizations } from "./StudyLocalizations";
 import type { TodayTexts } from "./todayTexts";
+import type { VoiceTexts } from "./voiceTexts";
 
 /**
  * The keyed interface texts; both language sets implement every key. A feature's own texts are a
@@ -114,6 +115,7 @@ export interface AppLocalizations {
   readonly card: CardTexts;
   readonly navigation: NavigationTexts;
   readonly exercises: ExerciseTexts;
+  readonly voice: VoiceTexts;
 }
 
 export const supportedLocales = ["en", "uz"] as const;

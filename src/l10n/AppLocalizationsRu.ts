@@ -10,6 +10,7 @@ import { NavigationTextsEn } from "./navigationTexts.ts";
 import { ReviewLocalizationsEn } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsEn } from "./StudyLocalizations.ts";
 import { TodayTextsEn } from "./todayTexts.ts";
+import { VoiceTextsEn } from "./voiceTexts.ts";
 
 /** Russian texts, carried under the language code "en". */
 export const AppLocalizationsRu: AppLocalizations = {
@@ -105,4 +106,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   card: CardTextsEn,
   navigation: NavigationTextsEn,
   exercises: ExerciseTextsEn,
+  voice: VoiceTextsEn,
 };

@@ -10,6 +10,7 @@ import { NavigationTextsUz } from "./navigationTexts.ts";
 import { ReviewLocalizationsUz } from "./ReviewLocalizations.ts";
 import { StudyLocalizationsUz } from "./StudyLocalizations.ts";
 import { TodayTextsUz } from "./todayTexts.ts";
+import { VoiceTextsUz } from "./voiceTexts.ts";
 
 /** Uzbek (Cyrillic) texts. */
 export const AppLocalizationsUz: AppLocalizations = {
@@ -104,4 +105,5 @@ export const AppLocalizationsUz: AppLocalizations = {
   card: CardTextsUz,
   navigation: NavigationTextsUz,
   exercises: ExerciseTextsUz,
+  voice: VoiceTextsUz,
 };

@@ -8,23 +8,24 @@ export function checkDocumentFileName(name: string): void {
   }
 }
 
-export async function documentsDirectory(): Promise<FileSystemDirectoryHandle> {
+/** A folder at the top of the origin-private file system, made when missing. */
+export async function originFolder(name: string): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator.storage?.getDirectory !== "function") {
     throw new Error("This browser has no origin-private file system");
   }
   const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+  return root.getDirectoryHandle(name, { create: true });
+}
+
+export function documentsDirectory(): Promise<FileSystemDirectoryHandle> {
+  return originFolder(DOCUMENTS_DIRECTORY);
 }
 
 /**
- * Writes a file into the documents directory, creating it or replacing an earlier file of the
- * same name, and returns the file as stored, typed as given. A failed write leaves any earlier
- * file as it was: the new data only takes its place when the writer closes.
+ * Writes `data` as the whole of the file, creating it or replacing what it held. A failed write
+ * leaves the earlier file as it was: the new data only takes its place when the writer closes.
  */
-export async function writeDocumentFile(name: string, data: Blob, type: string): Promise<File> {
-  checkDocumentFileName(name);
-  const directory = await documentsDirectory();
-  const handle = await directory.getFileHandle(name, { create: true });
+export async function writeWholeFile(handle: FileSystemFileHandle, data: Blob): Promise<void> {
   if (typeof handle.createWritable !== "function") {
     throw new Error("This browser cannot write files from the page");
   }
@@ -36,5 +37,16 @@ export async function writeDocumentFile(name: string, data: Blob, type: string):
     await writable.abort().catch(() => undefined);
     throw error;
   }
+}
+
+/**
+ * Writes a file into the documents directory, creating it or replacing an earlier file of the
+ * same name, and returns the file as stored, typed as given.
+ */
+export async function writeDocumentFile(name: string, data: Blob, type: string): Promise<File> {
+  checkDocumentFileName(name);
+  const directory = await documentsDirectory();
+  const handle = await directory.getFileHandle(name, { create: true });
+  await writeWholeFile(handle, data);
   return new File([await handle.getFile()], name, { type });
 }

@@ -93,6 +93,7 @@ const contents = (parts: Partial<BackupContents>): BackupContents => ({
   studyValues: [],
   lineExercises: [],
   settings: {},
+  takes: [],
   ...parts,
 });
 
@@ -178,14 +179,23 @@ const anyDictionary = fc
         },
         { requiredKeys: [] },
       ),
+      takes: fc.uniqueArray(
+        fc.record({
+          name: fc.stringMatching(/^[A-Za-z0-9_-]{1,12}$/),
+          type: fc.constantFrom("audio/webm;codecs=opus", "audio/ogg", ""),
+          bytes: fc.uint8Array({ maxLength: 70_000 }),
+        }),
+        { selector: (take) => take.name, maxLength: 3 },
+      ),
     }),
   )
-  .map(({ categories, words, lineExercises, settings }) =>
+  .map(({ categories, words, lineExercises, settings, takes }) =>
     contents({
       categories,
       words,
       lineExercises,
       settings,
+      takes,
       reviewCards: words.filter((_, i) => i % 2 === 0).map((w) => card(w._id, w._id * 1000)),
     }),
   );
@@ -293,6 +303,21 @@ describe("the backup file", () => {
       [
         "two results of one line's exercise",
         edited((f) => (f.lineExercises = [result({}), result({})])),
+        "broken",
+      ],
+      [
+        "a take whose name leaves its folder",
+        edited((f) => (f.takes = [{ name: "../v1_0001", type: "audio/webm", data: "AQID" }])),
+        "broken",
+      ],
+      [
+        "a take that is no base64",
+        edited((f) => (f.takes = [{ name: "v1_0001", type: "audio/webm", data: "AQ?D" }])),
+        "broken",
+      ],
+      [
+        "two takes of one line",
+        edited((f) => (f.takes = [0, 1].map(() => ({ name: "v1_0001", type: "", data: "AQID" })))),
         "broken",
       ],
       ["no version", edited((f) => delete f.version), "broken"],

@@ -1,3 +1,8 @@
+/**
+ * The backup file: one JSON text holding the dictionary's tables, the review state and the
+ * reading settings. Its fields, types and version rule are described in docs/backup-format.md.
+ */
+import { isTakeName } from "../../platform/voice/takes";
 import { isLineExercise } from "../database/model/LineExerciseModels";
 import {
   fitsLimit,
@@ -7,14 +12,9 @@ import {
   TEXT_LIMITS,
 } from "../database/model/textLimits";
 
-/**
- * The backup file: one JSON text holding the dictionary's tables, the review state and the
- * reading settings. Its fields, types and version rule are described in docs/backup-format.md.
- */
-
 export const BACKUP_FORMAT = "kelvaro-backup";
 /** Raised by every change of the format; a reader restores every version up to its own. */
-export const BACKUP_VERSION = 10;
+export const BACKUP_VERSION = 11;
 /** Larger files are not read at all: a dictionary of ten thousand words takes about 3 MB. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
 
@@ -91,7 +91,7 @@ export const BACKUP_TABLES = {
       audioName: "text",
     },
   },
-  // Since version 9: the lessons in review, their line cards, the log of grades, study values.
+  // Since version 10: the lessons in review, their line cards, the log of grades, study values.
   reviewLessons: {
     table: "Table_of_review_lessons",
     columns: { volume: "integer", subChapterId: "integer", added: "integer" },
@@ -127,7 +127,7 @@ export const BACKUP_TABLES = {
     table: "Table_of_study_values",
     columns: { key: "text", value: "text" },
   },
-  // Since version 10: the last result of each exercise done on a lesson line.
+  // Since version 11: the last result of each exercise done on a lesson line.
   lineExercises: {
     table: "Table_of_line_exercises",
     columns: {
@@ -192,7 +192,9 @@ export const BACKUP_SETTINGS = {
   key_cards_follow_playing: "bool",
   // Since version 8: the interface language chosen (0 the device's, 1 Russian, 2 Uzbek).
   key_interface_language_index: "index",
-  // Since version 9: how many new line cards a day enter review, and the kinds of line card.
+  // Since version 9: whether a playing lesson records the learner after each line.
+  key_shadowing: "bool",
+  // Since version 10: how many new line cards a day enter review, and the kinds of line card.
   key_review_new_lines_per_day: "count",
   key_review_line_listen: "bool",
   key_review_line_read: "bool",
@@ -239,6 +241,13 @@ function isWholeList(value: unknown, length?: number): boolean {
   );
 }
 
+/** A take of the learner's voice, under its line's recording name, when the learner chose to include them. */
+export interface BackupTake {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
 /** What a backup holds, as it is read from or written to the file. */
 export interface BackupContents {
   readonly categories: readonly CategoryRow[];
@@ -251,6 +260,26 @@ export interface BackupContents {
   readonly studyValues: readonly StudyValueRow[];
   readonly lineExercises: readonly LineExerciseRow[];
   readonly settings: BackupSettings;
+  /** Absent, or empty, unless the learner chose to include the takes. */
+  readonly takes?: readonly BackupTake[];
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function bytesOf(base64: string): Uint8Array {
+  if (!BASE64.test(base64)) throw new Broken();
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /**
@@ -296,6 +325,9 @@ export function encodeBackup(contents: BackupContents, created: Date): string {
     studyValues: contents.studyValues,
     lineExercises: contents.lineExercises,
     settings: contents.settings,
+    ...(contents.takes?.length
+      ? { takes: contents.takes.map(({ name, type, bytes }) => ({ name, type, data: base64Of(bytes) })) }
+      : {}),
   });
 }
 
@@ -416,6 +448,20 @@ function lineExerciseFits(row: LineExerciseRow): boolean {
   );
 }
 
+function checkedTakes(value: unknown): BackupTake[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new Broken();
+  const takes = value.map((take): BackupTake => {
+    if (!isObject(take) || typeof take.name !== "string" || !isTakeName(take.name)) throw new Broken();
+    if (typeof take.type !== "string" || take.type.length > 100 || typeof take.data !== "string") {
+      throw new Broken();
+    }
+    return { name: take.name, type: take.type, bytes: bytesOf(take.data) };
+  });
+  if (new Set(takes.map((take) => take.name)).size !== takes.length) throw new Broken();
+  return takes;
+}
+
 function unique(ids: readonly (number | string)[]): boolean {
   return new Set(ids).size === ids.length;
 }
@@ -497,6 +543,7 @@ export function readBackup(text: string): BackupReading {
         studyValues,
         lineExercises,
         settings: checkedSettings(file.settings),
+        takes: checkedTakes(file.takes),
       },
     };
   } catch (error) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type BackupContents, readBackup } from "../../data/backup/backupFormat";
 import { MemoryBox } from "../../platform/keyvalue/MemoryKeyValueStore";
 import { BoxValues } from "../../platform/keyvalue/types";
+import { MemoryTakeStore } from "../../platform/voice/takes";
 import { type BackupTables, DictionaryBackup } from "./DictionaryBackup";
 
 const empty = {
@@ -18,6 +19,7 @@ const empty = {
 
 function setup(tables: Partial<BackupTables> = {}) {
   const box = new MemoryBox("key_main_setting_box");
+  const takes = new MemoryTakeStore();
   const calls: string[] = [];
   const backup = new DictionaryBackup(
     {
@@ -28,9 +30,10 @@ function setup(tables: Partial<BackupTables> = {}) {
     },
     box,
     () => calls.push("restored"),
+    takes,
     () => new Date(2026, 0, 5),
   );
-  return { box, calls, backup };
+  return { box, calls, backup, takes };
 }
 
 const withSettings = (settings: BackupContents["settings"]): BackupContents => ({ ...empty, settings });
@@ -45,6 +48,7 @@ describe("DictionaryBackup", () => {
     await box.put("key_line_repeat_count", BoxValues.int(3));
     await box.put("key_last_lesson_first_volume", { kind: "intList", value: [1, 2, 1, 6] });
     await box.put("key_cards_follow_playing", BoxValues.bool(true));
+    await box.put("key_shadowing", BoxValues.bool(true));
     await box.put("key_app_info_dialog_show", BoxValues.bool(false));
     // A value of another type than its key's is not a setting the app would read.
     await box.put("key_theme_is_user", BoxValues.int(1));
@@ -59,6 +63,7 @@ describe("DictionaryBackup", () => {
       key_line_repeat_count: 3,
       key_last_lesson_first_volume: [1, 2, 1, 6],
       key_cards_follow_playing: true,
+      key_shadowing: true,
     });
   });
 
@@ -155,5 +160,30 @@ describe("DictionaryBackup", () => {
     await box.put("key_arabic_text_size", BoxValues.real(1000));
     const saved = readBackup((await backup.createFile()).text);
     expect(saved.ok && saved.contents.settings).toEqual({ key_arabic_text_size: 60 });
+  });
+
+  it("carries the learner's takes only when asked, and brings them back over the same lines' takes, keeping the others", async () => {
+    const { backup, takes } = setup();
+    await takes.save("v1_0001", new Blob([new Uint8Array([1, 2, 3])], { type: "audio/webm" }));
+    expect(readBackup((await backup.createFile()).text)).toMatchObject({ ok: true, contents: { takes: [] } });
+    const file = readBackup((await backup.createFile({ withTakes: true })).text);
+    if (!file.ok) throw new Error("unreadable");
+    expect(file.contents.takes).toEqual([
+      { name: "v1_0001", type: "audio/webm", bytes: new Uint8Array([1, 2, 3]) },
+    ]);
+
+    await takes.save("v1_0001", new Blob([new Uint8Array([9])]));
+    await takes.save("v1_0002", new Blob([new Uint8Array([7])]));
+    expect(await backup.restore(file.contents, "merge")).toBe("restored");
+    const kept = await takes.load("v1_0001");
+    expect([new Uint8Array(await kept!.arrayBuffer()), kept!.type, takes.takes.size]).toEqual([
+      new Uint8Array([1, 2, 3]),
+      "audio/webm",
+      2,
+    ]);
+    takes.save = async () => {
+      throw new Error("full");
+    };
+    expect(await backup.restore(file.contents, "replace")).toBe("takesNotSaved");
   });
 });

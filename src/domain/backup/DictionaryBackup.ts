@@ -15,6 +15,7 @@ import {
 import type { DictionaryBackupQuery } from "../../data/backup/DictionaryBackupQuery";
 import type { BoxValue, KeyValueBox } from "../../platform/keyvalue/types";
 import { BoxValues } from "../../platform/keyvalue/types";
+import type { TakeStore } from "../../platform/voice/takes";
 import { TEXT_SIZE_MAX, TEXT_SIZE_MIN } from "../state/provider/ContentSettingsState";
 
 /** The dictionary's side of a backup: reading every table, and restoring in one transaction. */
@@ -62,7 +63,8 @@ function boxValueOf(value: BackupSettingValue, kind: BackupSettingKind): BoxValu
 
 /**
  * Takes the learner's data away as one file and brings it back: every category and word with
- * all their columns, their review state, and the reading settings.
+ * all their columns, their review state, the reading settings, and the learner's takes when the
+ * learner chooses to include them.
  */
 export class DictionaryBackup {
   constructor(
@@ -70,20 +72,30 @@ export class DictionaryBackup {
     private readonly settingsBox: KeyValueBox,
     /** Told after a restore has been stored, so lists and settings read it again. */
     private readonly onRestored: () => void,
+    private readonly takes: TakeStore,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** The backup file's name and text, as of now. */
-  async createFile(): Promise<{ readonly name: string; readonly text: string }> {
+  /** The backup file's name and text, as of now; the takes only when asked for. */
+  async createFile({ withTakes = false } = {}): Promise<{ readonly name: string; readonly text: string }> {
     const settings: Record<string, BackupSettingValue> = {};
     for (const [key, kind] of Object.entries(BACKUP_SETTINGS)) {
       const value = settingOf(this.settingsBox.get(key), kind);
       if (value !== undefined) settings[key] = value;
     }
+    const takes = withTakes
+      ? await Promise.all(
+          (await this.takes.entries()).map(async ({ name, take }) => ({
+            name,
+            type: take.type,
+            bytes: new Uint8Array(await take.arrayBuffer()),
+          })),
+        )
+      : [];
     const now = this.now();
     return {
       name: backupFileName(now),
-      text: encodeBackup({ ...(await this.tables.readTables()), settings }, now),
+      text: encodeBackup({ ...(await this.tables.readTables()), settings, takes }, now),
     };
   }
 
@@ -104,18 +116,31 @@ export class DictionaryBackup {
 
   /**
    * Restores checked contents. The dictionary changes in one transaction, so when that fails it
-   * stays as it was, the settings are left alone, and the promise rejects. Resolves to whether
-   * the settings a replace brings were stored too ("settingsNotSaved" when the box refused one).
+   * stays as it was, the settings and takes are left alone, and the promise rejects. Resolves to
+   * whether the settings a replace brings were stored too ("settingsNotSaved" when the box
+   * refused one), and the takes the file holds ("takesNotSaved"). A take of the file replaces
+   * the same line's take; the learner's other takes stay, in either mode.
    */
-  async restore(contents: BackupContents, mode: RestoreMode): Promise<"restored" | "settingsNotSaved"> {
+  async restore(
+    contents: BackupContents,
+    mode: RestoreMode,
+  ): Promise<"restored" | "settingsNotSaved" | "takesNotSaved"> {
     try {
       if (mode === "replace") await this.tables.replaceWith(contents);
       else await this.tables.mergeWith(contents);
-      if (mode === "merge") return "restored";
-      return (await this.replaceSettings(contents.settings)) ? "restored" : "settingsNotSaved";
+      if (mode !== "merge" && !(await this.replaceSettings(contents.settings))) return "settingsNotSaved";
+      return (await this.restoreTakes(contents.takes ?? [])) ? "restored" : "takesNotSaved";
     } finally {
       this.onRestored();
     }
+  }
+
+  private async restoreTakes(takes: NonNullable<BackupContents["takes"]>): Promise<boolean> {
+    const writes = takes.map(({ name, type, bytes }) =>
+      this.takes.save(name, new Blob([bytes as Uint8Array<ArrayBuffer>], { type })),
+    );
+    const results = await Promise.allSettled(writes);
+    return results.every((result) => result.status === "fulfilled");
   }
 
   /** The reading settings become the backup's; one the backup lacks goes back to its default. */

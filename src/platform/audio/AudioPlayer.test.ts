@@ -315,6 +315,37 @@ describe("MediaElementAudioPlayer pacing", () => {
     expect(r.sounding()).toEqual([r.holding(expected)]);
   });
 
+  it("gives the learner a turn after each hearing, as long as the pause and at least as the line, and goes on once it is done", async () => {
+    const r = await playing(["a", "b"]);
+    const turns: Array<{ index: number; pauseMs: number; signal: AbortSignal; done: () => void }> = [];
+    r.player.setLearnerTurn(
+      ({ index, pauseMs }, signal) =>
+        new Promise<void>((done) => turns.push({ index, pauseMs, signal, done })),
+    );
+    r.holding("a").finish();
+    await settle();
+    expect(turns.map(({ index, pauseMs }) => [index, pauseMs])).toEqual([[0, 2000]]);
+    // The turn takes as long as it takes: no timer moves the playlist on.
+    r.clock.advance(60_000);
+    expect([r.sounding(), r.indices.at(-1), r.player.playing]).toEqual([[], 0, true]);
+    // Paused in the turn, the turn is called off; playing again gives a new one.
+    r.player.pause();
+    expect(turns[0]!.signal.aborted).toBe(true);
+    turns[0]!.done();
+    await settle();
+    expect(r.sounding()).toEqual([]);
+    r.player.setPacing({ repeats: 1, pauseFactor: 2 });
+    r.player.play();
+    expect(turns.map(({ index }) => index)).toEqual([0, 0]);
+    turns[1]!.done();
+    await settle();
+    expect(r.sounding()).toEqual([r.holding("b")]);
+    r.player.setLearnerTurn(null);
+    r.holding("b").finish();
+    await settle();
+    expect(turns).toHaveLength(2);
+  });
+
   it("a new playlist or dispose ends a silence", async () => {
     const r = await playing(["a", "b"]);
     r.player.setPacing({ repeats: 1, pauseFactor: 1 });

@@ -23,6 +23,19 @@ export interface Pacing {
   readonly pauseFactor: number;
 }
 
+/** The entry just heard, and how long the pause after it lasts (at least as long as the hearing). */
+export interface TurnEntry {
+  readonly index: number;
+  readonly uri: string;
+  readonly pauseMs: number;
+}
+
+/**
+ * What the learner does in the pause after each hearing, in place of silence: the playlist goes
+ * on once it resolves. A pause, stop or seek aborts its signal; playing again gives a new turn.
+ */
+export type LearnerTurn = (entry: TurnEntry, signal: AbortSignal) => Promise<void>;
+
 /** The timer the player's silences run on; tests give it a clock of their own. */
 export interface PlayerClock {
   setTimeout(run: () => void, ms: number): unknown;
@@ -71,6 +84,8 @@ export interface AudioPlayer {
    * through its silence; pause holds the silence, and a seek ends it.
    */
   setPacing(pacing: Pacing): void;
+  /** The learner's turn after each hearing, or null for the pacing's plain silence. */
+  setLearnerTurn(turn: LearnerTurn | null): void;
   /** The playback speed factor, 1 being normal; the pitch is kept. */
   setSpeed(speed: number): void;
   readonly playing: boolean;
@@ -124,8 +139,12 @@ export class MediaElementAudioPlayer implements AudioPlayer {
   private pacing: Pacing = { repeats: 1, pauseFactor: 0 };
   /** How often the current entry has been heard to its end since it became current. */
   private hearings = 0;
-  /** The silence after a hearing: running while playing, held (no timer) while paused. */
-  private silence: { timer: unknown; remainingMs: number; startedAt: number } | null = null;
+  /**
+   * The silence after a hearing: running while playing, held (no timer) while paused. In a
+   * learner's turn the timer is the turn's abort controller.
+   */
+  private silence: { timer: unknown; remainingMs: number; startedAt: number; turn: boolean } | null = null;
+  private learnerTurn: LearnerTurn | null = null;
   private disposed = false;
   private readonly detachers: Array<() => void> = [];
 
@@ -253,6 +272,10 @@ export class MediaElementAudioPlayer implements AudioPlayer {
     const pauseFactor =
       Number.isFinite(pacing.pauseFactor) && pacing.pauseFactor > 0 ? pacing.pauseFactor : 0;
     this.pacing = { repeats, pauseFactor };
+  }
+
+  setLearnerTurn(turn: LearnerTurn | null): void {
+    this.learnerTurn = turn;
   }
 
   setSpeed(speed: number): void {
@@ -454,18 +477,22 @@ export class MediaElementAudioPlayer implements AudioPlayer {
   private onEnded(slot: Slot): void {
     if (this.disposed || slot !== this.active) return;
     this.hearings += 1;
-    const silenceMs = this.silenceAfter(slot.element);
+    const turn = this.learnerTurn !== null;
+    const silenceMs = this.silenceAfter(slot.element, turn ? 1 : 0);
     if (silenceMs > 0) {
-      this.silence = { timer: null, remainingMs: silenceMs, startedAt: 0 };
+      this.silence = { timer: null, remainingMs: silenceMs, startedAt: 0, turn };
       if (this.playingFlag) this.runSilence();
       return;
     }
     this.afterHearing();
   }
 
-  /** The silence after a hearing of `element`'s recording, in ms: the hearing's length at the speed, times the factor. */
-  private silenceAfter(element: MediaElement): number {
-    const factor = this.pacing.pauseFactor;
+  /**
+   * The silence after a hearing of `element`'s recording, in ms: the hearing's length at the
+   * speed, times the factor, and never below `minFactor` times it.
+   */
+  private silenceAfter(element: MediaElement, minFactor: number): number {
+    const factor = Math.max(this.pacing.pauseFactor, minFactor);
     const seconds = element.duration;
     if (factor === 0 || !Number.isFinite(seconds) || seconds <= 0) return 0;
     return (seconds / this.speed) * factor * 1000;
@@ -475,6 +502,19 @@ export class MediaElementAudioPlayer implements AudioPlayer {
     const silence = this.silence;
     if (!silence) return;
     silence.startedAt = this.clock.now();
+    if (silence.turn && this.learnerTurn) {
+      const controller = new AbortController();
+      silence.timer = controller;
+      const entry = { index: this.index!, uri: this.uris[this.index!]!, pauseMs: silence.remainingMs };
+      void this.learnerTurn(entry, controller.signal)
+        .catch(() => undefined)
+        .then(() => {
+          if (this.silence !== silence || controller.signal.aborted) return;
+          this.silence = null;
+          this.afterHearing();
+        });
+      return;
+    }
     silence.timer = this.clock.setTimeout(() => {
       if (this.silence !== silence) return;
       this.silence = null;
@@ -485,8 +525,10 @@ export class MediaElementAudioPlayer implements AudioPlayer {
   private holdSilence(): void {
     const silence = this.silence;
     if (!silence || silence.timer === null) return;
-    this.clock.clearTimeout(silence.timer);
+    this.clearSilenceTimer(silence);
     silence.timer = null;
+    // A turn held is given anew, whole, when playing resumes.
+    if (silence.turn) return;
     silence.remainingMs = Math.max(0, silence.remainingMs - (this.clock.now() - silence.startedAt));
   }
 
@@ -494,9 +536,14 @@ export class MediaElementAudioPlayer implements AudioPlayer {
   private endSilence(): boolean {
     const silence = this.silence;
     if (!silence) return false;
-    if (silence.timer !== null) this.clock.clearTimeout(silence.timer);
+    if (silence.timer !== null) this.clearSilenceTimer(silence);
     this.silence = null;
     return true;
+  }
+
+  private clearSilenceTimer(silence: { timer: unknown; turn: boolean }): void {
+    if (silence.turn) (silence.timer as AbortController).abort();
+    else this.clock.clearTimeout(silence.timer);
   }
 
   /** The current entry was heard (and its silence kept): hear it again, or go on. */

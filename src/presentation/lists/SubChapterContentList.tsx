@@ -7,6 +7,7 @@ import type { LineRecord, VolumeDescriptor } from "../volumes";
 import { BottomSheet } from "../widgets/BottomSheet";
 import { DialogShareCopyFirst, DialogShareCopySecond } from "../widgets/DialogShareCopy";
 import { useWordFromLineSheet } from "../widgets/dictionary/WordFromLinePopup";
+import { RecordYourselfSheet } from "../widgets/voice/RecordYourselfSheet";
 import { Progress } from "./Progress";
 import "./lists.css";
 
@@ -14,6 +15,7 @@ type ShareCopyDialog = ComponentType<{
   line: LineRecord;
   onClose: () => void;
   onToDictionary: (places: readonly number[]) => void;
+  onRecordYourself: () => void;
 }>;
 // Each volume's popup takes its own line record; the list hands it the line it loaded for that volume.
 const shareCopyDialogs: Record<1 | 2, ShareCopyDialog> = {
@@ -42,6 +44,7 @@ function LinePopupHost({
   const [open, setOpen] = useState(false);
   // Each opening starts with no word of the line chosen.
   const [opening, setOpening] = useState(0);
+  const [recordOpen, setRecordOpen] = useState(false);
   const fromLine = useWordFromLineSheet(volume.number, subChapterId, storedLines);
   useEffect(() => {
     openRef.current = (pressed) => {
@@ -67,9 +70,11 @@ function LinePopupHost({
           line={line}
           onClose={() => setOpen(false)}
           onToDictionary={(places) => fromLine.choose(line, places)}
+          onRecordYourself={() => setRecordOpen(true)}
         />
       </BottomSheet>
       {fromLine.sheet}
+      <RecordYourselfSheet line={line} open={recordOpen} onClose={() => setRecordOpen(false)} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { bookOutline, clipboardOutline, shareSocialOutline } from "ionicons/icons";
+import { bookOutline, clipboardOutline, micOutline, shareSocialOutline } from "ionicons/icons";
 import { useState } from "react";
 import type {
   VolumeFirstItemSubChapterContentModel,
@@ -22,14 +22,17 @@ interface DialogShareCopyProps<L extends LineRecord> {
    * for none: the popup closes, the add-word sheet follows.
    */
   onToDictionary: (places: readonly number[]) => void;
+  /** Records the learner saying the line: the popup closes, the recording sheet follows. */
+  onRecordYourself: () => void;
 }
 
-/** Copy a lesson line to the clipboard, send it to the share sheet, or take a word from it into the dictionary. */
+/** Copy a lesson line to the clipboard, send it to the share sheet, take a word from it into the dictionary, or record oneself saying it. */
 function DialogShareCopy({
   volume,
   line,
   onClose,
   onToDictionary,
+  onRecordYourself,
 }: DialogShareCopyProps<LineRecord> & { volume: VolumeDescriptor }) {
   const texts = useAppLocalizations();
   const reviewTexts = texts.review;
@@ -77,6 +80,18 @@ function DialogShareCopy({
       >
         <span>{reviewTexts.to_dictionary}</span>
         <Icon icon={bookOutline} style={{ color: iconColor }} />
+      </button>
+      <hr className="popup-card__divider" />
+      <button
+        type="button"
+        className="popup-card__row ripple-host"
+        onClick={() => {
+          onRecordYourself();
+          onClose();
+        }}
+      >
+        <span>{texts.voice.record_yourself}</span>
+        <Icon icon={micOutline} style={{ color: iconColor }} />
       </button>
     </div>
   );

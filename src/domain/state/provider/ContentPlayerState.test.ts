@@ -89,6 +89,7 @@ class FakeAudioPlayer implements AudioPlayer {
   }
 
   setPacing(): void {}
+  setLearnerTurn(): void {}
 
   setSpeed(speed: number): void {
     this.speed = speed;

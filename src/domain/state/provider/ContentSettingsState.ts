@@ -32,6 +32,7 @@ export const SettingsKeys = {
   reviewLineListen: "key_review_line_listen",
   reviewLineRead: "key_review_line_read",
   reviewLineSay: "key_review_line_say",
+  shadowing: "key_shadowing",
 } as const;
 
 /** The setting that turns each kind of line card on, and whether it is on by default. */
@@ -40,6 +41,7 @@ export const LINE_CARD_KIND_SETTINGS = {
   read: { key: SettingsKeys.reviewLineRead, default: true },
   say: { key: SettingsKeys.reviewLineSay, default: false },
 } as const satisfies Record<LineCardKind, { key: string; default: boolean }>;
+
 /** The interface language's choices, by index: the device's, Russian, Uzbek. */
 export const INTERFACE_LANGUAGES = [null, "ru", "uz"] as const satisfies readonly (ChosenLanguage | null)[];
 
@@ -146,6 +148,8 @@ export class ContentSettingsState extends ChangeNotifier {
   interfaceLanguageIndex = 0;
   /** The category a word from a lesson went into last; -1 before the first. */
   lastWordCategoryId = -1;
+  /** A playing lesson records the learner in the pause after each line, then plays the line and the take. */
+  shadowing = false;
 
   constructor(
     readonly settingsBox: KeyValueBox,
@@ -210,6 +214,7 @@ export class ContentSettingsState extends ChangeNotifier {
     this.cardsSpeak = readBool(box, SettingsKeys.cardsSpeak, false);
     this.cardsFollowPlaying = readBool(box, SettingsKeys.cardsFollowPlaying, false);
     this.interfaceLanguageIndex = readIndex(box, SettingsKeys.interfaceLanguageIndex, 0);
+    this.shadowing = readBool(box, SettingsKeys.shadowing, false);
     const lastCategory = box.get(SettingsKeys.lastWordCategoryId);
     this.lastWordCategoryId =
       lastCategory?.kind === "int" && Number.isSafeInteger(lastCategory.value) ? lastCategory.value : -1;
@@ -258,6 +263,12 @@ export class ContentSettingsState extends ChangeNotifier {
       return false;
     }
     return keepChosenLanguage(language);
+  }
+
+  changeShadowing(value: boolean): void {
+    this.shadowing = value;
+    this.write(SettingsKeys.shadowing, BoxValues.bool(value));
+    this.notifyListeners();
   }
 
   changeCardsFollowPlaying(value: boolean): void {

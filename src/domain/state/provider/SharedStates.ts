@@ -140,13 +140,19 @@ export class SharedStates {
     this.backup ??= Promise.all([
       import("../../backup/DictionaryBackup"),
       import("../../../data/backup/DictionaryBackupQuery"),
+      import("../../../platform/voice/takes"),
     ]).then(
-      ([{ DictionaryBackup }, { DictionaryBackupQuery }]) =>
-        new DictionaryBackup(new DictionaryBackupQuery(), this.settingsBox, () => {
-          this.dictionaryContentState.dictionaryRestored();
-          this.contentSettingsState.settingsRestored();
-          this.studyProgressState.progressRestored();
-        }),
+      ([{ DictionaryBackup }, { DictionaryBackupQuery }, { opfsTakeStore }]) =>
+        new DictionaryBackup(
+          new DictionaryBackupQuery(),
+          this.settingsBox,
+          () => {
+            this.dictionaryContentState.dictionaryRestored();
+            this.contentSettingsState.settingsRestored();
+            this.studyProgressState.progressRestored();
+          },
+          opfsTakeStore,
+        ),
     );
     // A load that failed (the app updated under it) is tried again at the next call.
     this.backup.catch(() => {

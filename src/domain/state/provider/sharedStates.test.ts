@@ -135,8 +135,9 @@ describe("ContentSettingsState", () => {
     const state = new ContentSettingsState(box, fakeWakeLock());
     state.initSettings();
     expect([state.pauseAfterLineIndex, state.lineRepeatCount]).toEqual([0, 1]);
-    expect([state.cardsSpeak, state.cardsFollowPlaying]).toEqual([false, false]);
+    expect([state.cardsSpeak, state.cardsFollowPlaying, state.shadowing]).toEqual([false, false, false]);
     state.changePauseAfterLine(2);
+    state.changeShadowing(true);
     state.changeLineRepeatCount(3);
     state.changeVowelMarksShown(false);
     state.changeCardsSpeak(true);
@@ -154,7 +155,8 @@ describe("ContentSettingsState", () => {
       restored.vowelMarksShown,
       restored.cardsSpeak,
       restored.cardsFollowPlaying,
-    ]).toEqual([2, 3, false, true, true]);
+      restored.shadowing,
+    ]).toEqual([2, 3, false, true, true, true]);
     void box.put("key_line_repeat_count", BoxValues.int(9));
     void box.put("key_pause_after_line_index", BoxValues.real(1));
     restored.initSettings();

@@ -33,6 +33,7 @@ import {
 import { FLIP_ACCENT, FLIP_DOT } from "../../widgets/flip/flipColors";
 import { LessonFlipFace } from "../../widgets/flip/LessonFlipFace";
 import { useLinePlayer } from "../../widgets/player/useLinePlayer";
+import { RecordYourselfSheet } from "../../widgets/voice/RecordYourselfSheet";
 
 /** What a volume's card page is made of: the volume's lines and its copy-and-share popup. */
 interface FlipVolume<L extends LineRecord> {
@@ -101,6 +102,7 @@ function LessonFlipCardList<L extends LineRecord>({
   // Each opening (counted) starts with no word of the line chosen.
   const [sharing, setSharing] = useState<{ line: L; front: boolean; opening: number } | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
+  const [recording, setRecording] = useState<{ line: L; open: boolean } | null>(null);
   useNotFoundWhen(lessonQueryFoundNothing(linesOfLesson));
   const { cardsSpeak, cardsFollowPlaying, lineRepeatCount, pauseAfterLineIndex } = useNotifier(
     useSharedStates().contentSettingsState,
@@ -151,6 +153,7 @@ function LessonFlipCardList<L extends LineRecord>({
             front
             onShare={() => openShare(line, true)}
             onListen={() => listen(line)}
+            onRecordYourself={() => setRecording({ line, open: true })}
           />
         )}
         renderBack={(line) => (
@@ -159,6 +162,7 @@ function LessonFlipCardList<L extends LineRecord>({
             front={false}
             onShare={() => openShare(line, false)}
             onListen={() => listen(line)}
+            onRecordYourself={() => setRecording({ line, open: true })}
           />
         )}
         frontFirst={state.cardMode}
@@ -186,6 +190,13 @@ function LessonFlipCardList<L extends LineRecord>({
         )}
       </BottomSheet>
       {fromLine.sheet}
+      {recording && (
+        <RecordYourselfSheet
+          line={recording.line}
+          open={recording.open}
+          onClose={() => setRecording({ ...recording, open: false })}
+        />
+      )}
     </>
   );
 }

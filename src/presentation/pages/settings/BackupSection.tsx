@@ -12,6 +12,7 @@ import { persistentStorageGranted } from "../../../platform/offline";
 import { shareFile } from "../../../platform/share";
 import { useSharedStates } from "../../hooks/contexts";
 import { type Question, QuestionAlert } from "../../widgets/QuestionAlert";
+import { useTakesSize } from "./takesSize";
 import "./DataSafety.css";
 
 const refusedTexts: Readonly<Record<string, BackupRowText>> = {
@@ -44,7 +45,11 @@ function problemText(reading: Exclude<BackupReading, { ok: true }>, texts: DataS
  */
 export function BackupSection() {
   const states = useSharedStates();
-  const texts = useAppLocalizations().data_safety;
+  const allTexts = useAppLocalizations();
+  const texts = allTexts.data_safety;
+  const takesBytes = useTakesSize();
+  // The learner's takes go into the file only when ticked, for this saving.
+  const [withTakes, setWithTakes] = useState(false);
   const [persistent, setPersistent] = useState<boolean | undefined>(undefined);
   const [question, setQuestion] = useState<Question | null>(null);
   const [busy, setBusy] = useState(false);
@@ -73,7 +78,9 @@ export function BackupSection() {
   const save = async () => {
     setBusy(true);
     try {
-      const { name, text } = await (await states.loadDictionaryBackup()).createFile();
+      const { name, text } = await (await states.loadDictionaryBackup()).createFile({
+        withTakes: withTakes && !!takesBytes,
+      });
       const result = await shareFile(new File([text], name, { type: "application/json" }));
       if (result !== "cancelled") show(texts.backup_saved);
     } catch {
@@ -87,7 +94,13 @@ export function BackupSection() {
     setBusy(true);
     try {
       const result = await (await states.loadDictionaryBackup()).restore(contents, mode);
-      show(result === "restored" ? texts.backup_restored : texts.backup_settings_not_restored);
+      show(
+        result === "restored"
+          ? texts.backup_restored
+          : result === "takesNotSaved"
+            ? allTexts.voice.recordings_not_restored
+            : texts.backup_settings_not_restored,
+      );
     } catch {
       tell(texts.backup_restore_failed);
     } finally {
@@ -137,6 +150,16 @@ export function BackupSection() {
         <p className="data-safety__note">
           {persistent ? texts.backup_storage_persistent : texts.backup_storage_not_persistent}
         </p>
+      )}
+      {!!takesBytes && (
+        <label className="data-safety__option">
+          <input
+            type="checkbox"
+            checked={withTakes}
+            onChange={(event) => setWithTakes(event.target.checked)}
+          />
+          {allTexts.voice.backup_with_recordings(takesBytes)}
+        </label>
       )}
       <div className="data-safety__actions">
         <button type="button" className="data-safety__button" disabled={busy} onClick={() => void save()}>

@@ -4,6 +4,7 @@ import { BackupSection } from "./BackupSection";
 import { ContentSettings } from "./ContentSettings";
 import { OfflineSection } from "./OfflineSection";
 import { StudySection } from "./StudySection";
+import { RecordingsSection } from "./RecordingsSection";
 
 /** The Settings tab: every reading preference, stored as soon as it changes. */
 export function SettingsContentPage() {
@@ -14,6 +15,7 @@ export function SettingsContentPage() {
       <StudySection />
       <BackupSection />
       <OfflineSection />
+      <RecordingsSection />
     </TabPage>
   );
 }

@@ -1,4 +1,4 @@
-import { shareSocial, volumeHigh } from "ionicons/icons";
+import { mic, shareSocial, volumeHigh } from "ionicons/icons";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { usePick } from "../../hooks/contexts";
 import type { LineRecord } from "../../volumes";
@@ -10,13 +10,14 @@ import { Icon } from "../Icon";
  * One face of a lesson card: the Arabic side (front) or the translation side (back) of a line,
  * the speaker's name above the text when there is one, and the share button. Sizes and fonts are
  * fixed: the reading settings do not apply to cards. A long line scrolls inside the card. The
- * listen button plays the card's line.
+ * listen button plays the card's line; the microphone opens "record yourself" for it.
  */
 export function LessonFlipFace({
   line,
   front,
   onShare,
   onListen,
+  onRecordYourself,
 }: {
   line: LineRecord;
   front: boolean;
@@ -24,6 +25,8 @@ export function LessonFlipFace({
   onShare: () => void;
   /** Plays the card's line. */
   onListen: () => void;
+  /** Opens "record yourself" for the card's line. */
+  onRecordYourself: () => void;
 }) {
   const texts = useAppLocalizations();
   const study = texts.study;
@@ -54,6 +57,16 @@ export function LessonFlipFace({
               onClick={onListen}
             >
               <Icon icon={volumeHigh} />
+            </button>
+            <button
+              type="button"
+              className="lesson-face__share ripple-host"
+              aria-label={texts.voice.record_yourself}
+              title={texts.voice.record_yourself}
+              style={{ color: accent }}
+              onClick={onRecordYourself}
+            >
+              <Icon icon={mic} />
             </button>
             <button
               type="button"

@@ -10,12 +10,17 @@ import {
 } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useState } from "react";
 import type { ContentPlayerState } from "../../../domain/state/provider/ContentPlayerState";
+import { ShadowingState } from "../../../domain/voice/ShadowingState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
+import { browserVoiceDevices } from "../../../platform/voice/devices";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
+import { useOwned } from "../../hooks/useOwned";
 import { BottomSheet } from "../BottomSheet";
 import { DialogVisibility } from "../DialogVisibility";
 import { Icon } from "../Icon";
+import { RecordingIndicator } from "../voice/RecordingIndicator";
+import { problemText } from "../voice/RecordYourself";
 import { PlaySpeed } from "./PlaySpeed";
 import "./BottomNavigationSubChapterContent.css";
 
@@ -55,7 +60,9 @@ function BarButton({
  * The lesson's player bar: display mode, repeat of the lesson, previous line, play or pause,
  * next line, repeat of the line, and the speed chooser. Each drawing gives the playlist the
  * shared speed and the stored pause and repeats; the single-line player keeps normal speed.
- * While a pause or repeats are on, a line above the buttons names them, with a speed other than 1x.
+ * While a pause, repeats or speaking after the speaker are on, a line above the buttons names
+ * them, with a speed other than 1x. Speaking after the speaker gives the learner a turn after
+ * each line, with the red indicator while the microphone records.
  */
 /**
  * The line a playing starts with, for a screen reader: told once as the playing starts, not again
@@ -78,7 +85,14 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
   const shared = useSharedStates();
   const playSpeed = useNotifier(shared.playSpeedState);
   const settings = useNotifier(shared.contentSettingsState);
-  const study = useAppLocalizations().study;
+  const texts = useAppLocalizations();
+  const study = texts.study;
+  const shadowing = useNotifier(
+    useOwned(
+      () => new ShadowingState(browserVoiceDevices),
+      (owned) => owned.dispose(),
+    ),
+  );
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const closeSheet = (which: Sheet) => setSheet((open) => (open === which ? null : open));
 
@@ -88,11 +102,17 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
       repeats: settings.lineRepeatCount,
       pauseFactor: settings.pauseAfterLineIndex,
     });
+    player.playListPlayer.setLearnerTurn(settings.shadowing ? shadowing.turn : null);
   });
+  // Switched on anew, a microphone refused before is asked for again.
+  useLayoutEffect(() => {
+    if (settings.shadowing) shadowing.resetProblem();
+  }, [settings.shadowing, shadowing]);
 
   const practice = [
     settings.pauseAfterLineIndex > 0 ? study.pause_on_bar(settings.pauseAfterLineIndex) : null,
     settings.lineRepeatCount > 1 ? study.repeats_on_bar(settings.lineRepeatCount) : null,
+    settings.shadowing ? texts.voice.shadowing : null,
   ].filter((part) => part !== null);
   if (practice.length > 0 && playSpeed.playSpeed !== 1) practice.push(playSpeed.playSpeedLabel);
 
@@ -111,10 +131,17 @@ export function BottomNavigationSubChapterContent({ player }: { player: ContentP
 
   return (
     <footer className="player-bar">
-      <p className="player-bar__notice" role="status">
-        {failureText ?? (player.waiting && study.recording_loading)}
-        <span className="visually-hidden">{announcement}</span>
-      </p>
+      {shadowing.recordingIndex !== null ? (
+        <RecordingIndicator />
+      ) : (
+        <p className="player-bar__notice" role="status">
+          {failureText ??
+            (settings.shadowing && shadowing.problem
+              ? problemText(texts.voice, shadowing.problem)
+              : player.waiting && study.recording_loading)}
+          <span className="visually-hidden">{announcement}</span>
+        </p>
+      )}
       {practice.length > 0 && <p className="player-bar__practice">{practice.join(" · ")}</p>}
       <div className="player-bar__buttons">
         <BarButton icon={eye} tone="eye" label={displayMode} onClick={() => setSheet("visibility")} />

@@ -9,6 +9,7 @@ import { playSpeeds } from "../../../domain/state/provider/PlaySpeedState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
 import { useSharedStates } from "../../hooks/contexts";
 import { useNotifier } from "../../hooks/useNotifier";
+import { PopupCardToggle } from "../PopupCardToggle";
 import "../popupCard.css";
 import "./PlaySpeed.css";
 
@@ -52,13 +53,14 @@ function ChoiceRow<T extends number>({
 }
 
 /**
- * The five playlist speeds, then the pause after each line and how often each line is heard: the
- * sheet stays open while the learner sets all three, until it is closed.
+ * The five playlist speeds, then the pause after each line, how often each line is heard and
+ * speaking after the speaker: the sheet stays open while the learner sets them, until it is closed.
  */
 export function PlaySpeed() {
   const speed = useNotifier(useSharedStates().playSpeedState);
   const settings = useNotifier(useSharedStates().contentSettingsState);
-  const study = useAppLocalizations().study;
+  const texts = useAppLocalizations();
+  const study = texts.study;
   return (
     <div className="popup-card">
       <h2 className="popup-card__title">{study.playback_speed}</h2>
@@ -96,6 +98,11 @@ export function PlaySpeed() {
         label={(count) => `${count}×`}
         value={settings.lineRepeatCount}
         onChoose={(count) => settings.changeLineRepeatCount(count)}
+      />
+      <PopupCardToggle
+        label={texts.voice.shadowing}
+        checked={settings.shadowing}
+        onChange={(on) => settings.changeShadowing(on)}
       />
     </div>
   );
