@@ -411,7 +411,6 @@ function checkTexts(section: "categories" | "words", rows: readonly Record<strin
 const LINE_KINDS: readonly string[] = ["listen", "read", "say"];
 const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-
 function checkedTakes(value: unknown): BackupTake[] {
   if (value === undefined) return [];
   if (!Array.isArray(value)) throw new Broken();
