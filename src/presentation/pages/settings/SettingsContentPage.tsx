@@ -3,8 +3,8 @@ import { TabPage } from "../../widgets/TabPage";
 import { BackupSection } from "./BackupSection";
 import { ContentSettings } from "./ContentSettings";
 import { OfflineSection } from "./OfflineSection";
-import { StudySection } from "./StudySection";
 import { RecordingsSection } from "./RecordingsSection";
+import { StudySection } from "./StudySection";
 
 /** The Settings tab: every reading preference, stored as soon as it changes. */
 export function SettingsContentPage() {
