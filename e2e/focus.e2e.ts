@@ -25,9 +25,11 @@ async function focusStaysInside(page: Page, key: string, count: number): Promise
 
 const overlays = (page: Page) => page.locator("ion-modal.show-modal, ion-alert:not(.overlay-hidden)");
 
-async function expectFocusKept(page: Page, opener: Locator, dialog: string): Promise<void> {
+/** `under` is how many overlays stay open beneath the one `opener` opens. */
+async function expectFocusKept(page: Page, opener: Locator, dialog: string, under = 0): Promise<void> {
+  // A layer closed just before may still be on its way out: wait for it to go.
+  await expect(overlays(page)).toHaveCount(under);
   await settled(page);
-  const under = await overlays(page).count();
   await opener.focus();
   await page.keyboard.press("Enter");
   await expect(overlays(page)).toHaveCount(under + 1);
@@ -74,5 +76,5 @@ test("the dictionary's popup, its colour dialog and an action sheet keep the foc
   await words.addButton.click();
   const popup = page.locator("ion-modal.show-modal").first();
   await expect(popup).toBeVisible();
-  await expectFocusKept(page, popup.getByRole("button", { name: t.palette }), "colour dialog");
+  await expectFocusKept(page, popup.getByRole("button", { name: t.palette }), "colour dialog", 1);
 });

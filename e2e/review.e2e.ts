@@ -118,42 +118,47 @@ test("review of a category without words says so", async ({ page }, info) => {
   await expect(reviewPage(page).getByRole("heading", { name: r.noWords })).toBeVisible();
 });
 
-test("a dictionary filled by the release before review is upgraded in place with nothing lost", async ({
-  page,
-}, info) => {
-  const t = textsOf(info);
-  const r = t.review;
-  const before = readFileSync("src/data/database/service/fixtures/WordsDatabase-before-review.db");
-  // The file, and so its upgrade, is held back until the tab has been looked at meanwhile.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/assets/databases/WordsDatabase.db", async (route) => {
-    await held;
-    await route.fulfill({ body: before, contentType: "application/octet-stream" });
-  });
-  await openDictionary(page, info);
-  const list = page.locator(".main-page .dictionary-empty");
-  await expect(list).toHaveAttribute("aria-busy", "true");
-  // Not yet read is not empty: the dictionary never says it has no category while it opens.
-  await expect(page.getByText(t.noCategories)).toHaveCount(0);
-  release();
-  const rows = categoryRows(page);
-  await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toContainText("Еда и напитки");
-  await expect(rows.nth(0)).toContainText(r.counts(2, 2));
-  await expect(rows.nth(1)).toContainText(`Дом 'мой' "дом"`);
-  await rows.nth(1).click();
-  const words = page.locator(".dictionary-words-page .word-item");
-  await expect(words).toHaveCount(2);
-  await expect(words.nth(0)).toContainText("بَيْتٌ");
-  await expect(words.nth(0)).toContainText("Дом, ёлка");
-  await expect(words.nth(1)).toContainText("مَدْرَسَةٌ");
+test.describe("with the dictionary file served by the test", () => {
+  // The app's service worker, once it controls the page, would answer from its own cache instead.
+  test.use({ serviceWorkers: "block" });
 
-  // After a reload the upgraded file opens as it is, still holding every word.
-  await page.reload();
-  await expect(page.locator(".dictionary-words-page .word-item")).toHaveCount(2);
+  test("a dictionary filled by the release before review is upgraded in place with nothing lost", async ({
+    page,
+  }, info) => {
+    const t = textsOf(info);
+    const r = t.review;
+    const before = readFileSync("src/data/database/service/fixtures/WordsDatabase-before-review.db");
+    // The file, and so its upgrade, is held back until the tab has been looked at meanwhile.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/assets/databases/WordsDatabase.db", async (route) => {
+      await held;
+      await route.fulfill({ body: before, contentType: "application/octet-stream" });
+    });
+    await openDictionary(page, info);
+    const list = page.locator(".main-page .dictionary-empty");
+    await expect(list).toHaveAttribute("aria-busy", "true");
+    // Not yet read is not empty: the dictionary never says it has no category while it opens.
+    await expect(page.getByText(t.noCategories)).toHaveCount(0);
+    release();
+    const rows = categoryRows(page);
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText("Еда и напитки");
+    await expect(rows.nth(0)).toContainText(r.counts(2, 2));
+    await expect(rows.nth(1)).toContainText(`Дом 'мой' "дом"`);
+    await rows.nth(1).click();
+    const words = page.locator(".dictionary-words-page .word-item");
+    await expect(words).toHaveCount(2);
+    await expect(words.nth(0)).toContainText("بَيْتٌ");
+    await expect(words.nth(0)).toContainText("Дом, ёлка");
+    await expect(words.nth(1)).toContainText("مَدْرَسَةٌ");
+
+    // After a reload the upgraded file opens as it is, still holding every word.
+    await page.reload();
+    await expect(page.locator(".dictionary-words-page .word-item")).toHaveCount(2);
+  });
 });
 
 test("a word taken from a lesson line keeps its line: trimmed, filed, and its card plays the line", async ({

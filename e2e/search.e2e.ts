@@ -4,6 +4,10 @@ import { serveManyWords } from "./manyWords";
 import { Tabs } from "./support/tabs";
 import { textsOf } from "./support/texts";
 
+// The dictionary file is served by the test: the app's service worker, once it controls the page,
+// would answer from its own cache instead, past the test's route.
+test.use({ serviceWorkers: "block" });
+
 /** Starts on a dictionary of two categories and four words, served as the installed dictionary. */
 async function openFilledDictionary(page: Page, info: TestInfo) {
   const t = textsOf(info);
