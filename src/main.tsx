@@ -32,10 +32,12 @@ async function start(root: Root): Promise<void> {
   // The service worker's check and its downloads of every file wait until the app's own screen has
   // taken over: on a slow link they would share it with what that screen needs.
   drawnCopyStart.whenShown(prepareOffline);
-  // The lesson database, in a worker of its own, opens while the settings box opens and the first
-  // screen is built: its chapter lists are the first thing that screen asks for. A failure is met
-  // again, and shown, by that request.
-  new DatabaseHelper().db.catch(() => undefined);
+  // The chapter and lesson lists, which the first screen asks for first, are read beside the
+  // database; the database itself, in a worker of its own, opens while the settings box opens and
+  // the first screen is built. A failure is met again, and shown, by the first request.
+  const lessons = new DatabaseHelper();
+  void lessons.lists;
+  lessons.db.catch(() => undefined);
   const opening = openSettings();
   try {
     const { store, notice, box } = await opening;

@@ -10,34 +10,48 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/**
- * Records the gzipped size of every resource of the given types that the page's own thread
- * loads (a worker's scripts are counted apart, as "worker").
- */
-export function collectTransfer(page, types = ["script"]) {
-  const pending = [];
-  page.on("response", (response) => {
-    const type = response.request().resourceType();
-    if (!types.includes(type)) return;
-    let inWorker = false;
-    try {
-      response.frame();
-    } catch {
-      inWorker = true;
-    }
-    pending.push(
-      response
-        .body()
-        .then((body) => ({ type: inWorker ? "worker" : type, gzip: gzipSync(body).length }))
-        .catch(() => ({ type, gzip: 0 })),
+const gzippedSizes = new Map();
+
+/** The gzipped size of the file at `url`, as a static host would send it. */
+function gzippedSize(url) {
+  if (!gzippedSizes.has(url)) {
+    gzippedSizes.set(
+      url,
+      fetch(url).then(async (response) => gzipSync(new Uint8Array(await response.arrayBuffer())).length),
     );
-  });
-  return {
-    async totalKB(type = types[0]) {
-      const sizes = await Promise.all(pending);
-      return sizes.filter((s) => s.type === type).reduce((sum, s) => sum + s.gzip, 0) / 1024;
-    },
-  };
+  }
+  return gzippedSizes.get(url);
+}
+
+const sumKB = async (urls) => (await Promise.all(urls.map(gzippedSize))).reduce((a, b) => a + b, 0) / 1024;
+
+/**
+ * The gzipped KB of the scripts and stylesheets the page's own thread asked for before `mark`, by
+ * its own resource timing, and of the scripts its workers loaded by then: a worker's script and
+ * what it imports run beside the page, not on its thread, so they are counted apart.
+ */
+export async function loadedBefore(page, mark) {
+  const { scripts, styles } = await page.evaluate((name) => {
+    const until = performance.getEntriesByName(name)[0]?.startTime ?? Number.POSITIVE_INFINITY;
+    const urls = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= until)
+      .map((entry) => entry.name.split("#")[0]);
+    return {
+      scripts: urls.filter((url) => /\.m?js(\?|$)/.test(url)),
+      styles: urls.filter((url) => /\.css(\?|$)/.test(url)),
+    };
+  }, mark);
+  const workers = page.workers();
+  const workerScripts = new Set(workers.map((worker) => worker.url()));
+  for (const worker of workers) {
+    const imported = await worker
+      .evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name))
+      .catch(() => []);
+    for (const url of imported) if (/\.m?js(\?|$)/.test(url)) workerScripts.add(url);
+  }
+  const own = scripts.filter((url) => !workerScripts.has(url));
+  return { js: await sumKB(own), css: await sumKB(styles), workerJs: await sumKB([...workerScripts]) };
 }
 
 /**

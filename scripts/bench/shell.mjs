@@ -3,21 +3,17 @@
 // first frame is the first contentful paint on all three pages; for the app, which paints a
 // drawn copy of its home screen from the HTML, the frame the app's own code draws and the
 // moment its screen takes over from the copy are given too.
-import { collectTransfer, HANDED_OVER, loadUntilMark, median, timesToMarks } from "./_measure.mjs";
+import { HANDED_OVER, loadedBefore, loadUntilMark, median, timesToMarks } from "./_measure.mjs";
 
 const MARK = "kelvaro:first-frame";
 const FIRST_PAINT = "first-contentful-paint";
 const RUNS = 9;
 
-/**
- * The scripts and stylesheets a page loads until its screen is its own (`until`), in a run of its
- * own: reading the bodies slows the page.
- */
+/** The scripts and stylesheets a page loads until its screen is its own (`until`). */
 async function transfer(ctx, path, until) {
   const page = await ctx.newProfilePage();
-  const sizes = collectTransfer(page, ["script", "stylesheet"]);
   await loadUntilMark(page, `${ctx.baseUrl}${path}`, until);
-  const result = { js: await sizes.totalKB("script"), css: await sizes.totalKB("stylesheet") };
+  const result = await loadedBefore(page, until);
   await page.context().close();
   return result;
 }
@@ -76,12 +72,19 @@ export async function run(ctx) {
       target: "(reported)",
     },
     {
-      figure: "JavaScript loaded for the first screen (gzip)",
+      figure:
+        "JavaScript the page loads for the first screen, Today block included (gzip, asked for before the take-over)",
       value: app.js,
       unit: "KB",
       baseline: ionic.js,
-      target: `< 250 KB; bare HTML ${bare.js.toFixed(1)} KB`,
-      pass: app.js < 250,
+      target: `<= 200 KB; bare HTML ${bare.js.toFixed(1)} KB`,
+      pass: app.js <= 200,
+    },
+    {
+      figure: "JavaScript the storage workers load meanwhile, beside the page (gzip)",
+      value: app.workerJs,
+      unit: "KB",
+      target: "(reported)",
     },
     {
       figure: "CSS loaded for the first screen (gzip)",

@@ -7,7 +7,14 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { buildAudio } from "./audio.mjs";
-import { DICTIONARY_DATABASE, dictionaryDatabase, LESSON_DATABASES, lessonDatabase } from "./databases.mjs";
+import {
+  DICTIONARY_DATABASE,
+  dictionaryDatabase,
+  LESSON_DATABASES,
+  lessonDatabase,
+  lessonLists,
+  listsFileOf,
+} from "./databases.mjs";
 import { iconFiles } from "./icons.mjs";
 import { ContentError, EDITIONS, readContent } from "./parse.mjs";
 import { difficulty, difficultyTable } from "./report.mjs";
@@ -48,8 +55,10 @@ async function main() {
   const written = [];
   for (const edition of EDITIONS) {
     const file = LESSON_DATABASES[edition];
-    if (writeIfChanged(join(dirs.databases, file), await lessonDatabase(volumes, edition)))
-      written.push(file);
+    const bytes = await lessonDatabase(volumes, edition);
+    if (writeIfChanged(join(dirs.databases, file), bytes)) written.push(file);
+    const lists = listsFileOf(file);
+    if (writeIfChanged(join(dirs.databases, lists), await lessonLists(bytes))) written.push(lists);
   }
   if (writeIfChanged(join(dirs.databases, DICTIONARY_DATABASE), await dictionaryDatabase())) {
     written.push(DICTIONARY_DATABASE);

@@ -3,6 +3,8 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 
 export const LESSON_DATABASES = { ru: "KelvaroDB_3.db", uz: "KelvaroDB_uz.db" };
+/** Beside each lesson database, its chapter and lesson lists as JSON (see `lessonLists`). */
+export const listsFileOf = (databaseFile) => databaseFile.replace(/\.db$/, ".lists.json");
 export const DICTIONARY_DATABASE = "WordsDatabase.db";
 
 const VOLUME_TABLES = {
@@ -135,6 +137,42 @@ export function lessonDatabase(volumes, edition) {
       );
     }
   });
+}
+
+/**
+ * The chapter and lesson tables of a lesson database, read back from its bytes as every row of
+ * each table in the file's order: the home screen lists them before the database engine has
+ * loaded. Keyed by table name; the same bytes always give the same text.
+ */
+export async function lessonLists(bytes) {
+  sqlite3 ??= await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(":memory:", "c");
+  try {
+    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_READONLY;
+    const rc = sqlite3.capi.sqlite3_deserialize(
+      db.pointer,
+      "main",
+      pointer,
+      bytes.length,
+      bytes.length,
+      flags,
+    );
+    db.checkRc(rc);
+    const lists = {};
+    for (const { chapters, subChapters } of Object.values(VOLUME_TABLES)) {
+      for (const table of [chapters, subChapters]) {
+        lists[table] = db.exec({
+          sql: `SELECT * FROM ${table}`,
+          rowMode: "object",
+          returnValue: "resultRows",
+        });
+      }
+    }
+    return new TextEncoder().encode(`${JSON.stringify(lists)}\n`);
+  } finally {
+    db.close();
+  }
 }
 
 /** The dictionary database as shipped: both tables, no rows. */

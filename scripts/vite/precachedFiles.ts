@@ -12,6 +12,7 @@ export const PRECACHED_TYPES = [
   "svg",
   "png",
   "db",
+  "json",
   "mp3",
   "webmanifest",
 ] as const;

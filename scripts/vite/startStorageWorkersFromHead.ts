@@ -2,7 +2,7 @@
 // bundled inline), before the application's scripts have loaded and run: the first screen waits
 // for the main settings box, whose files are then open and read while the scripts load and run
 // (the lock taken as start-up's own opening would take it, so another tab is kept out alike). The
-// database worker waits for the page's first paint to load its engine (see `showThenStart.ts`).
+// database worker waits for the app's scripts to load its engine (see `showThenStart.ts`).
 // The development server has no built workers, and there the application starts its own.
 import type { Plugin } from "vite";
 import { EARLY_WORKER_NAMES } from "../../src/platform/worker/protocol.ts";

@@ -55,6 +55,11 @@ export const browserLocaleSource: LocaleSource = {
   },
 };
 
+/** The language code of the first language the app reads ("uz", "ru", "en"…). */
+export function deviceLanguageCode(source: LocaleSource = browserLocaleSource): string {
+  return languageCodeOf(source.preferredLanguages()[0] ?? "");
+}
+
 /** Language code of a BCP 47 tag ("uz-Cyrl-UZ" → "uz"). */
 export function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/)[0]!.toLowerCase();

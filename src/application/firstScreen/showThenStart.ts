@@ -1,13 +1,14 @@
 // Runs inline in the built page, before the application's scripts: shows the drawn copy of the home
-// screen that fits this start, and once the page has drawn its first content tells the storage
-// workers that wait for it to start, and starts the application's scripts, so that neither holds
-// the copy's first paint back.
-import { browserLocaleSource } from "../../platform/locale";
+// screen that fits this start, starts the application's scripts once the page has drawn its first
+// content, so that they do not hold the copy's first paint back, and once they have loaded tells
+// the storage workers that wait for them to start.
+import { editionFile, listsAssetOf } from "../../data/database/service/editions";
+import { browserLocaleSource, deviceLanguageCode } from "../../platform/locale";
 import {
   EARLY_WORKERS_GLOBAL,
   type EarlyWorkerName,
   START_SIGNAL,
-  WORKERS_STARTED_AFTER_FIRST_PAINT,
+  WORKERS_STARTED_WITH_THE_APP,
 } from "../../platform/worker/protocol";
 import {
   FIRST_SCREEN_ID,
@@ -66,12 +67,12 @@ function afterFirstContentfulPaint(then: () => void): void {
   setTimeout(once, PAINT_WAIT_MS);
 }
 
-/** Tells the workers the page's head started, and whose start waits for the first paint, to begin. */
+/** Tells the workers the page's head started, and whose start waits for the app's scripts, to begin. */
 function startWaitingWorkers(): void {
   const early = (window as unknown as Record<string, Partial<Record<EarlyWorkerName, Worker>> | undefined>)[
     EARLY_WORKERS_GLOBAL
   ];
-  for (const name of WORKERS_STARTED_AFTER_FIRST_PAINT) early?.[name]?.postMessage(START_SIGNAL);
+  for (const name of WORKERS_STARTED_WITH_THE_APP) early?.[name]?.postMessage(START_SIGNAL);
 }
 
 /**
@@ -92,6 +93,19 @@ async function runInTurn(stages: string[]): Promise<void> {
 }
 
 /**
+ * Asks for the lesson edition's chapter and lesson lists at once: the app's first screen reads
+ * them first thing, and finds them on their way rather than ask only once its scripts have run.
+ */
+function preloadLessonLists(): void {
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "fetch";
+  link.crossOrigin = "anonymous";
+  link.href = `/${listsAssetOf(editionFile(deviceLanguageCode()))}`;
+  document.head.append(link);
+}
+
+/**
  * Keeps which control of the copy a tap meant: the one drawn under the finger, found as the page
  * would find it were the copy not inert (so a card scrolled under the tab bar, or clipped by its
  * strip, is not it). A tap that reached the app's own control beneath is the app's already.
@@ -107,15 +121,15 @@ function keepTapOnCopy(event: MouseEvent): void {
 }
 
 const stages = (document.currentScript as HTMLScriptElement).dataset.stages!.split(" ");
-const startApp = () => void runInTurn(stages);
+// The database engine, the largest download, waits for the app's scripts: the home screen lists
+// its chapters without it, and on a slow link the two would share it.
+const startApp = () => void runInTurn(stages).finally(startWaitingWorkers);
 // Without a copy the app's script starts at once; it takes the workers over, and its first
 // request starts them if the signal has not.
 const copyShown = showCopy();
+preloadLessonLists();
 // The copy looks tappable but takes no input (it is inert): the control under a tap is kept, and
 // the app taps its own once the copy goes (`handover.ts`).
 if (copyShown) window.addEventListener("click", keepTapOnCopy, { capture: true });
-afterFirstContentfulPaint(() => {
-  startWaitingWorkers();
-  if (copyShown) startApp();
-});
-if (!copyShown) startApp();
+if (copyShown) afterFirstContentfulPaint(startApp);
+else startApp();

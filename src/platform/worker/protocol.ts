@@ -29,11 +29,11 @@ export type EarlyWorkerName = (typeof EARLY_WORKER_NAMES)[number];
 
 /**
  * Workers whose costly start (the database engine, the largest download of all) waits for the
- * page's first message: the built page's inline script sends them `START_SIGNAL` once the page
- * has first drawn its content, so the drawn home screen comes first; the app's first request
- * starts them as well.
+ * page's first message: the built page's inline script sends them `START_SIGNAL` once the app's
+ * scripts have loaded, so that the drawn home screen and then those scripts come first; the app's
+ * first request starts them as well.
  */
-export const WORKERS_STARTED_AFTER_FIRST_PAINT: readonly EarlyWorkerName[] = ["sqlite"];
+export const WORKERS_STARTED_WITH_THE_APP: readonly EarlyWorkerName[] = ["sqlite"];
 
 /** A message that is no request: it only tells the worker to begin its start. */
 export const START_SIGNAL = "start";

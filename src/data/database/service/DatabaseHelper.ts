@@ -1,6 +1,6 @@
-import type { SqliteDatabase } from "../../../platform/sqlite/types";
-import { browserDatabasePlatform, DATABASE_ASSETS, type DatabasePlatform } from "./appStorage";
-import { EARLIER_EDITION, editionFile } from "./editions";
+import type { Row, SqliteDatabase } from "../../../platform/sqlite/types";
+import { browserDatabasePlatform, type DatabasePlatform } from "./appStorage";
+import { DATABASE_ASSETS, EARLIER_EDITION, editionFile, listsAssetOf } from "./editions";
 import { SharedConnection } from "./SharedConnection";
 
 /** Finds or installs the edition's file, removes the earlier edition's file, and opens it. */
@@ -19,19 +19,53 @@ async function initializeDatabase(platform: DatabasePlatform, fileName: string):
   return opening;
 }
 
+/**
+ * Every row of the chapter and lesson tables, by table name, in the file's order, as the build
+ * read them from the edition's file. The home screen lists chapters and lessons from them while
+ * the database engine is still on its way.
+ */
+export type LessonLists = Readonly<Record<string, readonly Row[]>>;
+
+function isLessonLists(value: unknown): value is LessonLists {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  return Object.values(value).every(
+    (rows) =>
+      Array.isArray(rows) &&
+      rows.every((row) => typeof row === "object" && row !== null && !Array.isArray(row)),
+  );
+}
+
+/** The edition's lists, or null where they cannot be read (the database then answers alone). */
+async function readLists(platform: DatabasePlatform, fileName: string): Promise<LessonLists | null> {
+  try {
+    const bytes = await platform.readAsset(listsAssetOf(fileName));
+    const lists: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return isLessonLists(lists) ? lists : null;
+  } catch {
+    return null;
+  }
+}
+
 interface LessonDatabaseSlot {
   readonly languageCode: string;
   readonly connection: SharedConnection;
+  lists(): Promise<LessonLists | null>;
 }
 
 function createSlot(platform: DatabasePlatform): LessonDatabaseSlot {
   const languageCode = platform.languageCode();
+  const fileName = editionFile(languageCode);
+  let lists: Promise<LessonLists | null> | undefined;
   return {
     languageCode,
     connection: new SharedConnection(
-      () => initializeDatabase(platform, editionFile(languageCode)),
+      () => initializeDatabase(platform, fileName),
       () => platform.storageLocked(),
     ),
+    lists: () => {
+      lists ??= readLists(platform, fileName);
+      return lists;
+    },
   };
 }
 
@@ -62,5 +96,10 @@ export class DatabaseHelper {
   /** The open lesson database. */
   get db(): Promise<SqliteDatabase> {
     return this.slot.connection.get();
+  }
+
+  /** The edition's chapter and lesson lists, read once; null where the file could not be read. */
+  get lists(): Promise<LessonLists | null> {
+    return this.slot.lists();
   }
 }

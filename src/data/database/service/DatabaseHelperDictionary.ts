@@ -1,6 +1,7 @@
 import type { SqliteDatabase } from "../../../platform/sqlite/types";
-import { browserDatabasePlatform, DATABASE_ASSETS, type DatabasePlatform } from "./appStorage";
+import { browserDatabasePlatform, type DatabasePlatform } from "./appStorage";
 import { upgradeDictionary } from "./dictionarySchema";
+import { DATABASE_ASSETS } from "./editions";
 import { SharedConnection } from "./SharedConnection";
 
 export const DICTIONARY_FILE = "WordsDatabase.db";

@@ -6,7 +6,7 @@ import {
 } from "../model/LessonModels";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DatabaseQuery, NoRowsError } from "./DatabaseQuery";
-import { fixtureDatabase, memoryPlatform, servingLessons } from "./testing";
+import { committedAsset, fixtureDatabase, memoryPlatform, servingLessons } from "./testing";
 
 async function queryFor(languageCode: string) {
   const { platform } = await memoryPlatform({ languageCode });
@@ -72,6 +72,64 @@ describe("DatabaseQuery on the committed lesson databases", () => {
     const query = await queryFor("ru");
     await expect(query.getAllFirstSubChapters(1.5)).rejects.toThrow(TypeError);
     await expect(query.getAllFirstSubChapters(Number.NaN)).rejects.toThrow(TypeError);
+  });
+});
+
+describe("DatabaseQuery's chapter and lesson lists", () => {
+  const encoded = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+  it.each(["ru", "uz"])(
+    "come from the %s edition's lists without opening the database, as the database gives them",
+    async (languageCode) => {
+      const listed = await memoryPlatform({ languageCode });
+      const fromLists = new DatabaseQuery(new DatabaseHelper(listed.platform));
+      const readBoth = (query: DatabaseQuery) =>
+        Promise.all([
+          query.getAllFirstChapters(),
+          query.getAllSecondChapters(),
+          ...[1, 2, 3, 4, 5, 6, 7, 8].flatMap((id) => [
+            query.getAllFirstSubChapters(id),
+            query.getAllSecondSubChapters(id),
+          ]),
+        ]);
+      const lists = await readBoth(fromLists);
+      expect(listed.calls.opens).toEqual([]);
+      expect(listed.calls.assetLoads).toEqual([]);
+
+      // The same file's own rows, read by the engine: the lists the build wrote hold nothing else.
+      const file = languageCode === "uz" ? "KelvaroDB_uz.db" : "KelvaroDB_3.db";
+      const { platform } = await servingLessons(committedAsset(`assets/databases/${file}`));
+      expect(lists).toEqual(await readBoth(new DatabaseQuery(new DatabaseHelper(platform))));
+    },
+  );
+
+  it.each([
+    ["missing", () => Promise.reject(new Error("HTTP 404"))],
+    ["not JSON", async () => new TextEncoder().encode("<!doctype html>")],
+    ["not a table of rows", async () => encoded({ Table_of_first_chapters: "rows" })],
+    ["rows that are not records", async () => encoded({ Table_of_first_chapters: [[1, "a"]] })],
+  ])("fall back to the database where the lists are %s", async (_case, readAsset) => {
+    const { platform, calls } = await memoryPlatform({ readAsset });
+    const query = new DatabaseQuery(new DatabaseHelper(platform));
+    expect((await query.getAllFirstChapters()).map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(calls.opens).toHaveLength(1);
+  });
+
+  it("read a table the lists lack from the database, and fail a chapter without lessons", async () => {
+    const { platform, calls } = await memoryPlatform({
+      readAsset: async () =>
+        encoded({
+          Table_of_first_sub_chapters: [
+            { _id: 1, DialogPicture: "", Dialog: "d", DialogTitle: "t", DisplayBy: 1 },
+          ],
+        }),
+    });
+    const query = new DatabaseQuery(new DatabaseHelper(platform));
+    await expect(query.getAllFirstSubChapters(2)).rejects.toBeInstanceOf(NoRowsError);
+    await expect(query.getAllFirstSubChapters(2.5)).rejects.toThrow(TypeError);
+    expect(calls.opens).toEqual([]);
+    expect((await query.getAllSecondChapters()).length).toBe(8);
+    expect(calls.opens).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { markOnce } from "../../../platform/benchMarks";
-import { whereEquals } from "../../../platform/sqlite/sql";
+import { integerId, whereEquals } from "../../../platform/sqlite/sql";
 import type { Row } from "../../../platform/sqlite/types";
 import {
   VolumeFirstItemChapterModel,
@@ -37,21 +37,21 @@ export class DatabaseQuery {
   constructor(readonly databaseHelper: DatabaseHelper = new DatabaseHelper()) {}
 
   getAllFirstChapters(): Promise<VolumeFirstItemChapterModel[]> {
-    return this.query(FIRST_VOLUME.chapters, null, (row) => VolumeFirstItemChapterModel.fromMap(row));
+    return this.listed(FIRST_VOLUME.chapters, null, (row) => VolumeFirstItemChapterModel.fromMap(row));
   }
 
   getAllSecondChapters(): Promise<VolumeSecondItemChapterModel[]> {
-    return this.query(SECOND_VOLUME.chapters, null, (row) => VolumeSecondItemChapterModel.fromMap(row));
+    return this.listed(SECOND_VOLUME.chapters, null, (row) => VolumeSecondItemChapterModel.fromMap(row));
   }
 
   getAllFirstSubChapters(chapterId: number): Promise<VolumeFirstItemSubChapterModel[]> {
-    return this.query(FIRST_VOLUME.subChapters, chapterId, (row) =>
+    return this.listed(FIRST_VOLUME.subChapters, chapterId, (row) =>
       VolumeFirstItemSubChapterModel.fromMap(row),
     );
   }
 
   getAllSecondSubChapters(chapterId: number): Promise<VolumeSecondItemSubChapterModel[]> {
-    return this.query(SECOND_VOLUME.subChapters, chapterId, (row) =>
+    return this.listed(SECOND_VOLUME.subChapters, chapterId, (row) =>
       VolumeSecondItemSubChapterModel.fromMap(row),
     );
   }
@@ -66,6 +66,20 @@ export class DatabaseQuery {
     return this.query(SECOND_VOLUME.contents, subChapterId, (row) =>
       VolumeSecondItemSubChapterContentModel.fromMap(row),
     );
+  }
+
+  /**
+   * A chapter or lesson list: from the edition's lists where they hold the table, so that the home
+   * screen need not wait for the database engine; otherwise from the database.
+   */
+  private async listed<T>(table: string, displayBy: number | null, fromMap: (row: Row) => T): Promise<T[]> {
+    if (displayBy !== null) integerId("DisplayBy", displayBy);
+    const rows = (await this.databaseHelper.lists)?.[table];
+    if (!rows) return this.query(table, displayBy, fromMap);
+    const chosen = displayBy === null ? rows : rows.filter((row) => row.DisplayBy === displayBy);
+    if (chosen.length === 0)
+      throw new NoRowsError(`${table} lists${displayBy === null ? "" : ` by ${displayBy}`}`);
+    return chosen.map(fromMap);
   }
 
   /** Every row of `table` (those whose "DisplayBy" is `displayBy`, when given), in the database's order. */

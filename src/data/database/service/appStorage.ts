@@ -1,4 +1,5 @@
-import { browserLocaleSource, languageCodeOf } from "../../../platform/locale";
+import { fetchAsset } from "../../../platform/assets";
+import { deviceLanguageCode } from "../../../platform/locale";
 import { browserSqliteFiles } from "../../../platform/sqlite/client";
 import { APPLICATION_SUPPORT_DIRECTORY, type SqliteFiles } from "../../../platform/sqlite/types";
 
@@ -11,6 +12,8 @@ export interface DatabasePlatform {
   languageCode(): string;
   /** Tells that another tab or window holds the database files. */
   storageLocked(): void;
+  /** The whole bytes of an asset shipped with the app, read by the page itself. */
+  readAsset(path: string): Promise<Uint8Array>;
 }
 
 let browser: DatabasePlatform | undefined;
@@ -26,10 +29,9 @@ export function browserDatabasePlatform(): DatabasePlatform {
   browser ??= {
     files: browserSqliteFiles(),
     installationDirectory: APPLICATION_SUPPORT_DIRECTORY,
-    languageCode: () => languageCodeOf(browserLocaleSource.preferredLanguages()[0] ?? ""),
+    languageCode: () => deviceLanguageCode(),
     storageLocked: () => browserStorageLocked(),
+    readAsset: fetchAsset,
   };
   return browser;
 }
-
-export const DATABASE_ASSETS = "assets/databases";

@@ -3,8 +3,15 @@
 export const UZBEK_EDITION = "KelvaroDB_uz.db";
 export const RUSSIAN_EDITION = "KelvaroDB_3.db";
 export const EARLIER_EDITION = "KelvaroDB_2.db";
+/** Where the app's database files are shipped, under its base address. */
+export const DATABASE_ASSETS = "assets/databases";
 
 /** The edition's file name for a language code: Uzbek for "uz", Russian for every other. */
 export function editionFile(languageCode: string): string {
   return languageCode === "uz" ? UZBEK_EDITION : RUSSIAN_EDITION;
+}
+
+/** Beside an edition's file, its chapter and lesson lists, which the page reads without the engine. */
+export function listsAssetOf(editionFile: string): string {
+  return `${DATABASE_ASSETS}/${editionFile.replace(/\.db$/, ".lists.json")}`;
 }

@@ -27,6 +27,8 @@ export async function memoryPlatform(
   options: {
     languageCode?: string;
     loadAsset?: (path: string) => Promise<Uint8Array>;
+    /** What the page reads of the assets itself (the lesson lists); the committed files by default. */
+    readAsset?: (path: string) => Promise<Uint8Array>;
     files?: (inner: SqliteFiles) => SqliteFiles;
     pool?: (inner: DatabasePool) => DatabasePool;
     storageLocked?: () => void;
@@ -45,6 +47,7 @@ export async function memoryPlatform(
     installationDirectory: "/application-support",
     languageCode: () => options.languageCode ?? "ru",
     storageLocked: options.storageLocked ?? (() => {}),
+    readAsset: options.readAsset ?? (async (path: string) => committedAsset(path)),
     files: {
       ...files,
       delete: (path) => {
@@ -84,9 +87,14 @@ export async function fixtureDatabase(sql: string): Promise<Uint8Array> {
   }
 }
 
-/** A platform whose lesson asset (either edition) is the given database. */
+/** A platform whose lesson asset (either edition) is the given database, shipped without lists. */
 export function servingLessons(bytes: Uint8Array) {
-  return memoryPlatform({ loadAsset: async () => bytes });
+  return memoryPlatform({
+    loadAsset: async () => bytes,
+    readAsset: async (path) => {
+      throw new Error(`No ${path} beside this database`);
+    },
+  });
 }
 
 /** Where the committed dictionary files of earlier versions, and the schema's snapshot, are kept. */
