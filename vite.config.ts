@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
@@ -12,6 +12,7 @@ import {
   REACT_STAGE_MODULE,
 } from "./scripts/vite/prerenderFirstScreen.ts";
 import { startStorageWorkersFromHead } from "./scripts/vite/startStorageWorkersFromHead.ts";
+import { DATABASE_ASSETS, RUSSIAN_EDITION, UZBEK_EDITION } from "./src/data/database/service/editions.ts";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.
@@ -32,6 +33,19 @@ function buildInputs(mode: string): Record<string, string> {
     if (file.endsWith(".html")) inputs[`bench-${file.slice(0, -5)}`] = resolve(dir, file);
   }
   return inputs;
+}
+
+/**
+ * Each lesson edition's stamp, the `user_version` its file's header holds (bytes 60–63): an
+ * installed copy with another stamp is an earlier version's, which the app replaces.
+ */
+function lessonEditionStamps(): Record<string, number> {
+  return Object.fromEntries(
+    [RUSSIAN_EDITION, UZBEK_EDITION].map((file) => [
+      file,
+      readFileSync(resolve(import.meta.dirname, "public", DATABASE_ASSETS, file)).readInt32BE(60),
+    ]),
+  );
 }
 
 export default defineConfig(({ mode }) => {
@@ -83,6 +97,7 @@ export default defineConfig(({ mode }) => {
           },
         }),
     ],
+    define: { __LESSON_EDITION_STAMPS__: JSON.stringify(lessonEditionStamps()) },
     css: { postcss: { plugins: [fontsourceFaces()] } },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },

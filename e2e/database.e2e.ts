@@ -1,5 +1,7 @@
 import { createHash } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
+import { LessonPage } from "./support/lessonPage";
+import { FIRST_LESSON, textsOf } from "./support/texts";
 
 const EDITIONS = {
   ru: { file: "KelvaroDB_3.db", firstChapter: "Знакомство" },
@@ -46,21 +48,25 @@ test("the first visit installs the language's edition, and a reload opens it wit
   request,
 }, info) => {
   const edition = EDITIONS[info.project.name as keyof typeof EDITIONS];
+  const lists = `/assets/databases/${edition.file.replace(/\.db$/, ".lists.json")}`;
   const fetched = countDatabaseRequests(page);
   await page.goto("/");
   await expect(page.locator("ion-app").getByText(edition.firstChapter, { exact: true })).toBeVisible();
-  expect(fetched).toEqual([`/assets/databases/${edition.file}`]);
-
+  // The chapter lists come from their own small file; the database is installed beside them.
   const asset = await (await request.get(`/assets/databases/${edition.file}`)).body();
-  const installed = await installedDatabases(page);
-  expect(Object.keys(installed)).toEqual([`/application-support/${edition.file}`]);
-  expect(installed[`/application-support/${edition.file}`]).toBe(
-    createHash("sha256").update(asset).digest("hex"),
-  );
+  const digest = createHash("sha256").update(asset).digest("hex");
+  await expect
+    .poll(() => installedDatabases(page))
+    .toEqual({ [`/application-support/${edition.file}`]: digest });
+  expect(fetched.filter((path) => path.endsWith(".db"))).toEqual([`/assets/databases/${edition.file}`]);
+  expect(fetched).toContain(lists);
 
+  // A lesson's lines after a reload are read from the installed file, not fetched again.
   await page.reload();
   await expect(page.locator("ion-app").getByText(edition.firstChapter, { exact: true })).toBeVisible();
-  expect(fetched).toHaveLength(1);
+  await page.goto(FIRST_LESSON);
+  await expect(new LessonPage(page, textsOf(info)).lines).toHaveCount(9);
+  expect(fetched.filter((path) => path.endsWith(".db"))).toHaveLength(1);
   expect(Object.keys(await installedDatabases(page))).toEqual([`/application-support/${edition.file}`]);
 });
 

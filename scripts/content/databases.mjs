@@ -1,5 +1,6 @@
 // Writes the two lesson database editions and the empty dictionary database as SQLite files.
 // The same content always gives the same bytes: one transaction per file, rows in content order.
+import { createHash } from "node:crypto";
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 
 export const LESSON_DATABASES = { ru: "KelvaroDB_3.db", uz: "KelvaroDB_uz.db" };
@@ -72,14 +73,23 @@ const DICTIONARY_SCHEMA = `
 
 let sqlite3;
 
-/** Runs `fill` on a fresh in-memory database in one transaction and returns the file's bytes. */
-async function databaseBytes(fill) {
+/**
+ * Runs `fill` on a fresh in-memory database in one transaction and returns the file's bytes.
+ * Stamped, the file carries a digest of its content as its `user_version`: an installed copy of
+ * another stamp is an earlier version's, which the app replaces.
+ */
+async function databaseBytes(fill, { stamped = false } = {}) {
   sqlite3 ??= await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(":memory:", "c");
   try {
     db.exec("BEGIN");
     fill(db);
     db.exec("COMMIT");
+    if (stamped) {
+      const digest = createHash("sha256").update(sqlite3.capi.sqlite3_js_db_export(db)).digest();
+      // Positive and never 0, the value of a file that carries no stamp.
+      db.exec(`PRAGMA user_version = ${(digest.readUInt32BE(0) % 0x7fffffff) + 1}`);
+    }
     const bytes = sqlite3.capi.sqlite3_js_db_export(db);
     // Bytes 18 and 19 = 1: rollback journal, which the browser's file pool keeps as it is.
     if (bytes[18] !== 1 || bytes[19] !== 1)
@@ -101,42 +111,45 @@ function insertAll(db, sql, rows) {
 
 /** The lesson database of one edition ("ru" or "uz"). */
 export function lessonDatabase(volumes, edition) {
-  return databaseBytes((db) => {
-    for (const volume of volumes) {
-      const tables = VOLUME_TABLES[volume.number];
-      db.exec(lessonSchema(tables));
-      insertAll(
-        db,
-        `INSERT INTO ${tables.chapters} (_id, ChapterIcon, ChapterTitle, ChapterTitleArabic) VALUES (?, ?, ?, ?)`,
-        volume.chapters.map((c) => [c.id, c.icon, c.title[edition], c.title.ar]),
-      );
-      insertAll(
-        db,
-        `INSERT INTO ${tables.subChapters} (_id, DialogPicture, Dialog, DialogTitle, DisplayBy) VALUES (?, ?, ?, ?, ?)`,
-        volume.chapters.flatMap((c) =>
-          // No lesson has a picture; the column still holds a text.
-          c.lessons.map((l) => [l.id, "", l.heading[edition], l.title[edition], c.id]),
-        ),
-      );
-      insertAll(
-        db,
-        `INSERT INTO ${tables.contents} (_id, ArabicName, ArabicContent, TranslationName, TranslationContent, AudioName, DisplayBy) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        volume.chapters.flatMap((c) =>
-          c.lessons.flatMap((l) =>
-            l.lines.map((line) => [
-              line.id,
-              line.speaker?.ar ?? null,
-              line.ar,
-              line.speaker?.[edition] ?? null,
-              line[edition],
-              line.audioName,
-              l.id,
-            ]),
+  return databaseBytes(
+    (db) => {
+      for (const volume of volumes) {
+        const tables = VOLUME_TABLES[volume.number];
+        db.exec(lessonSchema(tables));
+        insertAll(
+          db,
+          `INSERT INTO ${tables.chapters} (_id, ChapterIcon, ChapterTitle, ChapterTitleArabic) VALUES (?, ?, ?, ?)`,
+          volume.chapters.map((c) => [c.id, c.icon, c.title[edition], c.title.ar]),
+        );
+        insertAll(
+          db,
+          `INSERT INTO ${tables.subChapters} (_id, DialogPicture, Dialog, DialogTitle, DisplayBy) VALUES (?, ?, ?, ?, ?)`,
+          volume.chapters.flatMap((c) =>
+            // No lesson has a picture; the column still holds a text.
+            c.lessons.map((l) => [l.id, "", l.heading[edition], l.title[edition], c.id]),
           ),
-        ),
-      );
-    }
-  });
+        );
+        insertAll(
+          db,
+          `INSERT INTO ${tables.contents} (_id, ArabicName, ArabicContent, TranslationName, TranslationContent, AudioName, DisplayBy) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          volume.chapters.flatMap((c) =>
+            c.lessons.flatMap((l) =>
+              l.lines.map((line) => [
+                line.id,
+                line.speaker?.ar ?? null,
+                line.ar,
+                line.speaker?.[edition] ?? null,
+                line[edition],
+                line.audioName,
+                l.id,
+              ]),
+            ),
+          ),
+        );
+      }
+    },
+    { stamped: true },
+  );
 }
 
 /**

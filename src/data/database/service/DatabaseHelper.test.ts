@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { StorageLockedError } from "../../../platform/keyvalue/errors";
 import { languageCodeOf } from "../../../platform/locale";
 import { DatabaseHelper } from "./DatabaseHelper";
-import { committedAsset, memoryPlatform } from "./testing";
+import { committedAsset, committedEditionStamp, memoryPlatform } from "./testing";
 
 const RU = "/application-support/KelvaroDB_3.db";
 const UZ = "/application-support/KelvaroDB_uz.db";
@@ -45,6 +45,23 @@ describe("DatabaseHelper", () => {
     expect(calls.assetLoads).toEqual([]);
     expect(calls.deletes).toEqual([OLD]);
     expect(pool.fileNames()).toEqual([UZ]);
+  });
+
+  it.each([
+    ["carries no stamp (installed before files were stamped)", 0],
+    ["carries an earlier version's stamp", 12345],
+  ])("replaces an installed edition that %s with this version's", async (_case, stamp) => {
+    const { platform, pool, calls } = await memoryPlatform({ languageCode: "uz" });
+    const shipped = committedAsset("assets/databases/KelvaroDB_uz.db");
+    const earlier = new Uint8Array(shipped);
+    new DataView(earlier.buffer).setInt32(60, stamp);
+    pool.importDb(UZ, earlier);
+    const db = await new DatabaseHelper(platform).db;
+    expect(calls.assetLoads).toEqual(["assets/databases/KelvaroDB_uz.db"]);
+    expect(Buffer.from(pool.exportFile(UZ)).equals(shipped)).toBe(true);
+    expect(await db.select("PRAGMA user_version")).toEqual([
+      { user_version: committedEditionStamp("KelvaroDB_uz.db") },
+    ]);
   });
 
   it("installs once and opens once for two requests made at the same time", async () => {

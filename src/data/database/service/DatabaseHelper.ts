@@ -3,20 +3,38 @@ import { browserDatabasePlatform, type DatabasePlatform } from "./appStorage";
 import { DATABASE_ASSETS, EARLIER_EDITION, editionFile, listsAssetOf } from "./editions";
 import { SharedConnection } from "./SharedConnection";
 
-/** Finds or installs the edition's file, removes the earlier edition's file, and opens it. */
+/** The stamp an open lesson file carries (0 where it carries none). */
+async function stampOf(db: SqliteDatabase): Promise<unknown> {
+  const [row] = await db.select("PRAGMA user_version");
+  return row?.user_version;
+}
+
+/**
+ * Finds or installs the edition's file, removes the earlier edition's file, and opens it. A file
+ * an earlier version of the app installed (its stamp is not this version's) is replaced: its
+ * lessons would not match this version's lists and recordings. The lesson file holds nothing of
+ * the learner's.
+ */
 async function initializeDatabase(platform: DatabasePlatform, fileName: string): Promise<SqliteDatabase> {
   const { files, installationDirectory } = platform;
   const path = `${installationDirectory}/${fileName}`;
+  const asset = `${DATABASE_ASSETS}/${fileName}`;
   // The requests go at once and are answered in order: each round trip would wait for the page,
   // which is busy building the first screen meanwhile. Opening after a failed install finds no
   // file; the install's own error is the one reported. The file pool has no directories to
   // create; installing writes the whole file or none.
-  const installing = files.installAsset(path, `${DATABASE_ASSETS}/${fileName}`);
+  const installing = files.installAsset(path, asset);
   const removing = files.delete(`${installationDirectory}/${EARLIER_EDITION}`);
   const opening = files.open(path);
   opening.catch(() => undefined);
-  await Promise.all([installing, removing]);
-  return opening;
+  const [installed] = await Promise.all([installing, removing]);
+  const db = await opening;
+  const stamp = platform.editionStamp(fileName);
+  if (installed || stamp === undefined || (await stampOf(db)) === stamp) return db;
+  await db.close();
+  await files.delete(path);
+  await files.installAsset(path, asset);
+  return files.open(path);
 }
 
 /**

@@ -14,6 +14,8 @@ export interface DatabasePlatform {
   storageLocked(): void;
   /** The whole bytes of an asset shipped with the app, read by the page itself. */
   readAsset(path: string): Promise<Uint8Array>;
+  /** The stamp (`user_version`) of the lesson edition this version ships; undefined where unknown. */
+  editionStamp(fileName: string): number | undefined;
 }
 
 let browser: DatabasePlatform | undefined;
@@ -32,6 +34,7 @@ export function browserDatabasePlatform(): DatabasePlatform {
     languageCode: () => deviceLanguageCode(),
     storageLocked: () => browserStorageLocked(),
     readAsset: fetchAsset,
+    editionStamp: (fileName) => __LESSON_EDITION_STAMPS__[fileName],
   };
   return browser;
 }

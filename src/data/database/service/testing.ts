@@ -11,6 +11,11 @@ export function committedAsset(path: string): Uint8Array {
   return new Uint8Array(readFileSync(join(import.meta.dirname, "../../../../public", path)));
 }
 
+/** The stamp (`user_version`, header bytes 60–63) of a committed lesson edition. */
+export function committedEditionStamp(fileName: string): number {
+  return Buffer.from(committedAsset(`assets/databases/${fileName}`)).readInt32BE(60);
+}
+
 /** Counts of what a test platform was asked to do. */
 export interface PlatformCalls {
   installs: string[];
@@ -29,6 +34,8 @@ export async function memoryPlatform(
     loadAsset?: (path: string) => Promise<Uint8Array>;
     /** What the page reads of the assets itself (the lesson lists); the committed files by default. */
     readAsset?: (path: string) => Promise<Uint8Array>;
+    /** The stamps this version's editions carry; the committed files' by default. */
+    editionStamp?: (fileName: string) => number | undefined;
     files?: (inner: SqliteFiles) => SqliteFiles;
     pool?: (inner: DatabasePool) => DatabasePool;
     storageLocked?: () => void;
@@ -48,6 +55,7 @@ export async function memoryPlatform(
     languageCode: () => options.languageCode ?? "ru",
     storageLocked: options.storageLocked ?? (() => {}),
     readAsset: options.readAsset ?? (async (path: string) => committedAsset(path)),
+    editionStamp: options.editionStamp ?? committedEditionStamp,
     files: {
       ...files,
       delete: (path) => {
