@@ -126,3 +126,10 @@ export function watchClickToShown(page, shown) {
     });
   }, shown);
 }
+
+/** Sends a first start's information notice away for good, and skips the tour that follows it. */
+export async function dismissFirstStart(page) {
+  await page.getByRole("button", { name: "Больше не показывать" }).click();
+  await page.getByRole("button", { name: "Пропустить" }).click();
+  await page.getByRole("dialog").waitFor({ state: "hidden" });
+}

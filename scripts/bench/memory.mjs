@@ -1,6 +1,6 @@
 // The page's JavaScript heap after opening ten lessons one after another (each read, then left
 // with the back button), beside the heap of the freshly started app, both after a collection.
-import { animationsSettled } from "./_measure.mjs";
+import { animationsSettled, dismissFirstStart } from "./_measure.mjs";
 
 async function usedHeapMB(session) {
   await session.send("HeapProfiler.collectGarbage");
@@ -15,7 +15,7 @@ export async function run(ctx) {
   const session = await page.context().newCDPSession(page);
   await session.send("Performance.enable");
   await page.goto(ctx.baseUrl);
-  await page.getByRole("button", { name: "Больше не показывать" }).click();
+  await dismissFirstStart(page);
   await page.locator(".chapter-list").waitFor();
   const start = await usedHeapMB(session);
   for (let id = 1; id <= LESSONS; id++) {

@@ -1,5 +1,5 @@
 // Tap on a lesson card to the lesson's lines on screen, with the CPU slowed down four times.
-import { animationsSettled, median, throttleCpu, watchClickToShown } from "./_measure.mjs";
+import { animationsSettled, dismissFirstStart, median, throttleCpu, watchClickToShown } from "./_measure.mjs";
 
 const LESSONS = 20;
 const CPU_SLOWDOWN = 4;
@@ -44,7 +44,7 @@ async function tapToLines(page, lessonId) {
 export async function run(ctx) {
   const page = await ctx.newPage();
   await page.goto(ctx.baseUrl);
-  await page.getByRole("button", { name: "Больше не показывать" }).click();
+  await dismissFirstStart(page);
   // The app fetches the routed pages in the background after its first frame; let it finish.
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(2000);

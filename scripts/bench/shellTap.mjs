@@ -2,7 +2,7 @@
 // as soon as the built page shows its drawn copy of the home screen (which keeps the tap until the
 // app has taken over), beside the same tap sent right after the app's own screen has taken over.
 import { tap } from "./_app.mjs";
-import { HANDED_OVER, median, throttleCpu } from "./_measure.mjs";
+import { dismissFirstStart, HANDED_OVER, median, throttleCpu } from "./_measure.mjs";
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -52,7 +52,7 @@ function probe({ entry, name, card, shownLine }) {
 async function tapAtStart(ctx, moment) {
   const page = await ctx.newProfilePage();
   await page.goto(ctx.baseUrl);
-  await page.getByRole("button", { name: "Больше не показывать" }).click();
+  await dismissFirstStart(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForLoadState("networkidle");
 

@@ -61,7 +61,7 @@ export async function run(ctx) {
     opens.push(await page.evaluate(() => window.__tapToShown));
     await animationsSettled(page);
     await page.goBack();
-    await page.locator(SHOWN_CHART).waitFor({ state: "detached" });
+    await page.locator(SHOWN_CHART).first().waitFor({ state: "detached" });
     await statistics.first().waitFor({ state: "visible" });
     await animationsSettled(page);
   }
