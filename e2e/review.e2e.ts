@@ -5,7 +5,7 @@ import { addButton, addWord, CategoriesPage, categoryRows, wordRows } from "./su
 import { longPress } from "./support/gestures";
 import { LessonPage } from "./support/lessonPage";
 import { followMedia, sounding } from "./support/media";
-import { expectMessage, settled, sheetNamed } from "./support/screen";
+import { expectMessage, settled, sheetNamed, topDialog } from "./support/screen";
 import { Tabs } from "./support/tabs";
 import { FIRST_LESSON, type Texts, textsOf } from "./support/texts";
 
@@ -214,4 +214,41 @@ test("a word taken from a lesson line keeps its line: trimmed, filed, and its ca
   await expect(activeCard(page)).toContainText("السَّلَامُ");
   await activeCard(page).getByRole("button", { name: r.playLine }).tap();
   await expect.poll(() => sounding(page)).toContain("v1_0001.mp3");
+});
+
+test("a whole line taken into the dictionary is changed within a line's limits, its letters counted", async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  const r = t.review;
+  await openDictionary(page, info);
+  await new CategoriesPage(page, t).add("Фразы");
+
+  // Line 5 of the first lesson: 61 characters with its vowel marks, more than a typed word takes.
+  await page.goto(FIRST_LESSON);
+  const lesson = new LessonPage(page, t);
+  await expect(lesson.lines).toHaveCount(9);
+  await lesson.line(4).scrollIntoViewIfNeeded();
+  await settled(page);
+  await longPress(page, lesson.line(4));
+  await sheetNamed(page, t.share).getByRole("button", { name: r.toDictionary }).click();
+  const taken = sheetNamed(page, r.fromLesson);
+  const line = await taken.getByRole("textbox", { name: t.word, exact: true }).inputValue();
+  expect(line.length).toBeGreaterThan(50);
+  await taken.getByRole("button", { name: t.add, exact: true }).click();
+  await expectMessage(page, t.wordAdded);
+
+  await page.goto("/");
+  await page.getByRole("tab", { name: t.dictionaryTab }).click();
+  await categoryRows(page).first().click();
+  await wordRows(page).first().click();
+  await topDialog(page).getByRole("button", { name: t.change }).click();
+  const change = topDialog(page);
+  await expect(change.getByLabel(t.word)).toHaveValue(line);
+  await expect(change.getByText(t.exercises.lettersCounted(36))).toBeVisible();
+  await change.getByLabel(t.translation).fill("Как дела?");
+  await change.getByRole("button", { name: t.change, exact: true }).click();
+  await expect(change).toBeHidden();
+  await expect(wordRows(page).first()).toContainText("Как дела?");
+  await expect(wordRows(page).first()).toContainText(line);
 });

@@ -204,7 +204,7 @@ describe("word editors", () => {
     ["the word", (s) => s.onWordTextChanged("تفاحة"), [12, "تفاحة", "яблоко", "#fff44336"]],
   ])("changing %s", (_, edit, expected) => {
     const { dictionary, writes } = recordingDictionary();
-    const state = new ChangeWordState(apple);
+    const state = new ChangeWordState(apple, false);
     expect([state.wordText, state.translationText, state.selectedColor]).toEqual([
       "تفاح",
       "яблоко",
@@ -222,6 +222,29 @@ describe("word editors", () => {
   });
 });
 
+describe("changing a word", () => {
+  // 60 letters: more than a typed word may have, fewer than a word taken from a line.
+  const fromLine = { ...apple, word: "بَ".repeat(60) } as typeof apple;
+
+  it.each([
+    ["taken from a lesson line keeps that word's limits", true, "written"],
+    ["typed keeps a typed word's limits", false, "refused"],
+  ])("%s", (_case, taken, outcome) => {
+    const { dictionary } = recordingDictionary();
+    const state = new ChangeWordState(fromLine, taken);
+    state.onWordTranslationTextChanged("как дела");
+    expect(state.confirm(dictionary).outcome).toBe(outcome);
+  });
+
+  it("refuses a word from a line grown past its own limit", () => {
+    const { dictionary, writes } = recordingDictionary();
+    const state = new ChangeWordState(fromLine, true);
+    state.onWordTextChanged("ب".repeat(101));
+    expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
+    expect(writes).toEqual([]);
+  });
+});
+
 describe("a word taken from a lesson line", () => {
   const source = { volume: 2 as const, subChapterId: 40, lineId: 812, audioName: "v2_0812" };
   const fruits = { id: 5, priority: 3 };
@@ -233,7 +256,6 @@ describe("a word taken from a lesson line", () => {
     expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
     state.selectCategory(fruits);
     state.onWordTextChanged("ك".repeat(101));
-    expect(state.isWordTooLong).toBe(true);
     expect(state.confirm(dictionary)).toEqual({ outcome: "refused" });
     state.onWordTextChanged("كِتَابٌ");
     state.onWordTranslationTextChanged("к".repeat(151));
@@ -246,7 +268,6 @@ describe("a word taken from a lesson line", () => {
     // 65 characters with their marks, 39 letters.
     const line = "كَيْفَ حَالُكِ يَا فَاطِمَةُ؟ أَنَا بِخَيْرٍ وَالْحَمْدُ لِلَّهِ.";
     const state = new AddWordFromLineState(source, line, "т".repeat(150), fruits);
-    expect(state.isWordTooLong).toBe(false);
     expect(state.confirm(dictionary).outcome).toBe("written");
     const longer = new AddWordFromLineState(source, "بَ".repeat(100), "книга", fruits);
     expect(longer.confirm(dictionary).outcome).toBe("written");
@@ -278,7 +299,7 @@ describe("every editor", () => {
     ],
     [
       "change word, its translation",
-      () => Object.assign(new ChangeWordState(apple), { translationText: lone }),
+      () => Object.assign(new ChangeWordState(apple, false), { translationText: lone }),
     ],
     [
       "word from a line",

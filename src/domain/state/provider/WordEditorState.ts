@@ -49,6 +49,13 @@ export abstract class WordEditorState extends ChangeNotifier {
     return this.translationText.length === 0;
   }
 
+  /** Whether the texts keep to their limits: a word taken from a lesson line has the larger ones. */
+  protected fitsLimits(fromLine: boolean): boolean {
+    return (
+      fitsLimit("word", this.wordText, fromLine) && fitsLimit("wordTranslate", this.translationText, fromLine)
+    );
+  }
+
   /** A text missing, or one the dictionary could not store as typed (a lone surrogate). */
   protected get isTextRefused(): boolean {
     return (
@@ -91,6 +98,8 @@ export class AddWordState extends WordEditorState {
 export class ChangeWordState extends WordEditorState {
   constructor(
     readonly word: DictionaryWordModel,
+    /** Whether the word was taken from a lesson line, whose limits it then keeps. */
+    readonly fromLine: boolean,
     draft?: WordDraft,
   ) {
     super(
@@ -111,7 +120,7 @@ export class ChangeWordState extends WordEditorState {
   }
 
   confirm(dictionary: DictionaryContentState): EditorConfirm {
-    if (this.isTextRefused) return { outcome: "refused" };
+    if (this.isTextRefused || !this.fitsLimits(this.fromLine)) return { outcome: "refused" };
     if (this.isUnchanged) return { outcome: "unchanged" };
     const saved = dictionary.updateWord(
       this.word.id,
@@ -154,19 +163,9 @@ export class AddWordFromLineState extends WordEditorState {
     this.notifyListeners();
   }
 
-  get isWordTooLong(): boolean {
-    return !fitsLimit("word", this.wordText, true);
-  }
-
-  get isTranslationTooLong(): boolean {
-    return !fitsLimit("wordTranslate", this.translationText, true);
-  }
-
   confirm(dictionary: DictionaryContentState): EditorConfirm {
     const { category } = this;
-    if (this.isTextRefused || this.isWordTooLong || this.isTranslationTooLong) {
-      return { outcome: "refused" };
-    }
+    if (this.isTextRefused || !this.fitsLimits(true)) return { outcome: "refused" };
     if (!category) return { outcome: "refused" };
     const saved = dictionary.createWordFromLine(
       category.id,

@@ -70,7 +70,7 @@ export function DictionaryWordsPage({ categoryId, categoryPriority }: WordsPageP
   const pick = usePick();
   const navigator = useAppNavigator();
   const lost = useLostInput<WordDraft>();
-  const actions = useWordActions(lost);
+  const actions = useWordActions(lost, categoryId);
   const adding = useAddWordSheet(categoryId, categoryPriority, lost);
   const { header, height, onScroll } = useFloatingHeader();
   const counts = useReviewCounts();

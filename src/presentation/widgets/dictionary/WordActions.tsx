@@ -1,5 +1,5 @@
 import { clipboardOutline, pencil, trashOutline } from "ionicons/icons";
-import { useCallback } from "react";
+import { useCallback, useState } from "react";
 import type { DictionaryWordModel } from "../../../data/database/model/DictionaryModels";
 import type { WordDraft } from "../../../domain/state/provider/WordEditorState";
 import { useAppLocalizations } from "../../../l10n/LocalizationsContext";
@@ -18,12 +18,17 @@ export function wordCopyText(word: Pick<DictionaryWordModel, "word" | "wordTrans
   return `${word.word}\n${word.wordTranslate}`;
 }
 
-/** A word's action sheet (change, copy, delete), its change sheet and its delete confirmation. */
-export function useWordActions(lost: LostInput<WordDraft>) {
+/**
+ * A word's action sheet (change, copy, delete), its change sheet and its delete confirmation. A
+ * word of `categoryId` taken from a lesson line is changed within that word's limits.
+ */
+export function useWordActions(lost: LostInput<WordDraft>, categoryId: number) {
   const texts = useAppLocalizations();
   const dictionary = useSharedStates().dictionaryContentState;
   const sequence = useSheetSequence<DictionaryWordModel, Step>();
   const word = sequence.subject;
+  // Read as the action sheet opens, long before its change button can be pressed.
+  const [fromLines, setFromLines] = useState<ReadonlySet<number>>(new Set());
 
   const copy = (row: DictionaryWordModel) => {
     sequence.close();
@@ -46,7 +51,13 @@ export function useWordActions(lost: LostInput<WordDraft>) {
         onDismissed={sequence.dismissed}
       />
       <BottomSheet isOpen={sequence.step === "change"} onClose={sequence.dismissed} label={texts.change}>
-        <ChangeWordPopup key={sequence.opening} word={word} lost={lost} onClose={sequence.close} />
+        <ChangeWordPopup
+          key={sequence.opening}
+          word={word}
+          fromLine={fromLines.has(word.id)}
+          lost={lost}
+          onClose={sequence.close}
+        />
       </BottomSheet>
       <DeleteConfirmation
         isOpen={sequence.step === "delete"}
@@ -63,6 +74,15 @@ export function useWordActions(lost: LostInput<WordDraft>) {
   );
 
   const { open: openSequence } = sequence;
-  const open = useCallback((row: DictionaryWordModel) => openSequence(row, "actions"), [openSequence]);
+  const open = useCallback(
+    (row: DictionaryWordModel) => {
+      openSequence(row, "actions");
+      dictionary.getReviewQuery.getWordSources(categoryId).then(
+        (sources) => setFromLines(new Set(sources.map((source) => source.wordId))),
+        () => undefined,
+      );
+    },
+    [openSequence, dictionary, categoryId],
+  );
   return { open, overlays };
 }

@@ -15,6 +15,7 @@ import { WordFields } from "./WordFields";
 /** Word, translation and colour, and the confirm button; both word popups. */
 function WordEditorPopup({
   state,
+  fromLine = false,
   confirmText,
   message,
   pressAccent,
@@ -23,6 +24,8 @@ function WordEditorPopup({
   onClose,
 }: {
   state: AddWordState | ChangeWordState;
+  /** A word taken from a lesson line: its limits, and its letters counted. */
+  fromLine?: boolean;
   confirmText: string;
   message: string;
   /** The confirm button lights in the accent colour when pressed, instead of its own. */
@@ -45,7 +48,7 @@ function WordEditorPopup({
 
   return (
     <div className="editor-popup editor-popup--words" style={{ background: pick("#F5F5F5", "#192226") }}>
-      <WordFields state={state} />
+      <WordFields state={state} fromLine={fromLine} />
       <button
         type="button"
         className={`editor-popup__confirm${pressAccent ? " editor-popup__confirm--accent" : ""}`}
@@ -85,19 +88,23 @@ export function AddWordPopup({
 
 export function ChangeWordPopup({
   word,
+  fromLine,
   lost,
   onClose,
 }: {
   word: DictionaryWordModel;
+  /** Whether the word was taken from a lesson line, whose limits it keeps. */
+  fromLine: boolean;
   lost: LostInput<WordDraft>;
   onClose: () => void;
 }) {
   const texts = useAppLocalizations();
   const lostKey = `change-${word.id}`;
-  const state = useScopedState(() => new ChangeWordState(word, lost.take(lostKey)));
+  const state = useScopedState(() => new ChangeWordState(word, fromLine, lost.take(lostKey)));
   return (
     <WordEditorPopup
       state={state}
+      fromLine={fromLine}
       confirmText={texts.change}
       message={texts.changed}
       pressAccent
