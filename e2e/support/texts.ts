@@ -203,6 +203,10 @@ const texts = {
       retention: (percent: number, remembered: number, reviews: number) =>
         `${percent} % — ${remembered} из ${reviews} повторений зрелых карточек без «Снова»`,
       dueBadge: (n: number) => `К повторению: ${n}`,
+      fitTitle: "Настроить расписание под меня",
+      fitResult:
+        /^Прогноз удержания по вашему журналу: \d+ % по умолчанию, \d+ % с вашими параметрами \(на деле \d+ %\)$/,
+      fitInUse: "Расписание настроено под вас",
     },
     review: {
       review: "Повторение",
@@ -440,6 +444,10 @@ const texts = {
       retention: (percent: number, remembered: number, reviews: number) =>
         `${percent} % — етилган карталарнинг ${reviews} та такрорлашидан ${remembered} таси «Яна»сиз`,
       dueBadge: (n: number) => `Такрорлаш учун: ${n}`,
+      fitTitle: "Жадвални менга мослаш",
+      fitResult:
+        /^Журналингиз бўйича эслаб қолиш прогнози: стандарт \d+ %, сизнинг параметрлар билан \d+ % \(аслида \d+ %\)$/,
+      fitInUse: "Жадвал сизга мосланган",
     },
     review: {
       review: "Такрорлаш",
