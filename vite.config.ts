@@ -5,6 +5,7 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugins } from "./scripts/vite/contentSecurityPolicy.ts";
 import { fontsourceFaces } from "./scripts/vite/fontsourceFaces.ts";
+import { noUnresolvedImports } from "./scripts/vite/noUnresolvedImports.ts";
 import { PRECACHE_GLOB_PATTERNS } from "./scripts/vite/precachedFiles.ts";
 import {
   prerenderFirstScreen,
@@ -53,6 +54,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      noUnresolvedImports(),
       startStorageWorkersFromHead(),
       mode !== "bench" && prerenderFirstScreen(),
       // After the first screen's copies are written: the policy hashes the page's final scripts.
@@ -100,7 +102,7 @@ export default defineConfig(({ mode }) => {
     define: { __LESSON_EDITION_STAMPS__: JSON.stringify(lessonEditionStamps()) },
     css: { postcss: { plugins: [fontsourceFaces()] } },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-    worker: { format: "es" },
+    worker: { format: "es", plugins: () => [noUnresolvedImports()] },
     build: {
       target: "es2022",
       chunkSizeWarningLimit: 1500,
