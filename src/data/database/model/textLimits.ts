@@ -6,7 +6,7 @@ export const TEXT_LIMITS = { wordCategoryTitle: 150, word: 50, wordTranslate: 75
 
 /**
  * The limits of a word or phrase taken from a lesson line and of its translation: room for the
- * longest line of either volume (90 letters, a translation of 130 characters) as it is.
+ * longest line of either volume and its translation as they are (a test reads every line).
  */
 export const FROM_LINE_LIMITS = { word: 100, wordTranslate: 150 } as const;
 
