@@ -1,9 +1,8 @@
 // The schedule fitted to the learner's own review log: the optimiser's worker and its WebAssembly
 // load and run under the built page's Content-Security-Policy, and the fitted parameters are kept.
-import { readFile } from "node:fs/promises";
-import { expect, type Page, test } from "@playwright/test";
-import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { expect, test } from "@playwright/test";
 import { settled } from "./support/screen";
+import { dictionaryFrom, serveDictionary } from "./support/servedDictionary";
 import { Tabs } from "./support/tabs";
 import { textsOf } from "./support/texts";
 
@@ -14,16 +13,8 @@ const DAY_MS = 86_400_000;
 const FIRST_DAY = Date.UTC(2026, 0, 5, 9);
 
 /** A dictionary of the current version whose review log holds CARDS × GAPS.length grades. */
-async function dictionaryWithLog(): Promise<Buffer> {
-  const sqlite3 = await sqlite3InitModule();
-  const file = new Uint8Array(await readFile("src/data/database/service/fixtures/WordsDatabase-v3.db"));
-  const db = new sqlite3.oo1.DB(":memory:", "c");
-  try {
-    const { capi, wasm } = sqlite3;
-    const data = wasm.allocFromTypedArray(file);
-    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-    db.checkRc(capi.sqlite3_deserialize(db, "main", data, file.length, file.length, flags));
-    db.exec("BEGIN");
+function dictionaryWithLog(): Promise<Buffer> {
+  return dictionaryFrom("src/data/database/service/fixtures/WordsDatabase-v3.db", (db) => {
     const insert = db.prepare(
       "INSERT INTO Table_of_review_log (cardKind, cardId, grade, reviewedAt, localDay, elapsedDays, stateBefore, stateAfter, stabilityAfter, dueAfter) VALUES ('word', ?, ?, ?, ?, ?, ?, 2, 5, ?)",
     );
@@ -42,17 +33,7 @@ async function dictionaryWithLog(): Promise<Buffer> {
     } finally {
       insert.finalize();
     }
-    db.exec("COMMIT");
-    return Buffer.from(capi.sqlite3_js_db_export(db));
-  } finally {
-    db.close();
-  }
-}
-
-async function serveDictionary(page: Page, body: Buffer): Promise<void> {
-  await page.route("**/assets/databases/WordsDatabase.db", (route) =>
-    route.fulfill({ status: 200, contentType: "application/octet-stream", body }),
-  );
+  });
 }
 
 // The dictionary file is served by the test: the app's service worker would answer from its cache.
