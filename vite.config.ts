@@ -13,7 +13,12 @@ import {
   REACT_STAGE_MODULE,
 } from "./scripts/vite/prerenderFirstScreen.ts";
 import { startStorageWorkersFromHead } from "./scripts/vite/startStorageWorkersFromHead.ts";
-import { DATABASE_ASSETS, RUSSIAN_EDITION, UZBEK_EDITION } from "./src/data/database/service/editions.ts";
+import {
+  DATABASE_ASSETS,
+  RUSSIAN_EDITION,
+  stampInHeader,
+  UZBEK_EDITION,
+} from "./src/data/database/service/editions.ts";
 
 // Ionic's packages do not declare themselves free of side effects, so without this
 // every component of the library lands in the first screen's bundle.
@@ -37,14 +42,14 @@ function buildInputs(mode: string): Record<string, string> {
 }
 
 /**
- * Each lesson edition's stamp, the `user_version` its file's header holds (bytes 60–63): an
- * installed copy with another stamp is an earlier version's, which the app replaces.
+ * Each lesson edition's stamp, as its shipped file's header holds it: an installed copy with
+ * another stamp is an earlier version's, which the app replaces.
  */
 function lessonEditionStamps(): Record<string, number> {
   return Object.fromEntries(
     [RUSSIAN_EDITION, UZBEK_EDITION].map((file) => [
       file,
-      readFileSync(resolve(import.meta.dirname, "public", DATABASE_ASSETS, file)).readInt32BE(60),
+      stampInHeader(readFileSync(resolve(import.meta.dirname, "public", DATABASE_ASSETS, file))),
     ]),
   );
 }

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
+import { listsAssetOf } from "../src/data/database/service/editions";
 import { LessonPage } from "./support/lessonPage";
 import { FIRST_LESSON, textsOf } from "./support/texts";
 
@@ -48,7 +49,7 @@ test("the first visit installs the language's edition, and a reload opens it wit
   request,
 }, info) => {
   const edition = EDITIONS[info.project.name as keyof typeof EDITIONS];
-  const lists = `/assets/databases/${edition.file.replace(/\.db$/, ".lists.json")}`;
+  const lists = `/${listsAssetOf(edition.file)}`;
   const fetched = countDatabaseRequests(page);
   await page.goto("/");
   await expect(page.locator("ion-app").getByText(edition.firstChapter, { exact: true })).toBeVisible();

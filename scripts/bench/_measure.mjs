@@ -23,6 +23,9 @@ function gzippedSize(url) {
   return gzippedSizes.get(url);
 }
 
+/** A script's address, with or without a query. */
+const SCRIPT = /\.m?js(\?|$)/;
+
 const sumKB = async (urls) => (await Promise.all(urls.map(gzippedSize))).reduce((a, b) => a + b, 0) / 1024;
 
 /**
@@ -31,16 +34,13 @@ const sumKB = async (urls) => (await Promise.all(urls.map(gzippedSize))).reduce(
  * what it imports run beside the page, not on its thread, so they are counted apart.
  */
 export async function loadedBefore(page, mark) {
-  const { scripts, styles } = await page.evaluate((name) => {
+  const { urls, styles } = await page.evaluate((name) => {
     const until = performance.getEntriesByName(name)[0]?.startTime ?? Number.POSITIVE_INFINITY;
     const urls = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime <= until)
       .map((entry) => entry.name.split("#")[0]);
-    return {
-      scripts: urls.filter((url) => /\.m?js(\?|$)/.test(url)),
-      styles: urls.filter((url) => /\.css(\?|$)/.test(url)),
-    };
+    return { urls, styles: urls.filter((url) => /\.css(\?|$)/.test(url)) };
   }, mark);
   const workers = page.workers();
   const workerScripts = new Set(workers.map((worker) => worker.url()));
@@ -48,9 +48,9 @@ export async function loadedBefore(page, mark) {
     const imported = await worker
       .evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name))
       .catch(() => []);
-    for (const url of imported) if (/\.m?js(\?|$)/.test(url)) workerScripts.add(url);
+    for (const url of imported) if (SCRIPT.test(url)) workerScripts.add(url);
   }
-  const own = scripts.filter((url) => !workerScripts.has(url));
+  const own = urls.filter((url) => SCRIPT.test(url) && !workerScripts.has(url));
   return { js: await sumKB(own), css: await sumKB(styles), workerJs: await sumKB([...workerScripts]) };
 }
 

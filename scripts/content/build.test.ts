@@ -4,7 +4,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterAll, describe, expect, it } from "vitest";
+import {
+  listsAssetOf,
+  RUSSIAN_EDITION,
+  stampInHeader,
+  UZBEK_EDITION,
+} from "../../src/data/database/service/editions";
 import { loudness } from "./audio.mjs";
+import { LESSON_DATABASES, listsFileOf } from "./databases.mjs";
 
 const root = join(import.meta.dirname, "..", "..");
 const build = join(root, "scripts", "content", "build.mjs");
@@ -106,6 +113,16 @@ function content(files: Record<string, string>): string {
 }
 
 describe("the content build", () => {
+  it("names each edition's file and its lists as the app reads them, and stamps the file", () => {
+    expect(LESSON_DATABASES).toEqual({ ru: RUSSIAN_EDITION, uz: UZBEK_EDITION });
+    for (const file of Object.values(LESSON_DATABASES)) {
+      expect(`assets/databases/${listsFileOf(file)}`).toBe(listsAssetOf(file));
+      expect(stampInHeader(readFileSync(join(root, "public", "assets", "databases", file)))).toBeGreaterThan(
+        0,
+      );
+    }
+  });
+
   it("rebuilds the committed databases byte for byte, and a second run changes nothing", async () => {
     const out = join(scratch, "out");
     const first = await runBuild(join(root, "content"), out);

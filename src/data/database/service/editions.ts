@@ -11,6 +11,11 @@ export function editionFile(languageCode: string): string {
   return languageCode === "uz" ? UZBEK_EDITION : RUSSIAN_EDITION;
 }
 
+/** The stamp a lesson file's bytes carry: its `user_version`, header bytes 60–63, big-endian. */
+export function stampInHeader(file: Uint8Array): number {
+  return new DataView(file.buffer, file.byteOffset, file.byteLength).getInt32(60);
+}
+
 /** Beside an edition's file, its chapter and lesson lists, which the page reads without the engine. */
 export function listsAssetOf(editionFile: string): string {
   return `${DATABASE_ASSETS}/${editionFile.replace(/\.db$/, ".lists.json")}`;

@@ -5,15 +5,16 @@ import type { DatabasePool } from "../../../platform/sqlite/sqliteService";
 import type { SqliteDatabase, SqliteFiles } from "../../../platform/sqlite/types";
 import type { DatabasePlatform } from "./appStorage";
 import { DatabaseHelperDictionary } from "./DatabaseHelperDictionary";
+import { DATABASE_ASSETS, stampInHeader } from "./editions";
 
 /** The committed asset's bytes, e.g. "assets/databases/KelvaroDB_3.db". */
 export function committedAsset(path: string): Uint8Array {
   return new Uint8Array(readFileSync(join(import.meta.dirname, "../../../../public", path)));
 }
 
-/** The stamp (`user_version`, header bytes 60–63) of a committed lesson edition. */
+/** The stamp of a committed lesson edition. */
 export function committedEditionStamp(fileName: string): number {
-  return Buffer.from(committedAsset(`assets/databases/${fileName}`)).readInt32BE(60);
+  return stampInHeader(committedAsset(`${DATABASE_ASSETS}/${fileName}`));
 }
 
 /** Counts of what a test platform was asked to do. */
